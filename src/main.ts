@@ -1,0 +1,4 @@
+import './styles.css';
+import { startApp } from './shell/app';
+
+startApp(document.getElementById('app')!);

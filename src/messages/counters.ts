@@ -1,0 +1,89 @@
+/**
+ * The unread counters drawn as number bubbles on the home screens. The bubble
+ * on screen is the app's only copy of a count; clearing one is reported to
+ * the service, a positive count never is.
+ */
+import { byId, h } from '../platform/dom';
+import { TipoAviso, type NombreAviso, type TipoAviso as Tipo } from '../service/codes';
+import { callService, credentials } from '../shell/request';
+import { state } from '../shell/state';
+
+export type ClaseBurbuja = 'mibubble' | 'mibubbleRecienInsertado' | 'mibubbleSoporte';
+
+const nombrePorTipo: Record<Tipo, NombreAviso> = {
+  1: 'aviso_notificaciones',
+  2: 'aviso_nuevos_pedidos',
+  3: 'aviso_soporte',
+  4: 'aviso_servicios',
+  5: 'aviso_historial',
+};
+
+export function tipoDeHost(nombre: string): Tipo {
+  switch (nombre) {
+    case 'RecienInsertadoT': return TipoAviso.aviso_nuevos_pedidos;
+    case 'pnnotificaciones':
+    case 'pnnotificacionesT': return TipoAviso.aviso_notificaciones;
+    case 'soportechat':
+    case 'soportechatT': return TipoAviso.aviso_soporte;
+    case 'SusServicios': return TipoAviso.aviso_servicios;
+    default: return TipoAviso.aviso_historial;
+  }
+}
+
+const wholeNumber = (value: unknown): number => {
+  const n = Number.parseInt(String(value ?? '').trim(), 10);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** Tells the service that a counter now stands at `valor`; reply and failure ignored. */
+export function actualizar_avisos_bundle(tipo: Tipo, valor: string | number): void {
+  void callService('actualizar_avisos', [
+    ...credentials('email', 'pass', 'id_user'),
+    ['actualizar', nombrePorTipo[tipo]],
+    ['valor', String(valor)],
+  ]);
+}
+
+/** Sets the bubble of host `nombre`: adds a positive `numero`, or clears it. */
+export function changeBumbleNumber(nombre: string, numero: string | number | null | undefined, clase: ClaseBurbuja): void {
+  const host = byId(nombre);
+  const tipo = tipoDeHost(nombre);
+  const count = wholeNumber(numero);
+  const bubble = byId(`sms${nombre}`);
+  let report = true;
+  let total = 0;
+  if (count > 0) {
+    total = count + (bubble ? wholeNumber(bubble.textContent) : 0);
+    report = false;
+  }
+  if (state.first_login === 1) report = false;
+  bubble?.remove();
+  if (count > 0 && host) {
+    const node = h('span', { id: `sms${nombre}`, className: clase, text: String(total) });
+    if (tipo === TipoAviso.aviso_nuevos_pedidos || tipo === TipoAviso.aviso_servicios) host.append(node);
+    else host.prepend(node);
+  }
+  if (report) actualizar_avisos_bundle(tipo, numero ?? '');
+}
+
+export type JsonAvisos = Record<NombreAviso, unknown>;
+
+/** Draws the counts of a sign-in reply on the hosts of the user's role. */
+export function check_avisos(json_avisos: Partial<JsonAvisos>): void {
+  const taxista = String(state.usertipo) === '1';
+  for (const [key, value] of Object.entries(json_avisos) as [NombreAviso, unknown][]) {
+    const numero = value === null || value === undefined ? '' : String(value);
+    switch (key) {
+      case 'aviso_notificaciones': changeBumbleNumber(taxista ? 'pnnotificacionesT' : 'pnnotificaciones', numero, 'mibubble'); break;
+      case 'aviso_nuevos_pedidos': changeBumbleNumber('RecienInsertadoT', numero, 'mibubbleRecienInsertado'); break;
+      case 'aviso_historial': changeBumbleNumber(taxista ? 'HistorialPedidosTaxista' : 'HistorialPedidosCliente', numero, 'mibubble'); break;
+      case 'aviso_servicios': changeBumbleNumber('SusServicios', numero, 'mibubbleRecienInsertado'); break;
+      case 'aviso_soporte': changeBumbleNumber(taxista ? 'soportechatT' : 'soportechat', numero, 'mibubbleSoporte'); break;
+    }
+  }
+}
+
+/** Every bubble of both home screens removed, without a report (sign-out). */
+export function quitarBurbujas(): void {
+  for (const node of document.querySelectorAll('.mibubble, .mibubbleRecienInsertado, .mibubbleSoporte')) node.remove();
+}

@@ -1,0 +1,43 @@
+/** DOM listeners that run through the serial queue and can be released. */
+import { toDisposable, type Disposable } from './disposables';
+import { dispatch, dispatchInput } from './queue';
+
+const inputEvents = new Set(['click', 'submit', 'keydown', 'keyup', 'input', 'change', 'pointerdown', 'pointerup', 'touchstart', 'touchend']);
+
+export function listen<K extends keyof HTMLElementEventMap>(
+  target: HTMLElement | Document | Window,
+  type: K,
+  handler: (event: HTMLElementEventMap[K]) => void,
+  options?: AddEventListenerOptions,
+): Disposable;
+export function listen(target: EventTarget, type: string, handler: (event: Event) => void, options?: AddEventListenerOptions): Disposable;
+export function listen(target: EventTarget, type: string, handler: (event: Event) => void, options?: AddEventListenerOptions): Disposable {
+  const isInput = inputEvents.has(type);
+  const wrapped = (event: Event): void => {
+    if (isInput) {
+      if (!dispatchInput(() => handler(event))) {
+        // The app is held by a blocking request: the tap does nothing.
+        event.preventDefault();
+        event.stopImmediatePropagation();
+      }
+    } else {
+      dispatch(() => handler(event));
+    }
+  };
+  target.addEventListener(type, wrapped, options);
+  return toDisposable(() => target.removeEventListener(type, wrapped, options));
+}
+
+/** One listener on a container for every current and future item matching `selector`. */
+export function delegate<K extends keyof HTMLElementEventMap>(
+  container: HTMLElement,
+  selector: string,
+  type: K,
+  handler: (event: HTMLElementEventMap[K], item: HTMLElement) => void,
+): Disposable {
+  return listen(container, type, (event) => {
+    const origin = event.target instanceof Element ? event.target : null;
+    const item = origin?.closest<HTMLElement>(selector);
+    if (item && container.contains(item)) handler(event as HTMLElementEventMap[K], item);
+  });
+}

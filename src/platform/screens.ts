@@ -1,0 +1,196 @@
+/**
+ * Screens are elements of one document (`[data-role="page"]` with the screen
+ * id); exactly one is displayed. Changing screen runs the page events in
+ * order: first creation, before-show, (waiting overlay closed), hide of the
+ * old screen, show of the new one. Handlers run in the order bound.
+ */
+import { toDisposable, type Disposable } from './disposables';
+import { closeUnlessMessage } from './overlay';
+import { isSafeId } from './dom';
+import { dispatch, dispatchInput } from './queue';
+
+export type Transition = 'slide' | 'slideup' | 'fade' | 'none';
+export type PageEventName = 'create' | 'beforeshow' | 'show' | 'hide';
+
+export interface PageEvent {
+  /** The screen the event is about. */
+  readonly id: string;
+  readonly page: HTMLElement;
+  /** For before-show and show: the screen shown before; for hide: the next one. */
+  readonly otherId: string | null;
+}
+
+export interface ChangeOptions {
+  transition?: Transition;
+  reverse?: boolean;
+}
+
+type Handler = (event: PageEvent) => void;
+
+const handlers = new Map<string, Handler[]>();
+const created = new Set<string>();
+const history: string[] = [];
+let defaultTransition: Transition = 'none';
+let hashListening = true;
+let hashListener: (() => void) | null = null;
+let linkListener: ((event: MouseEvent) => void) | null = null;
+let pageRoot: ParentNode | null = null;
+
+const keyOf = (id: string, event: PageEventName) => `${id}|${event}`;
+
+/** Binds a handler to a page event of one screen, or of every screen with '*'. */
+export function onPage(id: string, event: PageEventName, handler: Handler): Disposable {
+  const key = keyOf(id, event);
+  const list = handlers.get(key) ?? [];
+  list.push(handler);
+  handlers.set(key, list);
+  return toDisposable(() => {
+    const at = list.indexOf(handler);
+    if (at >= 0) list.splice(at, 1);
+  });
+}
+
+function fire(event: PageEventName, page: HTMLElement, otherId: string | null): void {
+  const payload: PageEvent = { id: page.id, page, otherId };
+  for (const key of [keyOf(page.id, event), keyOf('*', event)]) {
+    for (const handler of [...(handlers.get(key) ?? [])]) handler(payload);
+  }
+}
+
+function pageById(id: string): HTMLElement | null {
+  if (!isSafeId(id) || !pageRoot) return null;
+  const node = document.getElementById(id);
+  return node && node.dataset.role === 'page' ? node : null;
+}
+
+export function activeId(): string | null {
+  return history.at(-1) ?? null;
+}
+
+export function activePage(): HTMLElement | null {
+  const id = activeId();
+  return id ? pageById(id) : null;
+}
+
+function display(next: HTMLElement, previous: HTMLElement | null, transition: Transition, reverse: boolean): void {
+  if (previous && previous !== next) {
+    previous.classList.remove('page-active');
+    previous.hidden = true;
+  }
+  next.hidden = false;
+  next.classList.add('page-active');
+  for (const cls of [...next.classList]) if (cls.startsWith('tr-')) next.classList.remove(cls);
+  if (transition !== 'none') {
+    next.classList.add(`tr-${transition}`);
+    if (reverse) next.classList.add('tr-reverse');
+    next.addEventListener('animationend', () => next.classList.remove(`tr-${transition}`, 'tr-reverse'), { once: true });
+  }
+  const wanted = `#${next.id}`;
+  if (location.hash !== wanted) replaceHash(wanted);
+}
+
+function replaceHash(hash: string): void {
+  try {
+    window.history.replaceState(window.history.state, '', hash);
+  } catch {
+    // Some shells refuse state changes on file addresses; the hash is cosmetic there.
+  }
+}
+
+function show(id: string, options: ChangeOptions, push: boolean): boolean {
+  const next = pageById(id);
+  if (!next) return false;
+  const previousId = activeId();
+  const previous = previousId ? pageById(previousId) : null;
+  if (!created.has(id)) {
+    created.add(id);
+    fire('create', next, previousId);
+  }
+  fire('beforeshow', next, previousId);
+  closeUnlessMessage();
+  if (push) history.push(id);
+  if (history.length > 50) history.splice(0, history.length - 50);
+  display(next, previous, options.transition ?? defaultTransition, options.reverse ?? false);
+  if (previous && previous !== next) fire('hide', previous, id);
+  fire('show', next, previousId);
+  return true;
+}
+
+/** Changes to the screen `id`; an unknown or unsafe id changes nothing. */
+export function changePage(id: string, options: ChangeOptions = {}): void {
+  show(id, options, true);
+}
+
+/** One step back in the screen history. */
+export function back(): void {
+  if (history.length < 2) return;
+  history.pop();
+  const target = history.at(-1)!;
+  // The target is already on the stack; show it without pushing again.
+  history.pop();
+  history.push(target);
+  const current = activePage();
+  const next = pageById(target);
+  if (!next) return;
+  const previousId = current?.id ?? null;
+  fire('beforeshow', next, previousId);
+  closeUnlessMessage();
+  display(next, current && current !== next ? current : null, defaultTransition, true);
+  if (current && current !== next) fire('hide', current, target);
+  fire('show', next, previousId);
+}
+
+export function setDefaultTransition(transition: Transition): void {
+  defaultTransition = transition;
+}
+
+/** Stops or resumes following changes of the address's hash. */
+export function setHashListening(on: boolean): void {
+  hashListening = on;
+}
+
+/**
+ * Starts the framework over the screens under `root`: every screen hidden,
+ * then `firstId` shown without a transition. Links to "#screen" change screen.
+ */
+export function initScreens(root: ParentNode, firstId: string): void {
+  pageRoot = root;
+  for (const page of root.querySelectorAll<HTMLElement>('[data-role="page"]')) {
+    page.hidden = true;
+    page.classList.remove('page-active');
+  }
+  hashListener = () => {
+    if (!hashListening) return;
+    const id = decodeURIComponent(location.hash.slice(1));
+    if (id && id !== activeId()) dispatch(() => changePage(id));
+  };
+  window.addEventListener('hashchange', hashListener);
+  linkListener = (event: MouseEvent) => {
+    const link = event.target instanceof Element ? event.target.closest('a[href^="#"]') : null;
+    if (!(link instanceof HTMLAnchorElement) || link.dataset.rel === 'external') return;
+    const id = link.getAttribute('href')!.slice(1);
+    if (!id || !pageById(id)) return;
+    event.preventDefault();
+    dispatchInput(() => {
+      if (link.dataset.rel === 'back') return back();
+      const transition = link.dataset.transition as Transition | undefined;
+      changePage(id, transition ? { transition } : {});
+    });
+  };
+  document.addEventListener('click', linkListener);
+  changePage(firstId, { transition: 'none' });
+}
+
+/** Tests only: forget screens, handlers and history. */
+export function resetScreens(): void {
+  handlers.clear();
+  created.clear();
+  history.length = 0;
+  defaultTransition = 'none';
+  hashListening = true;
+  if (hashListener) window.removeEventListener('hashchange', hashListener);
+  if (linkListener) document.removeEventListener('click', linkListener);
+  hashListener = null;
+  linkListener = null;
+  pageRoot = null;
+}

@@ -1,0 +1,67 @@
+/**
+ * The key-value store of the stored sign-in. Inside a phone shell with a
+ * secure-storage plugin the values go there; otherwise the web view's own
+ * store is all there is.
+ */
+
+export interface KeyValueStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
+interface SecureStoragePlugin {
+  get(success: (value: string) => void, failure: (error: unknown) => void, key: string): void;
+  set(success: () => void, failure: (error: unknown) => void, key: string, value: string): void;
+}
+interface SecureStorageCtor {
+  new (success: () => void, failure: (error: unknown) => void, namespace: string): SecureStoragePlugin;
+}
+
+export function webStore(backing: Storage = window.localStorage): KeyValueStore {
+  return {
+    get: async (key) => backing.getItem(key),
+    set: async (key, value) => backing.setItem(key, value),
+  };
+}
+
+function secureStore(ctor: SecureStorageCtor): KeyValueStore {
+  const ready = new Promise<SecureStoragePlugin>((resolve, reject) => {
+    const storage: SecureStoragePlugin = new ctor(() => resolve(storage), reject, 'tamizo');
+  });
+  return {
+    get: async (key) => {
+      const storage = await ready;
+      return new Promise((resolve) => storage.get(resolve, () => resolve(null), key));
+    },
+    set: async (key, value) => {
+      const storage = await ready;
+      return new Promise((resolve, reject) => storage.set(resolve, reject, key, value));
+    },
+  };
+}
+
+let current: KeyValueStore | null = null;
+
+export function store(): KeyValueStore {
+  if (!current) {
+    const plugins = (window as unknown as { cordova?: { plugins?: { SecureStorage?: SecureStorageCtor } } }).cordova?.plugins;
+    current = plugins?.SecureStorage ? secureStore(plugins.SecureStorage) : webStore();
+  }
+  return current;
+}
+
+/** Tests: an in-memory store, or back to the default. */
+export function setStore(next: KeyValueStore | null): void {
+  current = next;
+}
+
+export function memoryStore(initial: Record<string, string> = {}): KeyValueStore & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    get: async (key) => data.get(key) ?? null,
+    set: async (key, value) => {
+      data.set(key, value);
+    },
+  };
+}

@@ -1,0 +1,39 @@
+/** The trip order as the service returns it; every list delivers a subset. */
+export interface Pedido {
+  idp: string;
+  tipo?: string;
+  estado?: string;
+  dir_recogida?: string;
+  dir_destino?: string;
+  fecha_recogida?: string;
+  hora_recogida?: string;
+  fecha_fin_puja?: string;
+  hora_fin_puja?: string;
+  precio_actual?: string;
+  precio_final?: string;
+  id_taxista?: string;
+  id_taxista_temp?: string;
+  es_favorito?: string;
+  ok_cliente?: string;
+  ok_taxista?: string;
+  votado?: string;
+  pagado?: string;
+  plazas?: string;
+  distancia?: string;
+  mascotas?: string;
+  monovolumen?: string;
+  discapacitados?: string;
+  bebes?: string;
+  tarjetas?: string;
+  num_vuelo?: string;
+  nombre_pasajero?: string;
+  observaciones?: string;
+  latitud_origen?: string;
+  longitud_origen?: string;
+  latitud_destino?: string;
+  longitud_destino?: string;
+  provincia?: string;
+  municipio?: string;
+  provincia_destino?: string;
+  municipio_destino?: string;
+}

@@ -1,0 +1,49 @@
+/** The app's start: markup, bindings, first screen, then the ready event. */
+import { cargarProvincias } from '../accounts/provinces';
+import { attachFastTap } from '../platform/fasttap';
+import { appendMarkup } from '../platform/dom';
+import { startPayment } from '../platform/payment';
+import { phone } from '../platform/phone';
+import { dispatch, setErrorHandler } from '../platform/queue';
+import { initScreens, setDefaultTransition } from '../platform/screens';
+import { settings } from '../platform/settings';
+import { bindShell } from './bindings';
+import { crearSlideShow } from './intro';
+import { onDeviceReady } from './startup';
+import { state } from './state';
+
+import shellScreens from './screens.html?raw';
+import accountScreens from '../accounts/screens.html?raw';
+
+export const screenMarkup: readonly string[] = [shellScreens, accountScreens];
+
+export function initPaymentUI(): void {
+  startPayment({
+    productionClientId: settings.paypalProductionClientId,
+    sandboxClientId: settings.paypalSandboxClientId,
+    merchantName: 'Tamizo',
+    privacyPolicyUrl: settings.paypalPrivacyUrl,
+    userAgreementUrl: settings.paypalAgreementUrl,
+  });
+}
+
+/** Runs once the document is complete. */
+async function alDocumentoCompleto(root: HTMLElement): Promise<void> {
+  initScreens(root, 'demostracion');
+  attachFastTap(document);
+  crearSlideShow();
+  await cargarProvincias();
+  setDefaultTransition('slide');
+}
+
+export function startApp(root: HTMLElement): void {
+  for (const html of screenMarkup) appendMarkup(root, html);
+  setErrorHandler((error) => console.error('Unhandled error in a task', error));
+  window.addEventListener('unhandledrejection', (event) => console.error('Unhandled rejection', event.reason));
+  bindShell();
+  phone().onReady(() => dispatch(() => void onDeviceReady()));
+  if (state.dispositivo !== 0) initPaymentUI();
+  const complete = () => dispatch(() => alDocumentoCompleto(root));
+  if (document.readyState === 'complete') complete();
+  else window.addEventListener('load', complete, { once: true });
+}

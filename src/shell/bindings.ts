@@ -1,0 +1,54 @@
+/** Every binding the shell makes once the document has been read. */
+import { byId } from '../platform/dom';
+import { delegate, listen } from '../platform/events';
+import { onPage } from '../platform/screens';
+import { dispatchInput } from '../platform/queue';
+import { phone } from '../platform/phone';
+import { addpasajero, leftpasajero } from './controls';
+import { alMostrarCliente, alMostrarTaxista, backKeyDown } from './home';
+import { alMostrarIntro, antesDeMostrarIntro, mostrarlogin } from './intro';
+import { guardaSesion, salirApp } from './signout';
+import { comprobarineternet } from './startup';
+
+function tap(id: string, action: () => void): void {
+  const node = byId(id);
+  if (!node) return;
+  listen(node, 'click', (event) => {
+    event.preventDefault();
+    action();
+  });
+}
+
+export function bindShell(): void {
+  phone().onBackKey(() => {
+    dispatchInput(backKeyDown);
+  });
+
+  onPage('*', 'show', () => {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && focused.matches('input, textarea, select')) focused.blur();
+  });
+
+  onPage('demostracion', 'beforeshow', antesDeMostrarIntro);
+  onPage('demostracion', 'show', alMostrarIntro);
+  onPage('Cliente', 'show', alMostrarCliente);
+  onPage('Taxista', 'show', alMostrarTaxista);
+  onPage('PoliticaPagoCancelacion', 'beforeshow', () => {
+    const top = byId('toppoliticas');
+    if (top) top.scrollTop = 0;
+  });
+
+  tap('btnMostrarLogin', mostrarlogin);
+  tap('btnRecargar', comprobarineternet);
+  tap('salirapp', salirApp);
+  tap('salirappT', salirApp);
+
+  delegate(document.body as HTMLElement, '[data-counter]', 'click', (_event, button) => {
+    const i = button.dataset.counter ?? '';
+    if (button.classList.contains('counter-plus')) addpasajero(i);
+    else leftpasajero(i);
+  });
+
+  // The guard runs after each screen's own show handlers.
+  onPage('*', 'show', (event) => guardaSesion(event.id));
+}

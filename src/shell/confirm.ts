@@ -1,0 +1,36 @@
+/**
+ * Yes-or-no questions: the phone's native confirm on a phone, the in-page
+ * modal dialog elsewhere, each with its own texts. The action runs on yes only.
+ */
+import { nativeConfirm, pageDialog } from '../platform/dialogs';
+import { dispatch } from '../platform/queue';
+import { state } from './state';
+
+export interface Pregunta {
+  /** Native texts: labels in order, the yes label first. */
+  phone: { message: string; title: string; labels: readonly string[] };
+  page: { title: string; message: string | Node; yes: string; no: string };
+  onYes: () => void;
+  /** The other answer, where the question names one (not a dismissal). */
+  onNo?: () => void;
+}
+
+export const enTelefono = (): boolean => state.isAndroid || state.isiDevice;
+
+export function preguntar(pregunta: Pregunta): void {
+  if (enTelefono()) {
+    nativeConfirm(pregunta.phone, (index) => dispatch(() => {
+      if (index === 1) pregunta.onYes();
+      else if (index > 1) pregunta.onNo?.();
+    }));
+    return;
+  }
+  pageDialog({
+    title: pregunta.page.title,
+    message: pregunta.page.message,
+    buttons: [
+      { label: pregunta.page.yes, action: pregunta.onYes },
+      { label: pregunta.page.no, ...(pregunta.onNo ? { action: pregunta.onNo } : {}) },
+    ],
+  });
+}

@@ -1,0 +1,15 @@
+/** The two home screens' own behaviour: the notice strips and the back key. */
+import { phone } from '../platform/phone';
+import { activeId, back } from '../platform/screens';
+import { mostrarAvisos } from './notices';
+
+export const alMostrarCliente = (): void => mostrarAvisos('ulnotify', 5000);
+export const alMostrarTaxista = (): void => mostrarAvisos('ulnotifyT', 3000);
+
+const quietas = new Set(['demostracion', 'mapPage', 'PedidoTrasInsertar', 'PoliticaPagoCancelacion']);
+
+export function backKeyDown(): void {
+  const id = activeId() ?? '';
+  if (id === 'Cliente' || id === 'Taxista') phone().exitApp();
+  else if (!quietas.has(id)) back();
+}

@@ -1,0 +1,68 @@
+/** The intro screen: the fold-out sign-in, the slide show and the contact form. */
+import { byId, setValue, valueOf } from '../platform/dom';
+import { slideToggle } from '../platform/effects';
+import { after } from '../platform/queue';
+import { SlideShow } from '../platform/slideshow';
+import { registerRule, setupForm } from '../platform/validation';
+import { settings } from '../platform/settings';
+import { runtimePopupMensajes } from './messages';
+import { callService } from './request';
+import { iniciosesion } from './signin';
+
+let pages: SlideShow | null = null;
+
+export function mostrarlogin(): void {
+  const fold = byId('iniciosesiondiv');
+  if (fold) slideToggle(fold, 100);
+}
+
+/** Created once the document is complete. */
+export function crearSlideShow(): void {
+  const container = byId('slideshow');
+  if (container && !pages) pages = new SlideShow(container);
+}
+
+export function slideShow(): SlideShow | null {
+  return pages;
+}
+
+const NO_ENVIADO = 'No se ha podido enviar tu mensaje. Inténtelo de nuevo más tarde.';
+
+export async function enviarEmailSoporte(): Promise<void> {
+  const outcome = await callService('contacto', [
+    ['email', valueOf('contactoemail')],
+    ['nombre', valueOf('contactonombre')],
+    ['telefono', valueOf('contactotelefono')],
+    ['asunto', valueOf('contactomesnaje')],
+    ['c', settings.contactCode],
+  ]);
+  if (outcome.ok && outcome.text === '1') {
+    runtimePopupMensajes('ok.png', 'Gracias, te responderemos lo antes posible.');
+    for (const id of ['contactonombre', 'contactoemail', 'contactotelefono', 'contactomesnaje']) setValue(id, '');
+  } else {
+    runtimePopupMensajes('error.png', NO_ENVIADO);
+  }
+}
+
+/** Before each show: the slide containers take the window's height less 100 px. */
+export function antesDeMostrarIntro(): void {
+  const height = `${Math.max(0, window.innerHeight - 100)}px`;
+  const container = byId('slideshow');
+  if (container) {
+    container.style.height = height;
+    for (const inner of container.querySelectorAll<HTMLElement>('.slide, .slide-inner')) inner.style.height = height;
+  }
+  after(500, () => pages?.reInit());
+}
+
+/** On each show: the password-match rules, and the forms' validation (set up once). */
+export function alMostrarIntro(): void {
+  registerRule('passmatch', (value) => value === valueOf('password'), 'Las contraseñas introducidas no coinciden.');
+  registerRule('passmatch2', (value) => value === valueOf('passreset1'), 'Las contraseñas introducidas no coinciden.');
+  const login = byId<HTMLFormElement>('frmlogin');
+  if (login) setupForm(login, () => void iniciosesion(1));
+  const registro = byId<HTMLFormElement>('frmregister');
+  if (registro) setupForm(registro);
+  const contacto = byId<HTMLFormElement>('frmcontacto');
+  if (contacto) setupForm(contacto, () => void enviarEmailSoporte());
+}

@@ -1,0 +1,45 @@
+/**
+ * The home screens' notice strips: lines collected while the user is
+ * elsewhere, shown for a few seconds on the next visit of the home screen.
+ */
+import { byId, h } from '../platform/dom';
+import { slideDown, slideUp } from '../platform/effects';
+import { after } from '../platform/queue';
+
+export type Tira = 'ulnotify' | 'ulnotifyT';
+export type ClaseAviso = 'classOkLi' | 'classErrorLi' | 'classWarningLi';
+
+/** Appends a line to a strip; it shows on the next visit of its home screen. */
+export function agregarAviso(tira: Tira, clase: ClaseAviso, texto: string | Node): void {
+  const strip = byId(tira);
+  if (!strip) return;
+  strip.append(h('li', { className: clase }, texto));
+}
+
+/** The home screen's show: open the strip for `ms` when it holds lines, then shut and empty it. */
+export function mostrarAvisos(tira: Tira, ms: number): void {
+  const strip = byId(tira);
+  if (!strip || strip.children.length === 0) return;
+  for (const line of strip.children) line.classList.add('notify-line');
+  slideDown(strip, 500);
+  // The timer runs to its end whatever screen the user is on by then.
+  after(ms, () => {
+    strip.replaceChildren();
+    slideUp(strip, 500);
+  });
+}
+
+export function ocultarAvisos(tira: Tira): void {
+  const strip = byId(tira);
+  if (strip) strip.hidden = true;
+}
+
+/** Both strips emptied and hidden (sign-out: the next user starts clean). */
+export function vaciarAvisos(): void {
+  for (const tira of ['ulnotify', 'ulnotifyT'] as const) {
+    const strip = byId(tira);
+    if (!strip) continue;
+    strip.replaceChildren();
+    strip.hidden = true;
+  }
+}

@@ -1,0 +1,166 @@
+/**
+ * Sign-in with the trip service, in three modes: 0 the stored sign-in at
+ * start, 1 typed on the intro screen, 2 from the expired sign-in overlay.
+ */
+import { check_avisos, type JsonAvisos } from '../messages/counters';
+import { byId, setValue, valueOf } from '../platform/dom';
+import { md5Hex } from '../platform/md5';
+import { closeUnlessMessage, showWaiting } from '../platform/overlay';
+import { after } from '../platform/queue';
+import { changePage } from '../platform/screens';
+import { ordenAvisos } from '../service/codes';
+import { runtimePopupMensajes } from './messages';
+import { rellenarDatosCliente, rellenarDatosTaxista } from './profilefill';
+import { callService, records, text } from './request';
+import { state } from './state';
+import { guardarLogin } from './storedlogin';
+
+export type ModoLogin = 0 | 1 | 2;
+
+export const TEXTO_CONEXION = 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo';
+
+/** Writes the stored sign-in from the fields that were sent. */
+export function insertarLogin(): Promise<void> {
+  return guardarLogin({ username: valueOf('usuario'), password: valueOf('loginpass_aux') });
+}
+
+function vaciarClave(): void {
+  setValue('loginpass', '');
+  setValue('loginpass_aux', '');
+  state.yaencript = 0;
+}
+
+function loginIncorrectoEnPopup(): void {
+  const area = byId('error_popup');
+  if (area) area.textContent = 'Login incorrecto.';
+}
+
+/** Ends a sign-in that settled nothing: the veil comes down, a message says why. */
+function fallo(mensaje: string): void {
+  state.first_login = 0;
+  closeUnlessMessage();
+  vaciarClave();
+  runtimePopupMensajes('error.png', mensaje);
+}
+
+export async function iniciosesion(guardar: ModoLogin): Promise<void> {
+  for (const node of document.querySelectorAll('.version')) node.textContent = state.version;
+  state.username = valueOf('usuario');
+  if (guardar === 1 || guardar === 2) {
+    if (state.yaencript === 0) {
+      setValue('loginpass_aux', md5Hex(valueOf('loginpass')));
+      state.yaencript = 1;
+    } else {
+      state.yaencript = 0;
+    }
+  }
+  const waiting = guardar === 2 ? null : showWaiting('Verificando datos...', true);
+  const outcome = await callService('login_user', [
+    ['usuario', valueOf('usuario')],
+    ['dispositivo', String(state.dispositivo)],
+    ['password', valueOf('loginpass_aux')],
+  ]);
+
+  if (!outcome.ok) {
+    waiting?.close();
+    fallo(outcome.timeout ? 'Tiempo de espera agotado. Verifica tu conexión a internet' : TEXTO_CONEXION);
+    return;
+  }
+
+  const lista = records(outcome.json);
+  state.first_login = 1;
+  let modo: ModoLogin = guardar;
+  let resuelto = false;
+  for (const registro of lista) {
+    if (await manejarRegistro(registro, modo)) resuelto = true;
+    if (text(registro, 'id').trim() === '-1') modo = 0;
+  }
+  if (!resuelto) {
+    // No record, or one of no known kind: a failure, never a half sign-in.
+    waiting?.close();
+    fallo(TEXTO_CONEXION);
+  }
+}
+
+/** Handles one reply record; true when it settled the sign-in one way or another. */
+async function manejarRegistro(registro: Record<string, unknown>, modo: ModoLogin): Promise<boolean> {
+  const id = text(registro, 'id').trim();
+  if (id === '-1') {
+    state.first_login = 0;
+    vaciarClave();
+    if (modo === 2) {
+      loginIncorrectoEnPopup();
+    } else {
+      closeUnlessMessage();
+      runtimePopupMensajes('error.png', 'Usuario y contraseña incorrectos');
+    }
+    return true;
+  }
+  const tipo = text(registro, 'tipo_user').trim();
+  const activo = text(registro, 'activo').trim() === '1';
+  if (id === '' || (activo && tipo !== '1' && tipo !== '2')) return false;
+
+  state.yaencript = 0;
+  await insertarLogin();
+  if (!activo) {
+    if (modo === 2) {
+      loginIncorrectoEnPopup();
+    } else {
+      closeUnlessMessage();
+      runtimePopupMensajes('error.png', 'Usuario no activo, verifica tu correo para activar la cuenta.');
+    }
+    state.first_login = 0;
+    return true;
+  }
+  await ramaActiva(registro, tipo as '1' | '2');
+  return true;
+}
+
+async function ramaActiva(registro: Record<string, unknown>, tipo: '1' | '2'): Promise<void> {
+  state.username = text(registro, 'email');
+  state.userpass = text(registro, 'pass');
+  state.userid = text(registro, 'id');
+  state.userapellidos = text(registro, 'apellidos');
+  state.usernombre = text(registro, 'nombre');
+  state.usertipo = tipo;
+  state.usertelefono = text(registro, 'telefono');
+  state.userlicencia = text(registro, 'licencia');
+  if ('tiempo_minimo_pedido' in registro) state.tiempo_min = text(registro, 'tiempo_minimo_pedido');
+  state.incompleto = text(registro, 'incompleto');
+
+  const json_avisos = {} as JsonAvisos;
+  for (const key of ordenAvisos) json_avisos[key] = registro[key];
+
+  if (state.isiDevice && state.push) {
+    const counts = ordenAvisos.map((key) => Number(String(registro[key] ?? '').trim()));
+    const allNumbers = counts.every((n) => Number.isInteger(n)) && ordenAvisos.every((key) => String(registro[key] ?? '').trim() !== '');
+    if (allNumbers && counts.reduce((a, b) => a + b, 0) === 0) state.push.setBadge(0);
+  }
+
+  check_avisos(json_avisos);
+
+  if (tipo === '1') {
+    await rellenarDatosTaxista(registro);
+    state.first_login = 0;
+    closeUnlessMessage();
+    changePage('Taxista');
+  } else {
+    rellenarDatosCliente(registro);
+    state.first_login = 0;
+    closeUnlessMessage();
+    changePage('Cliente');
+  }
+
+  if (state.dispositivo === 1 || state.dispositivo === 2) after(6000, actualizar_token_usuario);
+}
+
+/** Uploads the push registration id, when one is held. */
+export function actualizar_token_usuario(): void {
+  if (!state.token_id) return;
+  void callService('actualizar_token', [
+    ['email', state.username],
+    ['token_id', state.token_id],
+    ['dispositivo', String(state.dispositivo)],
+    ['password', state.userpass],
+  ]);
+}

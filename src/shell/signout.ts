@@ -1,0 +1,122 @@
+/**
+ * Sign-out from either home screen, the clearing of everything the user
+ * leaves behind, and the expired sign-in overlay the guard shows.
+ */
+import { limpiarDatosCliente, limpiarDatosTaxista } from '../accounts/owndata';
+import { quitarBurbujas } from '../messages/counters';
+import { byId, h, setValue, valueOf } from '../platform/dom';
+import { listen } from '../platform/events';
+import { setupForm, validateForm } from '../platform/validation';
+import { changePage } from '../platform/screens';
+import { preguntar } from './confirm';
+import { showFormBox } from './messages';
+import { vaciarAvisos, ocultarAvisos } from './notices';
+import { callService } from './request';
+import { iniciosesion } from './signin';
+import { state } from './state';
+import { borrarLoginGuardado } from './storedlogin';
+
+export function salirApp(): void {
+  preguntar({
+    phone: { message: '¿Quieres finalizar tu sesión en Tamizo? ', title: 'Salir', labels: ['Si', 'Aún no'] },
+    page: { title: 'Salir', message: '¿Quieres cerrar sesión en Tamizo?', yes: 'Si', no: 'No' },
+    onYes: salirApp_confirmacion,
+  });
+}
+
+export function salirApp_confirmacion(): void {
+  ocultarAvisos(String(state.usertipo) === '1' ? 'ulnotifyT' : 'ulnotify');
+  borrartoken();
+  borrartodo();
+  changePage('demostracion');
+}
+
+/** Tells the service this device's user is leaving; built now, with the leaving user's id. */
+export function borrartoken(): void {
+  void callService('logout', [['id_user', state.userid], ['email', state.username], ['pass', state.userpass]]);
+}
+
+/** Steps shared by both sign-out paths. */
+function vaciarSesion(): void {
+  const fold = byId('iniciosesiondiv');
+  if (fold) fold.hidden = true;
+  state.calleorigen = '';
+  state.calledestino = '';
+  state.username = '';
+  state.userpass = '';
+  state.userid = '';
+  state.userapellidos = '';
+  state.usernombre = '';
+  state.usertipo = '';
+  state.userlicencia = '';
+  state.usertelefono = '';
+  state.distanciaruta = '';
+  state.precioruta = '';
+  state.codigoidpedido = '';
+  state.cupon_descuento_pedido = '-1';
+  state.codigo_cupon = '-1';
+  state.arrayListarPedido = '';
+  state.first_login = 0;
+  setValue('usuario', '');
+  setValue('loginpass', '');
+  setValue('loginpass_aux', '');
+  state.yaencript = 0;
+  void borrarLoginGuardado();
+}
+
+export function borrartodo(): void {
+  vaciarSesion();
+  limpiarDatosTaxista();
+  limpiarDatosCliente();
+  // The next user starts clean: no bubble and no notice of this one stays.
+  quitarBurbujas();
+  vaciarAvisos();
+}
+
+/** "Salir" of the expired sign-in overlay. */
+export function borrartodo_popup(): void {
+  state.first_login = 0;
+  vaciarSesion();
+  changePage('demostracion');
+}
+
+/** "Iniciar" of the expired sign-in overlay. */
+export function verificar_login(): void {
+  const form = byId<HTMLFormElement>('frmlogin_popup');
+  if (!form || !validateForm(form)) return;
+  setValue('usuario', valueOf('usuario_popup'));
+  setValue('loginpass', valueOf('loginpass_popup'));
+  state.yaencript = 0;
+  void iniciosesion(2);
+}
+
+function campo(id: string, type: string, placeholder: string, icon: string, extra: Record<string, string>): HTMLElement {
+  return h('div', { className: 'field-with-icon' },
+    h('img', { attrs: { src: `css/images/${icon}`, alt: '', width: '20', height: '20' } }),
+    h('input', { id, attrs: { type, placeholder, maxlength: '50', required: '', ...extra } }));
+}
+
+/** Shows the expired sign-in overlay. */
+export function runtimePopupLogin(): void {
+  const salir = h('button', { className: 'btn', text: 'Salir', attrs: { type: 'button' } });
+  const iniciar = h('button', { className: 'btn btn-primary', text: 'Iniciar', attrs: { type: 'submit' } });
+  const form = h('form', { id: 'frmlogin_popup', className: 'form' },
+    campo('usuario_popup', 'email', 'Email', 'username.png', { inputmode: 'email', autocomplete: 'username' }),
+    campo('loginpass_popup', 'password', 'Contraseña', 'pass.png', { autocomplete: 'current-password' }),
+    h('div', { className: 'message-buttons' }, salir, iniciar));
+  const content = h('div', { className: 'expired-login' },
+    h('h2', { text: 'Sesion Caducada' }),
+    h('div', { id: 'error_popup', className: 'error-popup', attrs: { role: 'alert' } }),
+    form);
+  listen(salir, 'click', borrartodo_popup);
+  setupForm(form, verificar_login);
+  showFormBox(content);
+}
+
+const sinGuarda = new Set(['demostracion', 'resetpass', 'Registro', 'SinInternet', 'PoliticaPagoCancelacion']);
+
+/** The signed-in guard, on every screen shown. */
+export function guardaSesion(id: string): void {
+  if (sinGuarda.has(id)) return;
+  if (state.userid === '') runtimePopupLogin();
+}

@@ -1,0 +1,68 @@
+/** From the document's load to the first working screen. */
+import { obtener_notificaciones } from '../messages/dispatcher';
+import { byId, setValue } from '../platform/dom';
+import { phone } from '../platform/phone';
+import { registerPush, type PushOptions } from '../platform/push';
+import { after } from '../platform/queue';
+import { changePage, setHashListening } from '../platform/screens';
+import { settings } from '../platform/settings';
+import { dispatch } from '../platform/queue';
+import { iniciosesion } from './signin';
+import { state } from './state';
+import { leerLoginGuardado } from './storedlogin';
+
+/** 0 when the shell reports no connection, 1 for every other type. */
+export function checkConnection(): 0 | 1 {
+  return phone().connectionType() === 'none' ? 0 : 1;
+}
+
+/** "Recargar": the network check again, then the intro screen. */
+export function comprobarineternet(): void {
+  if (checkConnection() === 1) changePage('demostracion');
+}
+
+export function pushOptions(): PushOptions {
+  return {
+    android: { senderID: settings.pushSenderId, icon: 'noti_icon', iconColor: '#eec554', sound: 'default' },
+    ios: { alert: 'true', badge: 'true', sound: 'true' },
+    windows: {},
+  };
+}
+
+function ajustarCabeceras(): void {
+  for (const heading of document.querySelectorAll<HTMLElement>('h1')) {
+    const bar = heading.parentElement;
+    if (!bar) continue;
+    bar.style.paddingTop = '15px';
+    for (const link of bar.querySelectorAll<HTMLElement>(':scope > a')) link.style.marginTop = '15px';
+  }
+  const cargar = byId('btncargarnuevossms');
+  if (cargar) cargar.style.top = '30px';
+  const notificaciones = byId('Notificaciones');
+  if (notificaciones) notificaciones.style.marginTop = '15px';
+}
+
+export async function onDeviceReady(): Promise<void> {
+  const shell = phone();
+  if (shell.platform() === 'iOS' && Math.trunc(Number.parseFloat(shell.version())) === 9) setHashListening(false);
+  if (state.isiDevice) shell.showSplash();
+  if (checkConnection() === 0) {
+    changePage('SinInternet');
+    return;
+  }
+  state.push = registerPush(pushOptions(), {
+    onRegistration: (id) => dispatch(() => {
+      state.token_id = id;
+    }),
+    onNotification: (data) => dispatch(() => obtener_notificaciones(data)),
+    onError: () => undefined,
+  });
+  if (Number.parseFloat(shell.version()) >= 7) ajustarCabeceras();
+  const guardado = await leerLoginGuardado();
+  if (guardado) {
+    setValue('usuario', guardado.username);
+    setValue('loginpass_aux', guardado.password);
+    state.yaencript = 1;
+    after(700, () => void iniciosesion(0));
+  }
+}

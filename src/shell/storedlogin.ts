@@ -1,0 +1,22 @@
+/** The stored sign-in: the e-mail and the password digest that were sent. */
+import { store } from '../platform/storage';
+
+export interface StoredLogin {
+  username: string;
+  password: string;
+}
+
+/** Both values, or null when either is missing or empty. */
+export async function leerLoginGuardado(): Promise<StoredLogin | null> {
+  const [username, password] = await Promise.all([store().get('username'), store().get('password')]);
+  if (!username || !password) return null;
+  return { username, password };
+}
+
+export async function guardarLogin(login: StoredLogin): Promise<void> {
+  await Promise.all([store().set('username', login.username), store().set('password', login.password)]);
+}
+
+export async function borrarLoginGuardado(): Promise<void> {
+  await guardarLogin({ username: '', password: '' });
+}

@@ -33,12 +33,13 @@ function schedule(): void {
   setTimeout(drain, 0);
 }
 
+/** One task per turn, so each task's promise continuations run before the next. */
 function drain(): void {
   scheduled = false;
-  while (holds === 0 && pending.length > 0) {
-    const task = pending.shift()!;
-    runTask(task);
-  }
+  if (holds > 0) return;
+  const task = pending.shift();
+  if (task) runTask(task);
+  schedule();
 }
 
 /** Runs `task` now when nothing else is queued or holding, else after the rest. */

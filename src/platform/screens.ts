@@ -85,6 +85,8 @@ function display(next: HTMLElement, previous: HTMLElement | null, transition: Tr
     if (reverse) next.classList.add('tr-reverse');
     next.addEventListener('animationend', () => next.classList.remove(`tr-${transition}`, 'tr-reverse'), { once: true });
   }
+  // A timing mark per screen shown, read by the benchmark.
+  performance.mark?.(`screen:${next.id}`);
   const wanted = `#${next.id}`;
   if (location.hash !== wanted) replaceHash(wanted);
 }

@@ -27,8 +27,14 @@ function read(value: string | undefined, fallback = ''): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+/** Unset, the service is the page's own origin (the local stand-in serves both). */
+function pageOrigin(): string {
+  if (typeof location === 'undefined' || !/^https?:$/.test(location.protocol)) return '';
+  return location.origin;
+}
+
 export const settings = {
-  urlbase: read(env.TAMIZO_URLBASE, 'http://127.0.0.1:8080').replace(/\/+$/, ''),
+  urlbase: read(env.TAMIZO_URLBASE, pageOrigin()).replace(/\/+$/, ''),
   pushSenderId: read(env.TAMIZO_PUSH_SENDER_ID),
   paypalProductionClientId: read(env.TAMIZO_PAYPAL_PRODUCTION_CLIENT_ID),
   paypalSandboxClientId: read(env.TAMIZO_PAYPAL_SANDBOX_CLIENT_ID),

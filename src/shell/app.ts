@@ -11,11 +11,13 @@ import { bindShell } from './bindings';
 import { crearSlideShow } from './intro';
 import { onDeviceReady } from './startup';
 import { state } from './state';
+import { bindWizard, setUpWizardAtLoad, wizardScreens } from '../triprequest/wizard';
+import { bindOrder, orderScreens } from '../triprequest/order';
 
 import shellScreens from './screens.html?raw';
 import accountScreens from '../accounts/screens.html?raw';
 
-export const screenMarkup: readonly string[] = [shellScreens, accountScreens];
+export const screenMarkup: readonly string[] = [shellScreens, accountScreens, wizardScreens, orderScreens];
 
 export function initPaymentUI(): void {
   startPayment({
@@ -27,13 +29,14 @@ export function initPaymentUI(): void {
   });
 }
 
-/** Runs once the document is complete. */
+/** Runs once the document has been read. */
 async function alDocumentoCompleto(root: HTMLElement): Promise<void> {
   initScreens(root, 'demostracion');
   attachFastTap(document);
   crearSlideShow();
   await cargarProvincias();
   setDefaultTransition('slide');
+  await setUpWizardAtLoad();
 }
 
 export function startApp(root: HTMLElement): void {
@@ -41,9 +44,12 @@ export function startApp(root: HTMLElement): void {
   setErrorHandler((error) => console.error('Unhandled error in a task', error));
   window.addEventListener('unhandledrejection', (event) => console.error('Unhandled rejection', event.reason));
   bindShell();
+  bindWizard();
+  bindOrder();
   phone().onReady(() => dispatch(() => void onDeviceReady()));
   if (state.dispositivo !== 0) initPaymentUI();
-  const complete = () => dispatch(() => alDocumentoCompleto(root));
-  if (document.readyState === 'complete') complete();
-  else window.addEventListener('load', complete, { once: true });
+  // The document has been read: its first screen need not wait for pictures.
+  const ready = () => dispatch(() => alDocumentoCompleto(root));
+  if (document.readyState !== 'loading') ready();
+  else document.addEventListener('DOMContentLoaded', ready, { once: true });
 }

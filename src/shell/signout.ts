@@ -3,6 +3,8 @@
  * leaves behind, and the expired sign-in overlay the guard shows.
  */
 import { limpiarDatosCliente, limpiarDatosTaxista } from '../accounts/owndata';
+import { limpiarPedidoCustom } from '../triprequest/order';
+import { limpiapedido } from '../triprequest/wizard';
 import { quitarBurbujas } from '../messages/counters';
 import { byId, h, setValue, valueOf } from '../platform/dom';
 import { listen } from '../platform/events';
@@ -66,6 +68,8 @@ function vaciarSesion(): void {
 
 export function borrartodo(): void {
   vaciarSesion();
+  limpiapedido();
+  limpiarPedidoCustom();
   limpiarDatosTaxista();
   limpiarDatosCliente();
   // The next user starts clean: no bubble and no notice of this one stays.

@@ -1,0 +1,42 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import accountScreens from './screens.html?raw';
+import { byId } from '../platform/dom';
+import { fakeService, freshApp } from '../test-support/app';
+import { state } from '../shell/state';
+import { cargarProvincias, construirOpciones, seleccionamunicipio } from './provinces';
+
+const options = (select: string) => [...byId<HTMLSelectElement>(select)!.options].map((o) => `${o.value}:${o.text}`);
+
+describe('provinces and municipalities', () => {
+  beforeEach(() => {
+    freshApp([accountScreens, '<select id="select-provincia-1"></select><select id="select-municipio-1"></select>']);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['an empty list', [], ['0:Seleccione una Provincia']],
+    ['two provinces', [{ id: '25', provincia: 'Málaga' }, { id: '28', provincia: 'Madrid' }], ['0:Seleccione una Provincia', '25:Málaga', '28:Madrid']],
+    ['the empty record', [{ id: '-1' }], ['25:Málaga']],
+    ['the empty record after two', [{ id: '1', provincia: 'A' }, { id: '2', provincia: 'B' }, { id: '-1' }, { id: '3', provincia: 'C' }], ['25:Málaga', '3:C']],
+    ['a reply that is no list', { error: 'x' }, ['0:Seleccione una Provincia']],
+  ])('builds the province options from %s', (_name, reply, expected) => {
+    const built = construirOpciones(reply, 'provincia', { value: '0', text: 'Seleccione una Provincia' }, { value: '25', text: 'Málaga' });
+    expect(built.map((o) => `${o.value}:${o.text}`)).toEqual(expected);
+  });
+
+  it('loads the provinces once at start into AllProvincias and the registration select', async () => {
+    fakeService({ '/provincias_municipios.php': JSON.stringify([{ id: '25', provincia: '<b>Málaga</b>' }]) });
+    await cargarProvincias();
+    expect(state.AllProvincias?.map((o) => o.value)).toEqual(['0', '25']);
+    expect(options('select-provincia-1')).toEqual(['0:Seleccione una Provincia', '25:<b>Málaga</b>']);
+  });
+
+  it('fills a municipality select, and a failure leaves it as it was', async () => {
+    const service = fakeService({ '/provincias_municipios.php': [JSON.stringify([{ id: '29', municipio: 'Málaga' }, { id: '54', municipio: 'Marbella' }]), { status: 500 }] });
+    await seleccionamunicipio('25', 3);
+    expect(service.calls[0]!.fields).toEqual([['provincia', '25']]);
+    expect(options('select-municipio-3')).toEqual(['0:Seleccione un municipio', '29:Málaga', '54:Marbella']);
+    await seleccionamunicipio('28', 3);
+    expect(options('select-municipio-3')).toEqual(['0:Seleccione un municipio', '29:Málaga', '54:Marbella']);
+  });
+});

@@ -1,0 +1,260 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import shellScreens from './screens.html?raw';
+import accountScreens from '../accounts/screens.html?raw';
+import { changeBumbleNumber } from '../messages/counters';
+import { byId, setValue, valueOf } from '../platform/dom';
+import { overlayKind } from '../platform/overlay';
+import { activeId, changePage, initScreens } from '../platform/screens';
+import { setPhone } from '../platform/phone';
+import { fakePhone, fakeService, flush, freshApp, overlayText } from '../test-support/app';
+import { bindShell } from './bindings';
+import { addpasajero, leftpasajero } from './controls';
+import { backKeyDown } from './home';
+import { alMostrarIntro, enviarEmailSoporte } from './intro';
+import { agregarAviso } from './notices';
+import { salirApp } from './signout';
+import { checkConnection, comprobarineternet, onDeviceReady } from './startup';
+import { detectarDispositivo, state } from './state';
+
+function signedInAs(tipo: '1' | '2'): void {
+  Object.assign(state, { userid: '7', username: 'ana@tamizo.test', userpass: 'd'.repeat(32), usertipo: tipo, usernombre: 'Ana' });
+}
+
+const click = (id: string) => byId(id)!.click();
+const pageButton = (label: string) => [...document.querySelectorAll<HTMLButtonElement>('.dialog-panel button')].find((b) => b.textContent === label)!;
+
+describe('sign-out, guard and home screens', () => {
+  let stored: ReturnType<typeof freshApp>;
+  beforeEach(() => {
+    stored = freshApp([shellScreens, accountScreens]);
+    bindShell();
+    initScreens(document.body, 'demostracion');
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('signs out after the in-page confirm: reports the leaving user, clears everything, back to the intro', async () => {
+    const service = fakeService({ '/logout.php': '1' });
+    signedInAs('2');
+    stored.data.set('username', 'ana@tamizo.test');
+    stored.data.set('password', 'd'.repeat(32));
+    changePage('Cliente');
+    changeBumbleNumber('pnnotificaciones', 3, 'mibubble');
+    agregarAviso('ulnotify', 'classOkLi', 'Pedido 12');
+    setValue('Opnombre', 'Ana');
+    byId('iniciosesiondiv')!.hidden = false;
+
+    click('salirapp');
+    pageButton('Si').click();
+    await flush();
+
+    expect(service.calls_to('/logout.php')[0]!.fields).toEqual([['id_user', '7'], ['email', 'ana@tamizo.test'], ['pass', 'd'.repeat(32)]]);
+    expect(activeId()).toBe('demostracion');
+    expect(state).toMatchObject({ userid: '', username: '', userpass: '', usertipo: '', cupon_descuento_pedido: '-1', first_login: 0 });
+    expect([stored.data.get('username'), stored.data.get('password')]).toEqual(['', '']);
+    expect(byId('iniciosesiondiv')!.hidden).toBe(true);
+    expect(valueOf('Opnombre')).toBe('');
+    expect(byId('smspnnotificaciones')).toBeNull();
+    expect(byId('ulnotify')!.children).toHaveLength(0);
+    expect(overlayKind()).toBeNull();
+  });
+
+  it('"No" leaves the user signed in on the home screen', () => {
+    signedInAs('1');
+    changePage('Taxista');
+    click('salirappT');
+    pageButton('No').click();
+    expect(activeId()).toBe('Taxista');
+    expect(state.userid).toBe('7');
+  });
+
+  it('on a phone asks with the native confirm and its own texts', () => {
+    freshApp([shellScreens, accountScreens], undefined, 'iPhone');
+    bindShell();
+    initScreens(document.body, 'demostracion');
+    signedInAs('2');
+    changePage('Cliente');
+    const confirm = vi.fn();
+    vi.stubGlobal('navigator', { ...navigator, notification: { confirm } });
+    salirApp();
+    expect(confirm).toHaveBeenCalledWith('¿Quieres finalizar tu sesión en Tamizo? ', expect.any(Function), 'Salir', 'Si,Aún no');
+    confirm.mock.calls[0]![1](2);
+    expect(state.userid).toBe('7');
+  });
+
+  it.each(['Cliente', 'Taxista', 'DatosCliente'])('guards %s: signed out, the expired sign-in overlay covers it', (id) => {
+    changePage(id);
+    expect(overlayKind()).toBe('form');
+    expect(overlayText()).toContain('Sesion Caducada');
+  });
+
+  it.each(['demostracion', 'SinInternet', 'PoliticaPagoCancelacion'])('leaves %s alone', (id) => {
+    changePage(id);
+    expect(overlayKind()).toBeNull();
+  });
+
+  it('"Salir" of the expired overlay clears the sign-in, sends nothing and returns to the intro', async () => {
+    const service = fakeService({});
+    changePage('Cliente');
+    const salir = [...document.querySelectorAll<HTMLButtonElement>('#app-overlay button')].find((b) => b.textContent === 'Salir')!;
+    salir.click();
+    await flush();
+    expect(activeId()).toBe('demostracion');
+    expect(overlayKind()).toBeNull();
+    expect(service.calls).toHaveLength(0);
+  });
+
+  it('"Iniciar" with an invalid e-mail sends nothing', async () => {
+    const service = fakeService({});
+    changePage('Taxista');
+    setValue('usuario_popup', 'no-es-correo');
+    setValue('loginpass_popup', 'x');
+    byId<HTMLFormElement>('frmlogin_popup')!.requestSubmit();
+    await flush();
+    expect(service.calls).toHaveLength(0);
+    expect(document.querySelector('#frmlogin_popup .field-error')).not.toBeNull();
+  });
+
+  it.each([
+    ['Cliente', 'exit'], ['Taxista', 'exit'],
+    ['demostracion', 'stay'], ['PoliticaPagoCancelacion', 'stay'],
+    ['DatosCliente', 'back'],
+  ])('back key on %s: %s', (id, expected) => {
+    const phone = fakePhone();
+    setPhone(phone);
+    signedInAs('2');
+    changePage('SinInternet');
+    changePage(id);
+    backKeyDown();
+    const outcome = phone.exited ? 'exit' : activeId() === id ? 'stay' : 'back';
+    expect(outcome).toBe(expected);
+  });
+
+  it.each([
+    ['1', 'add', '2'], ['8', 'add', '8'], ['9', 'add', '9'], ['1', 'left', '1'], ['9', 'left', '8'], ['x', 'add', 'x'],
+  ])('counter at %s, %s gives %s', (start, op, end) => {
+    setValue('TpNPlazas', start);
+    if (op === 'add') addpasajero(3);
+    else leftpasajero(3);
+    expect(valueOf('TpNPlazas')).toBe(end);
+  });
+
+  it('shows notice lines on the next visit and removes them when the strip shuts', async () => {
+    vi.useFakeTimers();
+    signedInAs('2');
+    changePage('Cliente');
+    expect(byId('ulnotify')!.hidden).toBe(true);
+    agregarAviso('ulnotify', 'classOkLi', 'Pedido 1');
+    agregarAviso('ulnotify', 'classErrorLi', '<b>no</b>');
+    agregarAviso('ulnotifyT', 'classOkLi', 'Puja');
+    changePage('DatosCliente');
+    changePage('Cliente');
+    const strip = byId('ulnotify')!;
+    expect(strip.hidden).toBe(false);
+    expect([...strip.children].map((li) => li.textContent)).toEqual(['Pedido 1', '<b>no</b>']);
+    await vi.advanceTimersByTimeAsync(4900);
+    expect(strip.children).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(700);
+    expect(strip.children).toHaveLength(0);
+    expect(strip.hidden).toBe(true);
+    expect(byId('ulnotifyT')!.children).toHaveLength(1);
+  });
+});
+
+describe('contact form', () => {
+  beforeEach(() => {
+    freshApp([shellScreens, accountScreens], 'demostracion');
+    alMostrarIntro();
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const fill = (telefono = '') => {
+    setValue('contactonombre', 'Ana');
+    setValue('contactoemail', 'ana@correo.es');
+    setValue('contactotelefono', telefono);
+    setValue('contactomesnaje', 'Hola');
+  };
+
+  it.each([[' 1\n', true], ['0', false], ['', false]])('reply %j: sent = %s', async (reply, sent) => {
+    const service = fakeService({ '/contacto.php': reply });
+    fill();
+    await enviarEmailSoporte();
+    expect(service.calls[0]!.fields.map(([k]) => k)).toEqual(['email', 'nombre', 'telefono', 'asunto', 'c']);
+    expect(overlayText()).toContain(sent ? 'Gracias, te responderemos lo antes posible.' : 'No se ha podido enviar tu mensaje. Inténtelo de nuevo más tarde.');
+    expect(valueOf('contactonombre')).toBe(sent ? '' : 'Ana');
+  });
+
+  it('is not sent without a name, and the form never submits natively', async () => {
+    const service = fakeService({ '/contacto.php': '1' });
+    fill();
+    setValue('contactonombre', '');
+    byId<HTMLFormElement>('frmcontacto')!.requestSubmit();
+    await flush();
+    expect(service.calls).toHaveLength(0);
+  });
+});
+
+describe('start-up', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0) Android', 1],
+    ['Mozilla/5.0 (Linux; Android 14)', 2],
+    ['Mozilla/5.0 (iPad; CPU OS 16)', 1],
+    ['Mozilla/5.0 (X11; Linux x86_64)', 0],
+  ])('detects the device of %s as %s', (ua, code) => {
+    expect(detectarDispositivo(ua).dispositivo).toBe(code);
+  });
+
+  it.each([['none', 0], ['unknown', 1], ['wifi', 1], ['4g', 1]])('connection %s gives %s', (type, expected) => {
+    setPhone(fakePhone({ connectionType: () => type }));
+    expect(checkConnection()).toBe(expected);
+  });
+
+  it('offline at ready opens #SinInternet; "Recargar" leads on only once online, without signing in', async () => {
+    const store = freshApp([shellScreens, accountScreens], 'demostracion');
+    store.data.set('username', 'ana@tamizo.test');
+    store.data.set('password', 'd'.repeat(32));
+    let type = 'none';
+    setPhone(fakePhone({ connectionType: () => type }));
+    const service = fakeService({});
+    await onDeviceReady();
+    expect(activeId()).toBe('SinInternet');
+    comprobarineternet();
+    expect(activeId()).toBe('SinInternet');
+    type = 'wifi';
+    comprobarineternet();
+    expect(activeId()).toBe('demostracion');
+    await new Promise((r) => setTimeout(r, 800));
+    expect(service.calls).toHaveLength(0);
+  });
+
+  it.each([
+    [{ username: 'ana@tamizo.test', password: 'd'.repeat(32) }, true],
+    [{ username: 'ana@tamizo.test', password: '' }, false],
+    [{ username: 'ana@tamizo.test' }, false],
+    [{}, false],
+  ])('stored %j: signs in 700 ms after ready = %s', async (saved, signsIn) => {
+    vi.useFakeTimers();
+    const store = freshApp([shellScreens, accountScreens], 'demostracion');
+    for (const [k, v] of Object.entries(saved)) store.data.set(k, v);
+    const service = fakeService({ '/login_user.php': JSON.stringify([{ id: '-1' }]) });
+    await onDeviceReady();
+    await vi.advanceTimersByTimeAsync(650);
+    expect(service.calls).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(service.calls.length > 0).toBe(signsIn);
+    if (signsIn) {
+      expect(service.calls[0]!.fields).toEqual([['usuario', 'ana@tamizo.test'], ['dispositivo', '0'], ['password', 'd'.repeat(32)]]);
+      await vi.advanceTimersByTimeAsync(10);
+      expect(overlayText()).toContain('Usuario y contraseña incorrectos');
+      // A refused stored sign-in stays stored for the next start.
+      expect(store.data.get('password')).toBe('d'.repeat(32));
+    }
+  });
+});

@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import shellScreens from './screens.html?raw';
+import accountScreens from '../accounts/screens.html?raw';
+import { byId, setValue, valueOf } from '../platform/dom';
+import { md5Hex } from '../platform/md5';
+import { overlayKind } from '../platform/overlay';
+import { activeId } from '../platform/screens';
+import { fakeService, flush, freshApp, overlayText } from '../test-support/app';
+import { iniciosesion, type ModoLogin } from './signin';
+import { runtimePopupLogin } from './signout';
+import { state } from './state';
+
+const cliente = {
+  id: '7', activo: '1', email: 'ana@tamizo.test', pass: md5Hex('secreta'), nombre: 'Ana', apellidos: 'Ruiz',
+  tipo_user: '2', telefono: '600111222', provincia: '25', licencia: '', incompleto: '0',
+  aviso_notificaciones: '2', aviso_nuevos_pedidos: '0', aviso_historial: '1', aviso_servicios: '0', aviso_soporte: '0',
+};
+const taxista = { ...cliente, id: '9', email: 'luis@tamizo.test', tipo_user: '1', licencia: 'L-55', municipio: '0', plazas: '6', bebes: '1', mascotas: '0' };
+const provincias = JSON.stringify([{ id: '25', provincia: 'Málaga' }, { id: '28', provincia: 'Madrid' }]);
+
+function typed(email: string, password: string): void {
+  setValue('usuario', email);
+  setValue('loginpass', password);
+}
+
+describe('sign-in', () => {
+  let stored: ReturnType<typeof freshApp>;
+  beforeEach(() => {
+    stored = freshApp([shellScreens, accountScreens], 'demostracion');
+    state.AllProvincias = [{ value: '0', text: 'Seleccione una Provincia', selected: true }, { value: '25', text: 'Málaga' }, { value: '28', text: 'Madrid' }];
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('signs a typed client in: digest sent, credentials stored, state filled, counters drawn, home opened', async () => {
+    const service = fakeService({ '/login_user.php': JSON.stringify([cliente]), '/provincias_municipios.php': provincias });
+    typed('ana@tamizo.test', 'secreta');
+    await iniciosesion(1);
+    await flush();
+    expect(service.calls_to('/login_user.php')[0]!.fields).toEqual([['usuario', 'ana@tamizo.test'], ['dispositivo', '0'], ['password', md5Hex('secreta')]]);
+    expect(stored.data.get('username')).toBe('ana@tamizo.test');
+    expect(stored.data.get('password')).toBe(md5Hex('secreta'));
+    expect(state).toMatchObject({ userid: '7', usertipo: '2', usernombre: 'Ana', first_login: 0, yaencript: 0 });
+    expect(activeId()).toBe('Cliente');
+    expect(overlayKind()).toBeNull();
+    expect(byId('smspnnotificaciones')?.textContent).toBe('2');
+    expect(byId('smsHistorialPedidosCliente')?.textContent).toBe('1');
+    // Counters drawn at sign-in are never reported back.
+    expect(service.calls_to('/actualizar_avisos.php')).toHaveLength(0);
+    expect(valueOf('Opnombre')).toBe('Ana');
+    expect(byId<HTMLSelectElement>('select-provincia-4')!.value).toBe('25');
+    expect(document.querySelector('#DatosCliente .version')?.textContent).toBe('beta 0.5.8.10');
+  });
+
+  it('signs a driver in and fills the own-data screen, yes/no groups included', async () => {
+    fakeService({ '/login_user.php': JSON.stringify([taxista]) });
+    typed('luis@tamizo.test', 'secreta');
+    await iniciosesion(1);
+    await flush();
+    expect(activeId()).toBe('Taxista');
+    expect(valueOf('Tplicencia')).toBe('L-55');
+    expect(valueOf('TpNPlazas')).toBe('6');
+    expect(byId<HTMLInputElement>('radio-bebes-si')!.checked).toBe(true);
+    expect(byId<HTMLInputElement>('radio-mascotas-no')!.checked).toBe(true);
+    expect(byId('radiomascotas')!.textContent).toContain('Adaptado mascotas');
+    expect(byId<HTMLSelectElement>('select-provincia-3')!.value).toBe('25');
+  });
+
+  it.each<[string, string | { status: number } | { hang: true }, string]>([
+    ['refusal', JSON.stringify([{ id: '-1' }]), 'Usuario y contraseña incorrectos'],
+    ['inactive account', JSON.stringify([{ ...cliente, activo: '0' }]), 'Usuario no activo, verifica tu correo para activar la cuenta.'],
+    ['status 500', { status: 500 }, 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo'],
+    ['HTML error page', '<html><body>Fatal error</body></html>', 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo'],
+    ['empty list', '[]', 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo'],
+    ['record of an unknown kind', JSON.stringify([{ ...cliente, tipo_user: '3' }]), 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo'],
+    ['a record that is not a record', '[42]', 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo'],
+    ['no answer at all', { hang: true }, 'Tiempo de espera agotado. Verifica tu conexión a internet'],
+  ])('reports a %s and leaves no veil and no sign-in behind', async (_name, reply, message) => {
+    vi.useFakeTimers();
+    fakeService({ '/login_user.php': reply });
+    typed('ana@tamizo.test', 'secreta');
+    const done = iniciosesion(1);
+    await vi.advanceTimersByTimeAsync(5100);
+    await done;
+    expect(overlayKind()).toBe('message');
+    expect(overlayText()).toContain(message);
+    expect(activeId()).toBe('demostracion');
+    expect(state).toMatchObject({ userid: '', first_login: 0, yaencript: 0 });
+    expect(valueOf('loginpass_aux') === '' || _name === 'inactive account').toBe(true);
+    expect(stored.data.has('username')).toBe(_name === 'inactive account');
+  });
+
+  it('stored sign-in (mode 0) sends the stored digest as it is', async () => {
+    const service = fakeService({ '/login_user.php': JSON.stringify([cliente]) });
+    setValue('usuario', 'ana@tamizo.test');
+    setValue('loginpass_aux', md5Hex('secreta'));
+    state.yaencript = 1;
+    await iniciosesion(0);
+    expect(service.calls[0]!.fields[2]).toEqual(['password', md5Hex('secreta')]);
+    expect(activeId()).toBe('Cliente');
+  });
+
+  it.each<[ModoLogin, string]>([[2, 'Login incorrecto.']])('mode %s writes a refusal into the expired sign-in overlay, which stays', async (modo, text) => {
+    fakeService({ '/login_user.php': JSON.stringify([{ id: '-1' }]) });
+    runtimePopupLogin();
+    setValue('usuario_popup', 'ana@tamizo.test');
+    setValue('loginpass_popup', 'mala');
+    typed('ana@tamizo.test', 'mala');
+    await iniciosesion(modo);
+    await iniciosesion(modo);
+    expect(byId('error_popup')!.textContent).toBe(text);
+    expect(overlayKind()).toBe('form');
+    expect(valueOf('loginpass_popup')).toBe('mala');
+    expect(valueOf('loginpass_aux')).toBe('');
+  });
+
+  it('keeps tiempo_min unless the reply carries a minimum notice', async () => {
+    fakeService({ '/login_user.php': [JSON.stringify([cliente]), JSON.stringify([{ ...cliente, tiempo_minimo_pedido: '45' }]), JSON.stringify([cliente])] });
+    await iniciosesion(1);
+    expect(String(state.tiempo_min)).toBe('30');
+    await iniciosesion(1);
+    await iniciosesion(1);
+    expect(String(state.tiempo_min)).toBe('45');
+  });
+
+  it('on a phone, uploads the push registration id 6000 ms after sign-in, only when one is held', async () => {
+    vi.useFakeTimers();
+    freshApp([shellScreens, accountScreens], 'demostracion', 'Mozilla/5.0 (Linux; Android 7.1)');
+    const service = fakeService({ '/login_user.php': JSON.stringify([cliente]), '/actualizar_token.php': '1' });
+    state.token_id = 'tok-1';
+    const done = iniciosesion(1);
+    await vi.advanceTimersByTimeAsync(10);
+    await done;
+    await vi.advanceTimersByTimeAsync(5800);
+    expect(service.calls_to('/actualizar_token.php')).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(service.calls_to('/actualizar_token.php')[0]!.fields).toEqual([
+      ['email', 'ana@tamizo.test'], ['token_id', 'tok-1'], ['dispositivo', '2'], ['password', md5Hex('secreta')],
+    ]);
+  });
+});

@@ -1,0 +1,219 @@
+/** HTTP plumbing of the stand-in: request checks, credentials, behaviours, CORS and static files. */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, resolve, sep } from 'node:path';
+import type { OperationName } from '../src/service/operations';
+import { credentialNames, fieldsProblem, operationsByPath, parseForm, type FormFields } from './check';
+import type { Usuario } from './seed';
+import type { Store } from './state';
+
+export interface Reply {
+  readonly status?: number;
+  readonly kind: 'json' | 'text';
+  readonly body: string;
+}
+
+export const json = (value: unknown): Reply => ({ kind: 'json', body: JSON.stringify(value) });
+export const text = (body: string): Reply => ({ kind: 'text', body });
+/** The reply a JSON list gives when there is nothing (and a refusal of sign-in). */
+export const nothing = (): Reply => json([{ id: '-1' }]);
+
+export interface Call {
+  readonly fields: FormFields;
+  /** The first value of a field, or '' when it is absent. */
+  value(name: string): string;
+  /** The active account the credentials proved; set for every operation that carries them. */
+  readonly user: Usuario | undefined;
+}
+
+/** The account of an operation that carries credentials (the plumbing has proved them). */
+export function signedUser(call: Call): Usuario {
+  if (!call.user) throw new Error('operation without credentials');
+  return call.user;
+}
+
+export interface OperationHandler {
+  /** The reply to credentials that prove no active account; "0" when not given. */
+  readonly refusal?: Reply;
+  handle(call: Call, store: Store): Reply;
+}
+
+export type Handlers = Partial<Record<OperationName, OperationHandler>>;
+
+export interface Behaviour {
+  delayMs?: number;
+  status?: number;
+  body?: string;
+  hang?: boolean;
+}
+
+export interface Malformed { readonly path: string; readonly reason: string }
+export interface Recorded { readonly path: string; readonly fields: [string, string][] }
+
+export interface Plumbing {
+  readonly handlers: Handlers;
+  readonly store: Store;
+  readonly behaviours: Map<string, Behaviour>;
+  readonly malformed: Malformed[];
+  readonly requests: Recorded[];
+  readonly timers: Set<NodeJS.Timeout>;
+  readonly staticDir?: string;
+  readonly log: (line: string) => void;
+}
+
+const MAX_BODY = 1 << 20;
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+};
+
+function send(res: ServerResponse, status: number, type: string, body: string | Buffer, head = false): void {
+  if (res.writableEnded || res.destroyed) return;
+  res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(body) });
+  res.end(head ? undefined : body);
+}
+
+const sendReply = (res: ServerResponse, r: Reply): void =>
+  send(res, r.status ?? 200, r.kind === 'json' ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8', r.body);
+
+const sendText = (res: ServerResponse, status: number, body: string): void =>
+  send(res, status, 'text/plain; charset=utf-8', body);
+
+function readBody(req: IncomingMessage): Promise<string | null> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= MAX_BODY) chunks.push(chunk);
+    });
+    req.on('end', () => done(size > MAX_BODY ? null : Buffer.concat(chunks).toString('utf8')));
+    req.on('error', fail);
+  });
+}
+
+function sleep(p: Plumbing, ms: number): Promise<void> {
+  return new Promise((done) => {
+    const t = setTimeout(() => {
+      p.timers.delete(t);
+      done();
+    }, ms);
+    p.timers.add(t);
+  });
+}
+
+function allowCors(req: IncomingMessage, res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? 'Content-Type');
+  res.setHeader('Access-Control-Max-Age', '600');
+}
+
+/** Why this request breaks the operation's transport or field lists, or null when it keeps them. */
+function requestProblem(req: IncomingMessage, path: string, query: string, fields: FormFields): string | null {
+  const known = operationsByPath.get(path);
+  if (!known) return 'unknown operation';
+  const { op } = known;
+  if (req.method !== op.method) return `expected method ${op.method}; received ${req.method ?? '?'}`;
+  if (op.method === 'POST') {
+    if (query) return 'expected the fields in the body; received a query in the address';
+    const type = req.headers['content-type'] ?? '';
+    if (fields.length && !type.toLowerCase().startsWith('application/x-www-form-urlencoded')) {
+      return `expected a form-encoded body; received content type "${type}"`;
+    }
+  }
+  if (!op.fields) return 'not served';
+  return fieldsProblem(op.fields, fields.map(([name]) => name));
+}
+
+async function serveStatic(p: Plumbing, req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+  if (!p.staticDir || (req.method !== 'GET' && req.method !== 'HEAD')) return sendText(res, 404, 'not found');
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    return sendText(res, 400, 'bad path');
+  }
+  const root = resolve(p.staticDir);
+  let file = resolve(root, `.${decoded}`);
+  if (decoded.includes('\0') || (file !== root && !file.startsWith(root + sep))) return sendText(res, 403, 'forbidden');
+  try {
+    if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
+    const body = await readFile(file);
+    send(res, 200, CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', body, req.method === 'HEAD');
+  } catch {
+    sendText(res, 404, 'not found');
+  }
+}
+
+function checkCredentials(name: OperationName, fields: FormFields, store: Store): Usuario | undefined {
+  const names = credentialNames[name];
+  if (!names) return undefined;
+  const value = (n: string): string => fields.find(([k]) => k === n)?.[1] ?? '';
+  const [digest = '', ...copies] = names.digests.map(value);
+  if (copies.some((d) => d !== digest)) return undefined;
+  return store.signedIn(value(names.email), digest, names.id === undefined ? undefined : value(names.id));
+}
+
+export async function handle(p: Plumbing, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  allowCors(req, res);
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204).end();
+    return;
+  }
+  const url = new URL(req.url ?? '/', 'http://standin');
+  const path = url.pathname;
+  const isOperation = path.endsWith('.php');
+  const body = await readBody(req);
+  if (body === null) return sendText(res, 413, 'request too large');
+
+  const fields = isOperation ? parseForm(req.method === 'GET' ? url.search : body) : [];
+  const problem = isOperation ? requestProblem(req, path, url.search, fields) : null;
+  if (isOperation) {
+    p.requests.push({ path, fields });
+    if (problem) {
+      p.malformed.push({ path, reason: problem });
+      p.log(`malformed ${req.method} ${path}: ${problem}`);
+    }
+  }
+
+  const behaviour = p.behaviours.get(path);
+  if (behaviour?.delayMs) await sleep(p, behaviour.delayMs);
+  if (behaviour?.hang) return;
+  if (problem) return sendText(res, problem === 'not served' ? 404 : 400, `${path}: ${problem}`);
+  if (behaviour?.status !== undefined || behaviour?.body !== undefined) {
+    const kind = operationsByPath.get(path)?.op.reply === 'json' && behaviour.body !== undefined ? 'json' : 'text';
+    return sendReply(res, { status: behaviour.status ?? 200, kind, body: behaviour.body ?? `status ${behaviour.status}` });
+  }
+  if (!isOperation) return serveStatic(p, req, res, path);
+
+  const known = operationsByPath.get(path);
+  const handler = known && p.handlers[known.name];
+  if (!known || !handler) {
+    p.malformed.push({ path, reason: 'not served' });
+    return sendText(res, 404, `${path}: not served`);
+  }
+  const user = checkCredentials(known.name, fields, p.store);
+  const reply = credentialNames[known.name] && !user
+    ? handler.refusal ?? text('0')
+    : handler.handle({ fields, user, value: (n) => fields.find(([k]) => k === n)?.[1] ?? '' }, p.store);
+  p.log(`${req.method} ${path} ${reply.status ?? 200}`);
+  sendReply(res, reply);
+}

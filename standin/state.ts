@@ -1,0 +1,77 @@
+/** The stand-in's in-memory data: accounts, orders and what the other operations left behind. */
+import type { Pedido } from '../src/service/pedido';
+import { seedAccounts, type Usuario } from './seed';
+
+/** An order as stored: every field of the record, plus what the order request sent beyond it. */
+export type StoredPedido = Required<Omit<Pedido, 'id_taxista_temp' | 'fecha_fin_puja' | 'hora_fin_puja'>> & {
+  fecha_fin_puja?: string;
+  hora_fin_puja?: string;
+  id_taxista_temp: string | null;
+  id_cliente: string;
+  precio_ruta: string;
+  reservacupon: string;
+  codigo_cupon: string;
+  codigo_postal: string;
+  es_ruta: string;
+  dias_subasta: string;
+};
+
+export interface StandinConfig {
+  /** Whether quotes offer buy-now and orders accept it. */
+  permitecompraya: boolean;
+  /** Whether quotes offer the auction. */
+  permitesubasta: boolean;
+  /** The contact form's access code. */
+  contactCode: string;
+  /** Trips shorter than this (km) are not carried. */
+  minKm: number;
+}
+
+export const DEFAULT_CONTACT_CODE = 'k-5e0c3f9a1b7d4e2f8a6c0b9d3e1f7a24';
+
+export function defaultConfig(): StandinConfig {
+  return {
+    permitecompraya: true,
+    permitesubasta: true,
+    contactCode: process.env.TAMIZO_CONTACT_CODE || DEFAULT_CONTACT_CODE,
+    minKm: 3,
+  };
+}
+
+export interface Contacto { email: string; nombre: string; telefono: string; asunto: string }
+
+export class Store {
+  /** Live copies of the seeded records: counters change when the app clears them. */
+  usuarios: Usuario[] = [];
+  orders: StoredPedido[] = [];
+  /** Push registration ids by user id. */
+  tokens = new Map<string, { token_id: string; dispositivo: string }>();
+  contactos: Contacto[] = [];
+  customTrips: Record<string, string>[] = [];
+  private nextIdp = 1001;
+
+  constructor(readonly config: StandinConfig = defaultConfig()) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.usuarios = seedAccounts.map((a) => ({ ...a.usuario }));
+    this.orders = [];
+    this.tokens.clear();
+    this.contactos = [];
+    this.customTrips = [];
+    this.nextIdp = 1001;
+    Object.assign(this.config, defaultConfig());
+  }
+
+  newIdp(): string {
+    return String(this.nextIdp++);
+  }
+
+  /** The active account these credentials prove, if any. */
+  signedIn(email: string, digest: string, id?: string): Usuario | undefined {
+    const u = this.usuarios.find((x) => x.email.toLowerCase() === email.trim().toLowerCase());
+    if (!u || u.activo !== '1' || u.pass !== digest) return undefined;
+    return id === undefined || id === u.id ? u : undefined;
+  }
+}

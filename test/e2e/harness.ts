@@ -1,0 +1,74 @@
+/**
+ * One browser per test file, one stand-in service and page per test. A test
+ * fails when the page threw, or when the stand-in had to refuse a request as
+ * malformed.
+ */
+import { fileURLToPath } from 'node:url';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startStandin, type Standin } from '../../standin/server';
+import { launchChromium } from './chromium';
+
+const dist = fileURLToPath(new URL('../../.e2e-dist', import.meta.url));
+
+export interface Session {
+  standin: Standin;
+  page: Page;
+  context: BrowserContext;
+  pageErrors: string[];
+  /** Opens the app; `offline` makes the browser report no network. */
+  open(options?: { offline?: boolean }): Promise<void>;
+  /** The visible screen's id. */
+  screen(): Promise<string>;
+  overlayText(): Promise<string>;
+}
+
+export function useSession(): Session {
+  let browser: Browser;
+  const session = { pageErrors: [] as string[] } as Session;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  beforeEach(async () => {
+    session.standin = await startStandin({ port: 0, staticDir: dist, quiet: true });
+    session.context = await browser.newContext({ viewport: { width: 390, height: 800 }, locale: 'es-ES' });
+    session.page = await session.context.newPage();
+    session.pageErrors = [];
+    session.page.on('pageerror', (error) => session.pageErrors.push(String(error)));
+    session.page.on('console', (message) => {
+      if (message.type() === 'error') session.pageErrors.push(message.text());
+    });
+    await session.page.addInitScript(() => {
+      const flags = window as unknown as { __offline?: boolean };
+      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => !flags.__offline });
+    });
+    session.open = async ({ offline = false } = {}) => {
+      if (offline) await session.page.addInitScript(() => ((window as unknown as { __offline: boolean }).__offline = true));
+      await session.page.goto(session.standin.url + '/');
+      await session.page.waitForSelector('[data-role="page"]:not([hidden])');
+    };
+    session.screen = () => session.page.evaluate(() => document.querySelector('[data-role="page"]:not([hidden])')?.id ?? '');
+    session.overlayText = () => session.page.evaluate(() => {
+      const overlay = document.getElementById('app-overlay');
+      return overlay && !overlay.hidden ? overlay.textContent ?? '' : '';
+    });
+  });
+
+  afterEach(async () => {
+    await session.context?.close();
+    await session.standin?.close();
+    expect(session.standin.malformed(), 'requests the stand-in refused as malformed').toEqual([]);
+    expect(session.pageErrors.filter((e) => !/Failed to load resource/.test(e)), 'errors in the page').toEqual([]);
+  });
+
+  return session;
+}
+
+export async function waitForScreen(session: Session, id: string): Promise<void> {
+  await session.page.waitForSelector(`#${id}[data-role="page"]:not([hidden])`, { timeout: 10_000 });
+}

@@ -88,8 +88,9 @@ describe('app shell in a real browser', () => {
     await session.page.waitForFunction(() => document.getElementById('error_popup')?.textContent === 'Login incorrecto.');
     await session.page.fill('#loginpass_popup', 'cliente123');
     await session.page.click('#app-overlay >> text=Iniciar');
-    await waitForScreen(session, 'Cliente');
-    expect(await session.overlayText()).toBe('');
+    await session.page.waitForSelector('#app-overlay', { state: 'hidden' });
+    expect(await session.screen()).toBe('Cliente');
+    expect(await session.page.textContent('#smspnnotificaciones')).toBe('2');
   });
 
   it('sends the contact form and empties it', async () => {

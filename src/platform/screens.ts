@@ -146,6 +146,10 @@ export function setDefaultTransition(transition: Transition): void {
   defaultTransition = transition;
 }
 
+export function isHashListening(): boolean {
+  return hashListening;
+}
+
 /** Stops or resumes following changes of the address's hash. */
 export function setHashListening(on: boolean): void {
   hashListening = on;

@@ -4,7 +4,10 @@ import accountScreens from '../accounts/screens.html?raw';
 import { changeBumbleNumber } from '../messages/counters';
 import { byId, setValue, valueOf } from '../platform/dom';
 import { overlayKind } from '../platform/overlay';
-import { activeId, changePage, initScreens } from '../platform/screens';
+import { activeId, changePage, initScreens, isHashListening } from '../platform/screens';
+import { setPushRegistrar, type PushEvents, type PushOptions } from '../platform/push';
+import * as dispatcherModule from '../messages/dispatcher';
+import { refrescarMientrasVisible } from './refresh';
 import { setPhone } from '../platform/phone';
 import { fakePhone, fakeService, flush, freshApp, overlayText } from '../test-support/app';
 import { bindShell } from './bindings';
@@ -256,5 +259,70 @@ describe('start-up', () => {
       // A refused stored sign-in stays stored for the next start.
       expect(store.data.get('password')).toBe('d'.repeat(32));
     }
+  });
+});
+
+describe('start-up on a phone', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    setPushRegistrar(null);
+  });
+
+  it.each([
+    ['iOS', '9.3', false], ['iOS', '10.0', true], ['iOS', '8.4', true], ['Android', '9.0', true],
+  ])('%s %s: hash listening stays %s', async (platform, version, listening) => {
+    freshApp([shellScreens, accountScreens], 'demostracion', platform === 'iOS' ? 'iPhone' : 'Android');
+    setPhone(fakePhone({ platform: () => platform, version: () => version }));
+    setPushRegistrar(() => ({ setBadge: () => undefined }));
+    await onDeviceReady();
+    expect(isHashListening()).toBe(listening);
+  });
+
+  it.each([['7.1', '15px'], ['6.0', '']])('Android %s: header adjustment %j', async (version, padding) => {
+    freshApp([shellScreens, accountScreens], 'demostracion', 'Android');
+    setPhone(fakePhone({ platform: () => 'Android', version: () => version }));
+    setPushRegistrar(() => ({ setBadge: () => undefined }));
+    await onDeviceReady();
+    expect(document.querySelector<HTMLElement>('#Cliente h1')!.parentElement!.style.paddingTop).toBe(padding);
+  });
+
+  it('registers for push with the options, keeps the registration id and hands notifications on untouched', async () => {
+    freshApp([shellScreens, accountScreens], 'demostracion', 'Android');
+    let events: PushEvents | undefined;
+    let options: PushOptions | undefined;
+    setPushRegistrar((o, e) => {
+      options = o;
+      events = e;
+      return { setBadge: () => undefined };
+    });
+    const dispatcher = vi.spyOn(dispatcherModule, 'obtener_notificaciones');
+    await onDeviceReady();
+    expect(options!.android).toMatchObject({ icon: 'noti_icon', iconColor: '#eec554', sound: 'default' });
+    expect(options!.ios).toEqual({ alert: 'true', badge: 'true', sound: 'true' });
+    events!.onRegistration('reg-1');
+    const data = { message: 'Nuevo viaje', additionalData: { categoria: '1', idp: '5', tipopedido: '3', precio: '12.5' } };
+    events!.onNotification(data);
+    await flush();
+    expect(state.token_id).toBe('reg-1');
+    expect(dispatcher).toHaveBeenCalledWith(data);
+  });
+});
+
+describe('refresh timers', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('reloads every 120 s while the screen is shown, one timer however often it is shown, none after the hide', async () => {
+    vi.useFakeTimers();
+    freshApp(['<section data-role="page" id="lista"></section><section data-role="page" id="otra"></section>'], 'otra');
+    const reload = vi.fn();
+    refrescarMientrasVisible('lista', reload);
+    changePage('lista');
+    changePage('lista');
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(reload).toHaveBeenCalledTimes(1);
+    changePage('otra');
+    await vi.advanceTimersByTimeAsync(240_000);
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 });

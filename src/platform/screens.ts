@@ -63,8 +63,11 @@ function pageById(id: string): HTMLElement | null {
   return node && node.dataset.role === 'page' ? node : null;
 }
 
+/** The screen on display. */
+let current: string | null = null;
+
 export function activeId(): string | null {
-  return history.at(-1) ?? null;
+  return current;
 }
 
 export function activePage(): HTMLElement | null {
@@ -99,10 +102,11 @@ function replaceHash(hash: string): void {
   }
 }
 
-function show(id: string, options: ChangeOptions, push: boolean): boolean {
+/** Shows `id`; `fromHistory` means it is already the top of the history (a step back). */
+function show(id: string, options: ChangeOptions, fromHistory: boolean): boolean {
   const next = pageById(id);
   if (!next) return false;
-  const previousId = activeId();
+  const previousId = fromHistory ? current : activeId();
   const previous = previousId ? pageById(previousId) : null;
   if (!created.has(id)) {
     created.add(id);
@@ -110,8 +114,9 @@ function show(id: string, options: ChangeOptions, push: boolean): boolean {
   }
   fire('beforeshow', next, previousId);
   closeUnlessMessage();
-  if (push) history.push(id);
+  if (!fromHistory) history.push(id);
   if (history.length > 50) history.splice(0, history.length - 50);
+  current = id;
   display(next, previous, options.transition ?? defaultTransition, options.reverse ?? false);
   if (previous && previous !== next) fire('hide', previous, id);
   fire('show', next, previousId);
@@ -120,26 +125,14 @@ function show(id: string, options: ChangeOptions, push: boolean): boolean {
 
 /** Changes to the screen `id`; an unknown or unsafe id changes nothing. */
 export function changePage(id: string, options: ChangeOptions = {}): void {
-  show(id, options, true);
+  show(id, options, false);
 }
 
 /** One step back in the screen history. */
 export function back(): void {
   if (history.length < 2) return;
   history.pop();
-  const target = history.at(-1)!;
-  // The target is already on the stack; show it without pushing again.
-  history.pop();
-  history.push(target);
-  const current = activePage();
-  const next = pageById(target);
-  if (!next) return;
-  const previousId = current?.id ?? null;
-  fire('beforeshow', next, previousId);
-  closeUnlessMessage();
-  display(next, current && current !== next ? current : null, defaultTransition, true);
-  if (current && current !== next) fire('hide', current, target);
-  fire('show', next, previousId);
+  show(history.at(-1)!, { reverse: true }, true);
 }
 
 export function setDefaultTransition(transition: Transition): void {
@@ -192,6 +185,7 @@ export function resetScreens(): void {
   handlers.clear();
   created.clear();
   history.length = 0;
+  current = null;
   defaultTransition = 'none';
   hashListening = true;
   if (hashListener) window.removeEventListener('hashchange', hashListener);

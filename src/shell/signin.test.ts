@@ -141,3 +141,22 @@ describe('sign-in', () => {
     ]);
   });
 });
+
+describe('app-icon badge at sign-in', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['iPhone', '0', true],
+    ['iPhone', '2', false],
+    ['iPhone', '', false],
+    ['Android', '0', false],
+  ])('%s with a support count of %j resets the badge: %s', async (ua, soporte, reset) => {
+    freshApp([shellScreens, accountScreens], 'demostracion', ua);
+    const setBadge = vi.fn();
+    state.push = { setBadge };
+    const zeros = { aviso_notificaciones: '0', aviso_nuevos_pedidos: '0', aviso_historial: '0', aviso_servicios: '0', aviso_soporte: soporte };
+    fakeService({ '/login_user.php': JSON.stringify([{ ...cliente, ...zeros }]) });
+    await iniciosesion(1);
+    expect(setBadge.mock.calls.length > 0).toBe(reset);
+  });
+});

@@ -1,4 +1,5 @@
-// Renders the PNG icons in www/css/images from the SVG sources in scripts/icons.
+// Renders the PNG icons in www/css/images from the SVG sources in scripts/icons
+// (and the shipped logo.svg, for the PNG shared to social networks).
 // Run: npx tsx scripts/draw-icons.ts
 import { readFile, readdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -10,6 +11,12 @@ interface Raster {
   output: string;
   width: number;
   height: number;
+  /** Where the source lives; scripts/icons unless said. */
+  from?: 'images';
+  /** Solid backdrop instead of transparency. */
+  background?: string;
+  /** Margin kept clear around the art, in output pixels. */
+  padding?: number;
 }
 
 const scriptsDir = path.dirname(fileURLToPath(import.meta.url));
@@ -26,6 +33,16 @@ const rasters: readonly Raster[] = [
   { source: 'username.svg', output: 'username.png', width: 40, height: 40 },
   { source: 'pass.svg', output: 'pass.png', width: 40, height: 40 },
   { source: 'solicita_taxi.svg', output: 'solicita_taxi.png', width: 160, height: 100 },
+  { source: 'solicita_taxi_b.svg', output: 'solicita_taxi_b.png', width: 96, height: 60 },
+  { source: 'trash.svg', output: 'ICONOS-0905.png', width: 64, height: 64 },
+  { source: 'back.svg', output: 'ICONOS-0901.png', width: 64, height: 64 },
+  { source: 'locate.svg', output: 'donde_estoy.png', width: 64, height: 64 },
+  { source: 'origen.svg', output: 'origen.png', width: 48, height: 48 },
+  { source: 'destino.svg', output: 'destino.png', width: 48, height: 48 },
+  { source: 'calendar.svg', output: 'calendar1.png', width: 48, height: 48 },
+  { source: 'clock.svg', output: 'reloj.png', width: 48, height: 48 },
+  { source: 'nofoto.svg', output: 'nofoto.png', width: 96, height: 96 },
+  { source: 'logo.svg', from: 'images', output: 'logo.png', width: 512, height: 512, background: '#ffffff', padding: 48 },
 ];
 
 const launchArgs = [
@@ -54,27 +71,41 @@ async function checkParses(page: Page, name: string, svg: string): Promise<void>
   if (error !== null) throw new Error(`${name}: not well-formed SVG: ${error}`);
 }
 
-async function render(page: Page, svg: string, width: number, height: number): Promise<Buffer> {
+function sourcePath(raster: Raster): string {
+  return path.join(raster.from === 'images' ? imagesDir : sourceDir, raster.source);
+}
+
+// The art is fitted (aspect kept, centred) inside the padding.
+async function render(page: Page, svg: string, raster: Raster): Promise<Buffer> {
+  const { width, height } = raster;
+  const pad = raster.padding ?? 0;
+  const background = raster.background ?? 'transparent';
   await page.setContent(
     '<!doctype html><html><head><style>' +
-      'html,body{margin:0;padding:0;background:transparent}' +
-      `svg{display:block;width:${width}px;height:${height}px}` +
+      `html,body{margin:0;padding:0;background:${background}}` +
+      `body{width:${width}px;height:${height}px;padding:${pad}px;box-sizing:border-box}` +
+      'svg{display:block;width:100%;height:100%}' +
       `</style></head><body>${svg}</body></html>`,
   );
-  return page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } });
+  return page.screenshot({ omitBackground: raster.background === undefined, clip: { x: 0, y: 0, width, height } });
 }
 
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: launchArgs });
   try {
-    const page = await browser.newPage({ viewport: { width: 400, height: 300 }, deviceScaleFactor: 1 });
+    const viewport = {
+      width: Math.max(...rasters.map((r) => r.width)),
+      height: Math.max(...rasters.map((r) => r.height)),
+    };
+    const page = await browser.newPage({ viewport, deviceScaleFactor: 1 });
 
     const sources = new Map<string, string>();
-    for (const name of new Set(rasters.map((r) => r.source))) {
-      const svg = await readFile(path.join(sourceDir, name), 'utf8');
+    for (const file of new Set(rasters.map(sourcePath))) {
+      const name = path.basename(file);
+      const svg = await readFile(file, 'utf8');
       checkSelfContained(name, svg);
       await checkParses(page, name, svg);
-      sources.set(name, svg);
+      sources.set(file, svg);
     }
     // The vector icons shipped as they are get the same checks.
     for (const name of (await readdir(imagesDir)).filter((f) => f.endsWith('.svg'))) {
@@ -84,9 +115,9 @@ async function main(): Promise<void> {
     }
 
     for (const raster of rasters) {
-      const svg = sources.get(raster.source);
+      const svg = sources.get(sourcePath(raster));
       if (svg === undefined) throw new Error(`missing source ${raster.source}`);
-      const png = await render(page, svg, raster.width, raster.height);
+      const png = await render(page, svg, raster);
       await writeFile(path.join(imagesDir, raster.output), png);
       console.info(`${raster.output} ${raster.width}x${raster.height} ${png.length} bytes`);
     }

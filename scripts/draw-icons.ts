@@ -38,6 +38,7 @@ const rasters: readonly Raster[] = [
   { source: 'back.svg', output: 'ICONOS-0901.png', width: 64, height: 64 },
   { source: 'locate.svg', output: 'donde_estoy.png', width: 64, height: 64 },
   { source: 'origen.svg', output: 'origen.png', width: 48, height: 48 },
+  { source: 'people-dark.svg', output: 'people.png', width: 48, height: 48 },
   { source: 'destino.svg', output: 'destino.png', width: 48, height: 48 },
   { source: 'calendar.svg', output: 'calendar1.png', width: 48, height: 48 },
   { source: 'clock.svg', output: 'reloj.png', width: 48, height: 48 },

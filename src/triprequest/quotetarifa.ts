@@ -31,17 +31,12 @@ export type Veredicto =
   /** Not a quote the app can read. */
   | { readonly tipo: 'ilegible' };
 
+import { text } from '../shell/request';
+
 type Registro = Record<string, unknown>;
 
 function esRegistro(value: unknown): value is Registro {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A text or a finite number as text; anything else is "". */
-export function textoDe(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 /** The numeric value of a number or a numeric text ("-4" and -4 alike); null otherwise. */
@@ -54,16 +49,16 @@ export function numeroDe(value: unknown): number | null {
 
 const PRECIO = /^\d+(\.\d*)?$/;
 
-/** A price text with "." decimals (a number turns into its text); null for anything else. */
-export function precioDe(value: unknown): string | null {
-  const texto = textoDe(value).trim();
+/** A price of the answer with "." decimals (a number turns into its text); null for anything else. */
+function precioDe(answer: Registro, key: string): string | null {
+  const texto = text(answer, key).trim();
   return PRECIO.test(texto) ? texto : null;
 }
 
 function fareOf(answer: Registro): string | null {
-  const precio = precioDe(answer.precio);
+  const precio = precioDe(answer, 'precio');
   if (precio === null) return null;
-  const bono = precioDe(answer.preciobono);
+  const bono = precioDe(answer, 'preciobono');
   return bono !== null && Number(bono) > 0 && bono !== precio ? bono : precio;
 }
 
@@ -87,14 +82,14 @@ export function juzgarTarifa(answer: unknown): Veredicto {
       tipo: 'aceptada',
       tarifa: {
         tarifa,
-        preciodescuento: precioDe(answer.preciodescuento),
-        preciosubasta: precioDe(answer.preciosubasta),
-        distancia: textoDe(answer.distancia).trim(),
+        preciodescuento: precioDe(answer, 'preciodescuento'),
+        preciosubasta: precioDe(answer, 'preciosubasta'),
+        distancia: text(answer, 'distancia').trim(),
         reservacupon: cupon(answer.reservacupon),
-        codigo_cupon: textoDe(answer.codigo_cupon),
-        cupondescripcion: textoDe(answer.cupondescripcion),
-        provinciaok: textoDe(answer.provinciaok),
-        municipiook: textoDe(answer.municipiook),
+        codigo_cupon: text(answer, 'codigo_cupon'),
+        cupondescripcion: text(answer, 'cupondescripcion'),
+        provinciaok: text(answer, 'provinciaok'),
+        municipiook: text(answer, 'municipiook'),
         permitecompraya: permite(answer.permitecompraya),
         permitesubasta: permite(answer.permitesubasta),
       },

@@ -1,0 +1,116 @@
+/**
+ * The price quote: the pick-up locality is looked up, the trip service
+ * quotes the composed trip, and an accepted quote opens the quote screen
+ * with its cards. A refusal leaves everything as it was.
+ */
+import { h, setValue } from '../platform/dom';
+import { listen } from '../platform/events';
+import { getMaps, toLatLng } from '../platform/maps';
+import { closeOverlay, showWaiting } from '../platform/overlay';
+import { changePage } from '../platform/screens';
+import { runtimePopupMensajes } from '../shell/messages';
+import { callService, credentials } from '../shell/request';
+import { state } from '../shell/state';
+import type { Fields } from '../service/operations';
+import { leerDireccion } from './borrador';
+import { pintarBono } from './quotecoupon';
+import { apagarTarjetas, pintarTarjetas } from './quotecards';
+import { direccionCompleta, leerViaje, type ViajeCompuesto } from './quoteinput';
+import { lineaDireccion, ocultarBotonesDescripcion, pintarResumen, resumenEnDetalle } from './quotesummary';
+import { juzgarTarifa, mensajesRechazoTarifa, type Tarifa } from './quotetarifa';
+import { claseAsientos, fechaServicio, quitaracentos } from './quotetext';
+import { cotizacionGastada, cotizacionNueva } from './orderguard';
+
+export const TEXTO_CALCULANDO = 'Calculando tu tarifa, por favor espera.';
+const FALLO_TIEMPO = 'Se ha producido un error. Verifica tu conexión a internet.';
+const ERROR_DIRECCION = 'Atención ha habido un error en tu dirección de origen o destino.';
+
+/** The pick-up locality; "" without coordinates (the map layer gives "" on failure or after its time limit). */
+export function localidadRecogida(lat: string, lng: string): Promise<string> {
+  const punto = toLatLng(lat, lng);
+  if (!punto) return Promise.resolve('');
+  return getMaps().pickupLocality(punto).then((localidad) => (typeof localidad === 'string' ? localidad : ''), () => '');
+}
+
+/** The fields of `/distancia.php`, in order. */
+export function camposTarifa(v: ViajeCompuesto, municipiobing: string): Fields {
+  return [
+    ['id_user', state.userid],
+    ['codigo_cupon', v.bono],
+    ['codigo_posta', v.origen.postal],
+    ['origen', direccionCompleta(v.origen)],
+    ['destino', direccionCompleta(v.destino)],
+    ['municipiobing', quitaracentos(municipiobing)],
+    ['latorig', v.origen.lat],
+    ['lngorig', v.origen.lng],
+    ['latdest', v.destino.lat],
+    ['lngdest', v.destino.lng],
+    ['fecha', fechaServicio(v.fecha)],
+    ['hora', v.hora],
+    ['plazas', claseAsientos(v.pasajeros)],
+    ['id_municipio', quitaracentos(v.origen.localidad)],
+    ['id_provincia', quitaracentos(v.origen.provincia)],
+    ...credentials('email', 'pass'),
+  ];
+}
+
+function avisoDireccion(): void {
+  const revisar = h('button', { className: 'btn btn-primary', text: 'Revísalo pulsando en modificar viaje', attrs: { type: 'button' } });
+  listen(revisar, 'click', () => {
+    closeOverlay();
+    changePage('PedirTaxi');
+  });
+  runtimePopupMensajes('error.png', h('div', {}, h('p', { text: ERROR_DIRECCION }), revisar));
+}
+
+/** An accepted quote: its results, the fields it corrects, the screen it rebuilds. */
+export function aplicarTarifa(t: Tarifa, v: ViajeCompuesto): void {
+  state.cupon_descuento_pedido = t.reservacupon ?? '';
+  state.codigo_cupon = t.codigo_cupon;
+  pintarBono(t.reservacupon, v.bono, t.cupondescripcion);
+  if (v.origen.provincia === '') setValue('administrative_area_level_2', t.provinciaok);
+  state.distanciaruta = t.distancia;
+  state.precioruta = t.tarifa;
+  setValue('locality', t.municipiook);
+  pintarTarjetas(t);
+  cotizacionNueva();
+  state.calleorigen = lineaDireccion(v.origen.direccion, t.municipiook);
+  state.calledestino = lineaDireccion(v.destino.direccion, v.destino.localidad);
+  const resumen = { calleorigen: state.calleorigen, calledestino: state.calledestino, fecha: v.fecha, hora: v.hora, pasajeros: v.pasajeros };
+  pintarResumen(resumen);
+  resumenEnDetalle(resumen);
+  changePage('mapPage');
+}
+
+/** The quote's cards are gone for good (an order was placed, or the client left the wizard): only a new quote brings them back. */
+export function gastarCotizacion(): void {
+  cotizacionGastada();
+  apagarTarjetas();
+  ocultarBotonesDescripcion();
+}
+
+/** "Calcular Tarifa": the locality lookup, then the quote and its outcome. */
+export async function Distancia_y_Precio_Final(): Promise<void> {
+  const espera = showWaiting(TEXTO_CALCULANDO);
+  const origen = leerDireccion('origen');
+  const municipiobing = await localidadRecogida(origen.lat, origen.lng);
+  // The fields as they stand when the request goes, after the lookup.
+  const viaje = leerViaje();
+  const outcome = await callService('distancia', camposTarifa(viaje, municipiobing), { failure: { timeout: FALLO_TIEMPO } });
+  espera.close();
+  if (!outcome.ok) return;
+  const veredicto = juzgarTarifa(outcome.json);
+  switch (veredicto.tipo) {
+    case 'aceptada':
+      aplicarTarifa(veredicto.tarifa, viaje);
+      return;
+    case 'rechazo':
+      runtimePopupMensajes('error.png', mensajesRechazoTarifa[veredicto.codigo]);
+      return;
+    case 'direccion':
+      avisoDireccion();
+      return;
+    case 'ilegible':
+      return;
+  }
+}

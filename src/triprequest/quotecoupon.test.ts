@@ -1,0 +1,33 @@
+import DOMPurify from 'dompurify';
+import { describe, expect, it } from 'vitest';
+import { descripcionCupon } from './quotecoupon';
+
+const dibujar = (markup: string): HTMLElement => {
+  const box = document.createElement('div');
+  box.append(descripcionCupon(markup));
+  return box;
+};
+
+// The sanitiser needs a complete DOM; the unit tests' DOM is not one (a real browser is).
+const sanitiserWorks = DOMPurify.sanitize('<b>a</b><i x="1">b</i>', { ALLOWED_TAGS: ['b', 'i'], ALLOWED_ATTR: [] }) === '<b>a</b><i>b</i>';
+
+describe('the coupon description', () => {
+  it.each([
+    '<b onclick="steal()">10%</b> <img src=x onerror="steal()">',
+    '<script>steal()</script>hoy',
+    '<a href="javascript:steal()">ver</a><em class="x" style="color:red">hoy</em>',
+    '<svg><b>k</b><script>steal()</script></svg><style>*{}</style>',
+    '<iframe srcdoc="<script>steal()</script>"></iframe><math><mi><b>m</b></mi></math>',
+  ])('never lets anything but bare b, strong, i, em and br through: %s', (markup) => {
+    const box = dibujar(markup);
+    for (const el of box.querySelectorAll('*')) {
+      expect(['b', 'strong', 'i', 'em', 'br']).toContain(el.localName);
+      expect(el.attributes).toHaveLength(0);
+    }
+  });
+
+  it.runIf(sanitiserWorks)('keeps bold, italics and line breaks without their attributes', () => {
+    expect(dibujar('<b onclick="steal()">10%</b> <img src=x onerror="steal()"><a href="#">ver</a><em class="x">hoy</em><br><strong>ya</strong>').innerHTML)
+      .toBe('<b>10%</b> ver<em>hoy</em><br><strong>ya</strong>');
+  });
+});

@@ -13,6 +13,8 @@ export interface Pregunta {
   onYes: () => void;
   /** The other answer, where the question names one (not a dismissal). */
   onNo?: () => void;
+  /** Runs first on every outcome, a dismissal included: the question is over. */
+  onClose?: () => void;
 }
 
 export const enTelefono = (): boolean => state.isAndroid || state.isiDevice;
@@ -20,6 +22,7 @@ export const enTelefono = (): boolean => state.isAndroid || state.isiDevice;
 export function preguntar(pregunta: Pregunta): void {
   if (enTelefono()) {
     nativeConfirm(pregunta.phone, (index) => dispatch(() => {
+      pregunta.onClose?.();
       if (index === 1) pregunta.onYes();
       else if (index > 1) pregunta.onNo?.();
     }));
@@ -29,8 +32,15 @@ export function preguntar(pregunta: Pregunta): void {
     title: pregunta.page.title,
     message: pregunta.page.message,
     buttons: [
-      { label: pregunta.page.yes, action: pregunta.onYes },
-      { label: pregunta.page.no, ...(pregunta.onNo ? { action: pregunta.onNo } : {}) },
+      { label: pregunta.page.yes, action: () => {
+        pregunta.onClose?.();
+        pregunta.onYes();
+      } },
+      { label: pregunta.page.no, action: () => {
+        pregunta.onClose?.();
+        pregunta.onNo?.();
+      } },
     ],
+    onDismiss: () => pregunta.onClose?.(),
   });
 }

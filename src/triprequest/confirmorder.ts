@@ -3,7 +3,7 @@ import { lines } from '../platform/dom';
 import { changePage } from '../platform/screens';
 import { preguntar, type Pregunta as Textos } from '../shell/confirm';
 import { TipoPedido, type TipoPedidoNuevo } from '../service/tipopedido';
-import { abrirPregunta, responder } from './orderguard';
+import { abrirPregunta, cerrarPregunta, puedeEnviar } from './orderguard';
 import { NuevoPedido } from './submit';
 import { limpiapedido } from './borrador';
 
@@ -19,16 +19,14 @@ const TEXTO_DESCUENTO =
 /** Asks once per card tap; a "Si" places the order only if nothing was ordered meanwhile. */
 function confirmarPedido(textos: Pick<Textos, 'phone' | 'page'>, tipo: TipoPedidoNuevo): void {
   const pregunta = abrirPregunta();
-  if (!pregunta) return;
-  const antes = new Set(document.querySelectorAll('.dialog-layer'));
+  if (pregunta === null) return;
   preguntar({
     ...textos,
+    onClose: cerrarPregunta,
     onYes: () => {
-      if (responder(pregunta)) void NuevoPedido(tipo);
+      if (puedeEnviar(pregunta)) void NuevoPedido(tipo);
     },
-    onNo: () => void responder(pregunta),
   });
-  pregunta.capa = [...document.querySelectorAll('.dialog-layer')].find((capa) => !antes.has(capa)) ?? null;
 }
 
 /** The auction card. */

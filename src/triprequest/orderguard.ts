@@ -4,27 +4,16 @@
  * "Si" places the order only if, by then, none of that has changed.
  */
 
-/** A native confirm cannot be watched once shown; taps queued before it
- *  appeared arrive within this time, later ones cannot reach the cards. */
-export const NATIVE_QUESTION_MS = 1500;
-
-export interface Pregunta {
-  readonly cotizacion: number;
-  /** The in-page dialog of the question, when it is one. */
-  capa: Element | null;
-  readonly hasta: number;
-}
-
 let cotizacion = 0;
 let viva = false;
-let abierta: Pregunta | null = null;
+let abierta = false;
 let enviando = false;
 
 /** An accepted quote has put live cards on the quote screen. */
 export function cotizacionNueva(): void {
   cotizacion++;
   viva = true;
-  abierta = null;
+  abierta = false;
 }
 
 /** The cards were spent by an accepted order (or cleared). */
@@ -32,24 +21,21 @@ export function cotizacionGastada(): void {
   viva = false;
 }
 
-function preguntaEnCurso(): boolean {
-  if (!abierta) return false;
-  const sigue = abierta.capa ? abierta.capa.isConnected : Date.now() < abierta.hasta;
-  if (!sigue) abierta = null;
-  return sigue;
+/** Opens a question for a card tap: the quote it belongs to, or null when the tap must be ignored. */
+export function abrirPregunta(): number | null {
+  if (!viva || enviando || abierta) return null;
+  abierta = true;
+  return cotizacion;
 }
 
-/** A new question for a card tap, or null when the tap must be ignored. */
-export function abrirPregunta(): Pregunta | null {
-  if (!viva || enviando || preguntaEnCurso()) return null;
-  abierta = { cotizacion, capa: null, hasta: Date.now() + NATIVE_QUESTION_MS };
-  return abierta;
+/** The question is over, however it was answered or dismissed. */
+export function cerrarPregunta(): void {
+  abierta = false;
 }
 
-/** The question was answered; true when its "Si" may place the order now. */
-export function responder(pregunta: Pregunta): boolean {
-  if (abierta === pregunta) abierta = null;
-  return viva && !enviando && pregunta.cotizacion === cotizacion && !preguntaEnCurso();
+/** Whether a "Si" to the question of quote `pregunta` may place the order now. */
+export function puedeEnviar(pregunta: number): boolean {
+  return viva && !enviando && pregunta === cotizacion;
 }
 
 /** Marks an order as being sent; false when one already is. */
@@ -63,14 +49,10 @@ export function terminarEnvio(): void {
   enviando = false;
 }
 
-export function envioEnCurso(): boolean {
-  return enviando;
-}
-
 /** Tests only. */
 export function resetOrderGuard(): void {
   cotizacion = 0;
   viva = false;
-  abierta = null;
+  abierta = false;
   enviando = false;
 }

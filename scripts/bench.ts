@@ -1,7 +1,7 @@
 /**
  * `npm run bench`: the built app in headless Chromium against the stand-in:
- * time to the first screen, sign-in tap to the home screen, and the bytes of
- * script and style. Figures are medians of a few runs; compare them as ratios.
+ * time to the first screen, sign-in tap to the home screen, "Calcular Tarifa"
+ * to the order cards, and the bytes of script and style. Figures are medians of a few runs; compare them as ratios.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -24,6 +24,7 @@ const standin = await startStandin({ port: 0, staticDir: dist, quiet: true });
 const browser = await launchChromium();
 const firstScreen: number[] = [];
 const signIn: number[] = [];
+const quote: number[] = [];
 try {
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext();
@@ -40,6 +41,33 @@ try {
     await page.click('#btnIniciarSesion');
     await page.waitForSelector('#Cliente:not([hidden])');
     signIn.push(await page.evaluate(() => performance.getEntriesByName('screen:Cliente')[0]!.startTime - performance.getEntriesByName('tap:signin')[0]!.startTime));
+
+    // Compose a trip, then time "Calcular Tarifa" to the cards.
+    const choose = async (field: string, typed: string, option: string) => {
+      await page.fill(`#${field}`, typed);
+      await page.locator('[role="listbox"]:not([hidden]) [role="option"]', { hasText: option }).first().click();
+    };
+    const tomorrow = new Date(Date.now() + 86_400_000).toISOString().slice(0, 10);
+    await page.click('#btnReservar');
+    await page.waitForSelector('#PedirTaxi:not([hidden])');
+    await choose('addresspicker_map', 'Calle Larios', 'Calle Larios, 5');
+    await page.click('#fecha_actual');
+    await page.fill('.picker-popup input.picker-input', tomorrow);
+    await page.click('.picker-popup .picker-ok');
+    await page.click('#aptime');
+    await page.fill('.picker-popup input.picker-input', '10:30');
+    await page.click('.picker-popup .picker-ok');
+    await page.click('#btnPaso1');
+    await page.waitForSelector('#Paso2Pg:not([hidden])');
+    await choose('addresspicker_map2', 'Aeropuerto', 'Aeropuerto de Málaga');
+    await page.click('#btnPaso2');
+    await page.waitForSelector('#Paso3Pg:not([hidden])');
+    await page.evaluate(() => {
+      document.getElementById('btnCalcularTarifa')!.addEventListener('click', () => performance.mark('tap:quote'), { capture: true, once: true });
+    });
+    await page.click('#btnCalcularTarifa');
+    await page.waitForSelector('#mapPage:not([hidden])');
+    quote.push(await page.evaluate(() => performance.getEntriesByName('screen:mapPage')[0]!.startTime - performance.getEntriesByName('tap:quote')[0]!.startTime));
     await context.close();
   }
 } finally {
@@ -60,5 +88,6 @@ for (const name of readdirSync(assets)) {
 const ms = (values: number[]) => `${median(values).toFixed(1)} ms (median of ${RUNS})`;
 console.log(`navigation to first screen: ${ms(firstScreen)}`);
 console.log(`sign-in tap to #Cliente:    ${ms(signIn)}`);
+console.log(`"Calcular Tarifa" to cards: ${ms(quote)}`);
 console.log(`JavaScript: ${sizes.js.raw} B raw, ${sizes.js.gzip} B gzip`);
 console.log(`CSS:        ${sizes.css.raw} B raw, ${sizes.css.gzip} B gzip`);

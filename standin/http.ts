@@ -45,6 +45,8 @@ export interface Behaviour {
   status?: number;
   body?: string;
   hang?: boolean;
+  /** Rewrites the operation's own reply (tests put odd values into real replies). */
+  rewrite?: (body: string) => string;
 }
 
 export interface Malformed { readonly path: string; readonly reason: string }
@@ -215,5 +217,5 @@ export async function handle(p: Plumbing, req: IncomingMessage, res: ServerRespo
     ? handler.refusal ?? text('0')
     : handler.handle({ fields, user, value: (n) => fields.find(([k]) => k === n)?.[1] ?? '' }, p.store);
   p.log(`${req.method} ${path} ${reply.status ?? 200}`);
-  sendReply(res, reply);
+  sendReply(res, behaviour?.rewrite ? { ...reply, body: behaviour.rewrite(reply.body) } : reply);
 }

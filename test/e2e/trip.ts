@@ -1,0 +1,53 @@
+/** Steps of a client's trip request, as a person takes them. */
+import type { Page } from 'playwright-core';
+import { waitForScreen, type Session } from './harness';
+
+export async function signInAsClient(session: Session): Promise<void> {
+  const { page } = session;
+  await page.click('#btnMostrarLogin');
+  await page.fill('#usuario', 'cliente@tamizo.test');
+  await page.fill('#loginpass', 'cliente123');
+  await page.click('#btnIniciarSesion');
+  await waitForScreen(session, 'Cliente');
+}
+
+/** Types into an address field and taps the suggestion holding `option`. */
+export async function chooseAddress(page: Page, field: string, typed: string, option: string): Promise<void> {
+  await page.fill(`#${field}`, typed);
+  await page.locator('[role="listbox"]:not([hidden]) [role="option"]', { hasText: option }).first().click();
+}
+
+function tomorrow(): string {
+  const d = new Date(Date.now() + 24 * 3600_000);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+export async function pickDateAndTime(page: Page, time = '10:30'): Promise<void> {
+  await page.click('#fecha_actual');
+  await page.fill('.picker-popup input.picker-input', tomorrow());
+  await page.click('.picker-popup .picker-ok');
+  await page.click('#aptime');
+  await page.fill('.picker-popup input.picker-input', time);
+  await page.click('.picker-popup .picker-ok');
+}
+
+/** From #Cliente to the cards of #mapPage: a street in Málaga to `destination`. */
+export async function composeTrip(session: Session, destination = { typed: 'Aeropuerto', option: 'Aeropuerto de Málaga' }): Promise<void> {
+  const { page } = session;
+  await page.click('#btnReservar');
+  await waitForScreen(session, 'PedirTaxi');
+  await chooseAddress(page, 'addresspicker_map', 'Calle Larios', 'Calle Larios, 5');
+  await pickDateAndTime(page);
+  await page.click('#btnPaso1');
+  await waitForScreen(session, 'Paso2Pg');
+  await chooseAddress(page, 'addresspicker_map2', destination.typed, destination.option);
+  await page.click('#btnPaso2');
+  await waitForScreen(session, 'Paso3Pg');
+  await page.click('#btnCalcularTarifa');
+  await waitForScreen(session, 'mapPage');
+}
+
+export async function confirmCard(session: Session, card: 'ponerreserva' | 'ponercompraya' | 'ponerpuja'): Promise<void> {
+  await session.page.click(`#${card}`);
+  await session.page.click('.dialog-panel button:text-is("Si")');
+}

@@ -7,6 +7,8 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'unit',
+          // The app's progress lines show only for a failing test.
+          silent: 'passed-only',
           include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'happy-dom',
           env: { TAMIZO_MAPS: 'offline', TAMIZO_URLBASE: 'http://127.0.0.1:9' },

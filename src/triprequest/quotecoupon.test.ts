@@ -1,4 +1,5 @@
-import DOMPurify from 'dompurify';
+// @vitest-environment jsdom
+// The sanitiser needs a complete DOM: jsdom here, as a real browser has.
 import { describe, expect, it } from 'vitest';
 import { descripcionCupon } from './quotecoupon';
 
@@ -7,9 +8,6 @@ const dibujar = (markup: string): HTMLElement => {
   box.append(descripcionCupon(markup));
   return box;
 };
-
-// The sanitiser needs a complete DOM; the unit tests' DOM is not one (a real browser is).
-const sanitiserWorks = DOMPurify.sanitize('<b>a</b><i x="1">b</i>', { ALLOWED_TAGS: ['b', 'i'], ALLOWED_ATTR: [] }) === '<b>a</b><i>b</i>';
 
 describe('the coupon description', () => {
   it.each([
@@ -26,7 +24,7 @@ describe('the coupon description', () => {
     }
   });
 
-  it.runIf(sanitiserWorks)('keeps bold, italics and line breaks without their attributes', () => {
+  it('keeps bold, italics and line breaks without their attributes', () => {
     expect(dibujar('<b onclick="steal()">10%</b> <img src=x onerror="steal()"><a href="#">ver</a><em class="x">hoy</em><br><strong>ya</strong>').innerHTML)
       .toBe('<b>10%</b> ver<em>hoy</em><br><strong>ya</strong>');
   });

@@ -2,13 +2,13 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
+    // The app's progress lines show only for a failing test.
+    silent: 'passed-only',
     projects: [
       {
         extends: true,
         test: {
           name: 'unit',
-          // The app's progress lines show only for a failing test.
-          silent: 'passed-only',
           include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'happy-dom',
           env: { TAMIZO_MAPS: 'offline', TAMIZO_URLBASE: 'http://127.0.0.1:9' },

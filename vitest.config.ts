@@ -4,6 +4,7 @@ export default defineConfig({
   test: {
     // The app's progress lines show only for a failing test.
     silent: 'passed-only',
+    reporters: ['default', './test/summary-reporter.ts'],
     projects: [
       {
         extends: true,

@@ -1,5 +1,6 @@
 /** DOM listeners that run through the serial queue and can be released. */
 import { toDisposable, type Disposable } from './disposables';
+import { byId } from './dom';
 import { dispatch, dispatchInput } from './queue';
 
 const inputEvents = new Set(['click', 'submit', 'keydown', 'keyup', 'input', 'change', 'pointerdown', 'pointerup', 'touchstart', 'touchend']);
@@ -39,5 +40,15 @@ export function delegate<K extends keyof HTMLElementEventMap>(
     const origin = event.target instanceof Element ? event.target : null;
     const item = origin?.closest<HTMLElement>(selector);
     if (item && container.contains(item)) handler(event as HTMLElementEventMap[K], item);
+  });
+}
+
+/** A tap on the element with this id runs `action` (the link or button does nothing else). */
+export function onTap(id: string, action: () => void): Disposable | null {
+  const node = byId(id);
+  if (!node) return null;
+  return listen(node, 'click', (event) => {
+    event.preventDefault();
+    action();
   });
 }

@@ -1,6 +1,6 @@
 /** Every binding the shell makes once the document has been read. */
 import { byId } from '../platform/dom';
-import { delegate, listen } from '../platform/events';
+import { delegate, onTap } from '../platform/events';
 import { onPage } from '../platform/screens';
 import { dispatchInput } from '../platform/queue';
 import { phone } from '../platform/phone';
@@ -9,15 +9,6 @@ import { alMostrarCliente, alMostrarTaxista, backKeyDown } from './home';
 import { alMostrarIntro, antesDeMostrarIntro, mostrarlogin } from './intro';
 import { guardaSesion, salirApp } from './signout';
 import { comprobarineternet } from './startup';
-
-function tap(id: string, action: () => void): void {
-  const node = byId(id);
-  if (!node) return;
-  listen(node, 'click', (event) => {
-    event.preventDefault();
-    action();
-  });
-}
 
 export function bindShell(): void {
   phone().onBackKey(() => {
@@ -38,10 +29,10 @@ export function bindShell(): void {
     if (top) top.scrollTop = 0;
   });
 
-  tap('btnMostrarLogin', mostrarlogin);
-  tap('btnRecargar', comprobarineternet);
-  tap('salirapp', salirApp);
-  tap('salirappT', salirApp);
+  onTap('btnMostrarLogin', mostrarlogin);
+  onTap('btnRecargar', comprobarineternet);
+  onTap('salirapp', salirApp);
+  onTap('salirappT', salirApp);
 
   delegate(document.body as HTMLElement, '[data-counter]', 'click', (_event, button) => {
     const i = button.dataset.counter ?? '';

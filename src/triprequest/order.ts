@@ -2,8 +2,7 @@
 import './order.css';
 import orderHtml from './order.html?raw';
 import { bindResumen, resumenScreen } from '../driver/resumen';
-import { byId } from '../platform/dom';
-import { listen } from '../platform/events';
+import { onTap } from '../platform/events';
 import { changePage, onPage } from '../platform/screens';
 import { TipoPedido } from '../service/tipopedido';
 import { bindAfter } from './after';
@@ -16,19 +15,14 @@ export { limpiarPedidoCustom } from './custom';
 
 export const orderScreens: string = `${orderHtml}\n${resumenScreen}`;
 
-function tap(id: string, action: () => void): void {
-  const node = byId(id);
-  if (node) listen(node, 'click', action);
-}
-
 /** Once, when the document has been read. */
 export function bindOrder(): void {
-  tap('ponerreserva', () => crearDialogoTipoPedido(TipoPedido.RESERVA));
-  tap('ponercompraya', () => crearDialogoTipoPedido(TipoPedido.COMPRAYA));
-  tap('ponerpuja', crearDialogo);
-  tap('mapPageEliminar', confirmareliminar);
-  tap('mapPageAtras', () => changePage('PedirTaxi', { reverse: true }));
-  tap('btnDiferencias', mostrarinfoopcionespedido);
+  onTap('ponerreserva', () => crearDialogoTipoPedido(TipoPedido.RESERVA));
+  onTap('ponercompraya', () => crearDialogoTipoPedido(TipoPedido.COMPRAYA));
+  onTap('ponerpuja', crearDialogo);
+  onTap('mapPageEliminar', confirmareliminar);
+  onTap('mapPageAtras', () => changePage('PedirTaxi', { reverse: true }));
+  onTap('btnDiferencias', mostrarinfoopcionespedido);
   // Every road from home into the quote screen asks for a new quote first.
   onPage('Cliente', 'show', gastarCotizacion);
   bindAfter();

@@ -7,7 +7,7 @@ import './wizard.css';
 import wizardHtml from './wizard.html?raw';
 import { SerialDisposable } from '../platform/disposables';
 import { byId, setValue } from '../platform/dom';
-import { delegate, listen } from '../platform/events';
+import { delegate, listen, onTap } from '../platform/events';
 import { attachDatePicker } from '../platform/pickers';
 import { after } from '../platform/queue';
 import { changePage, onPage } from '../platform/screens';
@@ -25,11 +25,6 @@ export const wizardScreens: string = wizardHtml;
 
 /** The first day the date picker offers: the day the app started. */
 const inicio = new Date();
-
-function tap(id: string, action: () => void): void {
-  const node = byId(id);
-  if (node) listen(node, 'click', action);
-}
 
 function alFoco(id: string, action: () => void): void {
   const node = byId(id);
@@ -96,19 +91,19 @@ function bindFields(): void {
 }
 
 function bindButtons(): void {
-  tap('btnReservar', () => {
+  onTap('btnReservar', () => {
     limpiapedido();
     verpedido();
   });
-  tap('btnDondeEstoy', donde_estoy);
-  tap('aptime', mytimepicker);
-  tap('btnPaso1', comprobar_paso1);
-  tap('btnPasoAeropuerto', verificarLocalizador);
-  tap('btnPasoTren', verificarLocalizadorTren);
-  tap('btnPaso2', comprobar_paso2);
-  tap('btnMasOpciones', mostraropcionespedido);
-  tap('btnBonoDescuento', plegarBono);
-  tap('btnCalcularTarifa', comprobar_paso3);
+  onTap('btnDondeEstoy', donde_estoy);
+  onTap('aptime', mytimepicker);
+  onTap('btnPaso1', comprobar_paso1);
+  onTap('btnPasoAeropuerto', verificarLocalizador);
+  onTap('btnPasoTren', verificarLocalizadorTren);
+  onTap('btnPaso2', comprobar_paso2);
+  onTap('btnMasOpciones', mostraropcionespedido);
+  onTap('btnBonoDescuento', plegarBono);
+  onTap('btnCalcularTarifa', comprobar_paso3);
 
   for (const pagina of ['PedirTaxi', 'PasoAeropuerto', 'PasoTren', 'Paso2Pg', 'Paso3Pg']) {
     const node = byId(pagina);

@@ -83,7 +83,12 @@ export function check_avisos(json_avisos: Partial<JsonAvisos>): void {
   }
 }
 
+const hosts = [
+  'pnnotificaciones', 'HistorialPedidosCliente', 'soportechat',
+  'pnnotificacionesT', 'HistorialPedidosTaxista', 'soportechatT', 'RecienInsertadoT', 'SusServicios',
+];
+
 /** Every bubble of both home screens removed, without a report (sign-out). */
 export function quitarBurbujas(): void {
-  for (const node of document.querySelectorAll('.mibubble, .mibubbleRecienInsertado, .mibubbleSoporte')) node.remove();
+  for (const host of hosts) byId(`sms${host}`)?.remove();
 }

@@ -5,16 +5,22 @@ import { dispatch, dispatchInput } from './queue';
 
 const inputEvents = new Set(['click', 'submit', 'keydown', 'keyup', 'input', 'change', 'pointerdown', 'pointerup', 'touchstart', 'touchend']);
 
+export interface ListenOptions extends AddEventListenerOptions {
+  /** Cancels the event's default at once, even when the handler itself runs later in the queue. */
+  preventDefault?: boolean;
+}
+
 export function listen<K extends keyof HTMLElementEventMap>(
   target: HTMLElement | Document | Window,
   type: K,
   handler: (event: HTMLElementEventMap[K]) => void,
-  options?: AddEventListenerOptions,
+  options?: ListenOptions,
 ): Disposable;
-export function listen(target: EventTarget, type: string, handler: (event: Event) => void, options?: AddEventListenerOptions): Disposable;
-export function listen(target: EventTarget, type: string, handler: (event: Event) => void, options?: AddEventListenerOptions): Disposable {
+export function listen(target: EventTarget, type: string, handler: (event: Event) => void, options?: ListenOptions): Disposable;
+export function listen(target: EventTarget, type: string, handler: (event: Event) => void, options?: ListenOptions): Disposable {
   const isInput = inputEvents.has(type);
   const wrapped = (event: Event): void => {
+    if (options?.preventDefault) event.preventDefault();
     if (isInput) {
       if (!dispatchInput(() => handler(event))) {
         // The app is held by a blocking request: the tap does nothing.
@@ -47,8 +53,5 @@ export function delegate<K extends keyof HTMLElementEventMap>(
 export function onTap(id: string, action: () => void): Disposable | null {
   const node = byId(id);
   if (!node) return null;
-  return listen(node, 'click', (event) => {
-    event.preventDefault();
-    action();
-  });
+  return listen(node, 'click', action, { preventDefault: true });
 }

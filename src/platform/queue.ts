@@ -85,6 +85,11 @@ export function setErrorHandler(handler: (error: unknown) => void): void {
   errorHandler = handler;
 }
 
+/** Hands an error caught by a lower layer to the app's error handler. */
+export function reportError(error: unknown): void {
+  errorHandler(error);
+}
+
 /** A one-shot timer whose callback runs as a queued task. */
 export function after(ms: number, fn: () => void): Disposable {
   const id = setTimeout(() => dispatch(fn), ms);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshApp, overlayText } from '../test-support/app';
 import { runtimePopupMensajes, runtimePopupMensajesReset } from '../shell/messages';
 import { overlayKind, showWaiting } from './overlay';
@@ -39,6 +39,28 @@ describe('screens and the loading box', () => {
     expect(activeId()).toBe('b');
     back();
     expect(activeId()).toBe('a');
+  });
+
+  it('a back link steps back, and no in-app link changes the address itself', () => {
+    document.getElementById('b')!.append(Object.assign(document.createElement('a'), { href: '#', id: 'volver' }));
+    document.getElementById('volver')!.dataset.rel = 'back';
+    changePage('b');
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    document.getElementById('volver')!.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(activeId()).toBe('a');
+  });
+
+  it('runs the other handlers of an event when one throws', () => {
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const ran: string[] = [];
+    onPage('b', 'show', () => {
+      throw new Error('broken screen');
+    });
+    onPage('*', 'show', (e) => ran.push(e.id));
+    changePage('b');
+    expect(ran).toEqual(['b']);
+    spy.mockRestore();
   });
 
   it('ignores unknown and unsafe ids', () => {

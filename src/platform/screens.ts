@@ -7,7 +7,7 @@
 import { toDisposable, type Disposable } from './disposables';
 import { closeUnlessMessage } from './overlay';
 import { isSafeId } from './dom';
-import { dispatch, dispatchInput } from './queue';
+import { dispatch, dispatchInput, reportError } from './queue';
 
 export type Transition = 'slide' | 'slideup' | 'fade' | 'none';
 export type PageEventName = 'create' | 'beforeshow' | 'show' | 'hide';
@@ -53,7 +53,14 @@ export function onPage(id: string, event: PageEventName, handler: Handler): Disp
 function fire(event: PageEventName, page: HTMLElement, otherId: string | null): void {
   const payload: PageEvent = { id: page.id, page, otherId };
   for (const key of [keyOf(page.id, event), keyOf('*', event)]) {
-    for (const handler of [...(handlers.get(key) ?? [])]) handler(payload);
+    for (const handler of [...(handlers.get(key) ?? [])]) {
+      // One failing handler must not keep the others (the signed-in guard) from running.
+      try {
+        handler(payload);
+      } catch (error) {
+        reportError(error);
+      }
+    }
   }
 }
 
@@ -82,11 +89,11 @@ function display(next: HTMLElement, previous: HTMLElement | null, transition: Tr
   }
   next.hidden = false;
   next.classList.add('page-active');
+  // The classes of the last transition go at the next display; showing the page restarts its animation.
   for (const cls of [...next.classList]) if (cls.startsWith('tr-')) next.classList.remove(cls);
   if (transition !== 'none') {
     next.classList.add(`tr-${transition}`);
     if (reverse) next.classList.add('tr-reverse');
-    next.addEventListener('animationend', () => next.classList.remove(`tr-${transition}`, 'tr-reverse'), { once: true });
   }
   // A timing mark per screen shown, read by the benchmark.
   performance.mark?.(`screen:${next.id}`);
@@ -167,14 +174,16 @@ export function initScreens(root: ParentNode, firstId: string): void {
   linkListener = (event: MouseEvent) => {
     const link = event.target instanceof Element ? event.target.closest('a[href^="#"]') : null;
     if (!(link instanceof HTMLAnchorElement) || link.dataset.rel === 'external') return;
+    // In-app links never change the address themselves.
+    event.preventDefault();
+    if (link.dataset.rel === 'back') {
+      dispatchInput(back);
+      return;
+    }
     const id = link.getAttribute('href')!.slice(1);
     if (!id || !pageById(id)) return;
-    event.preventDefault();
-    dispatchInput(() => {
-      if (link.dataset.rel === 'back') return back();
-      const transition = link.dataset.transition as Transition | undefined;
-      changePage(id, transition ? { transition } : {});
-    });
+    const transition = link.dataset.transition as Transition | undefined;
+    dispatchInput(() => changePage(id, transition ? { transition } : {}));
   };
   document.addEventListener('click', linkListener);
   changePage(firstId, { transition: 'none' });

@@ -90,10 +90,9 @@ export function validateForm(form: HTMLFormElement): boolean {
 export function setupForm(form: HTMLFormElement, onValid?: () => void): void {
   if (setUp.has(form)) return;
   form.noValidate = true;
-  setUp.set(form, listen(form, 'submit', (event) => {
-    event.preventDefault();
+  setUp.set(form, listen(form, 'submit', () => {
     if (validateForm(form)) onValid?.();
-  }));
+  }, { preventDefault: true }));
 }
 
 export function isSetUp(form: HTMLFormElement): boolean {

@@ -34,7 +34,15 @@ export function bindShell(): void {
   onTap('salirapp', salirApp);
   onTap('salirappT', salirApp);
 
-  delegate(document.body as HTMLElement, '[data-counter]', 'click', (_event, button) => {
+  // A field's clear button empties it and puts the cursor back in it.
+  delegate(document.body, '[data-clear]', 'click', (_event, button) => {
+    const field = byId<HTMLInputElement>(button.dataset.clear ?? '');
+    if (!field) return;
+    field.value = '';
+    field.focus();
+  });
+
+  delegate(document.body, '[data-counter]', 'click', (_event, button) => {
     const i = button.dataset.counter ?? '';
     if (button.classList.contains('counter-plus')) addpasajero(i);
     else leftpasajero(i);

@@ -24,11 +24,10 @@ function messageNode(message: Mensaje): Node {
 
 function boton(b: Boton): HTMLAnchorElement {
   const node = h('a', { className: b.primary ? 'btn btn-primary' : 'btn', text: b.label, attrs: { href: '#', role: 'button' } });
-  listen(node, 'click', (event) => {
-    event.preventDefault();
+  listen(node, 'click', () => {
     closeOverlay();
     b.action?.();
-  });
+  }, { preventDefault: true });
   return node;
 }
 

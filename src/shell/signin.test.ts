@@ -4,6 +4,7 @@ import accountScreens from '../accounts/screens.html?raw';
 import { byId, setValue, valueOf } from '../platform/dom';
 import { md5Hex } from '../platform/md5';
 import { overlayKind } from '../platform/overlay';
+import { setStore } from '../platform/storage';
 import { activeId } from '../platform/screens';
 import { fakeService, flush, freshApp, overlayText } from '../test-support/app';
 import { iniciosesion, type ModoLogin } from './signin';
@@ -90,6 +91,17 @@ describe('sign-in', () => {
     expect(state).toMatchObject({ userid: '', first_login: 0, yaencript: 0 });
     expect(valueOf('loginpass_aux') === '' || _name === 'inactive account').toBe(true);
     expect(stored.data.has('username')).toBe(_name === 'inactive account');
+  });
+
+  it('signs in all the same when the store cannot keep the credentials', async () => {
+    fakeService({ '/login_user.php': JSON.stringify([cliente]) });
+    setStore({ get: async () => null, set: async () => { throw new DOMException('full', 'QuotaExceededError'); } });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    typed('ana@tamizo.test', 'secreta');
+    await iniciosesion(1);
+    expect(activeId()).toBe('Cliente');
+    expect(overlayKind()).toBeNull();
+    warn.mockRestore();
   });
 
   it('stored sign-in (mode 0) sends the stored digest as it is', async () => {

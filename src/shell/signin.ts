@@ -5,7 +5,7 @@
 import { check_avisos, type JsonAvisos } from '../messages/counters';
 import { byId, setValue, valueOf } from '../platform/dom';
 import { md5Hex } from '../platform/md5';
-import { closeUnlessMessage, showWaiting } from '../platform/overlay';
+import { showWaiting, type OverlayHandle } from '../platform/overlay';
 import { after } from '../platform/queue';
 import { changePage } from '../platform/screens';
 import { ordenAvisos } from '../service/codes';
@@ -19,9 +19,13 @@ export type ModoLogin = 0 | 1 | 2;
 
 export const TEXTO_CONEXION = 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo';
 
-/** Writes the stored sign-in from the fields that were sent. */
-export function insertarLogin(): Promise<void> {
-  return guardarLogin({ username: valueOf('usuario'), password: valueOf('loginpass_aux') });
+/** Writes the stored sign-in from the fields that were sent; a store that fails only costs the next start. */
+export async function insertarLogin(): Promise<void> {
+  try {
+    await guardarLogin({ username: valueOf('usuario'), password: valueOf('loginpass_aux') });
+  } catch (error) {
+    console.warn('The sign-in could not be stored', error instanceof Error ? error.name : '');
+  }
 }
 
 function vaciarClave(): void {
@@ -38,12 +42,15 @@ function loginIncorrectoEnPopup(): void {
 /** Ends a sign-in that settled nothing: the veil comes down, a message says why. */
 function fallo(mensaje: string): void {
   state.first_login = 0;
-  closeUnlessMessage();
   vaciarClave();
   runtimePopupMensajes('error.png', mensaje);
 }
 
-export async function iniciosesion(guardar: ModoLogin): Promise<void> {
+/**
+ * Signs in. `popup` is the expired sign-in overlay that mode 2 runs from: a
+ * recognised sign-in closes it, as modes 0 and 1 close their waiting text.
+ */
+export async function iniciosesion(guardar: ModoLogin, popup?: OverlayHandle): Promise<void> {
   for (const node of document.querySelectorAll('.version')) node.textContent = state.version;
   state.username = valueOf('usuario');
   if (guardar === 1 || guardar === 2) {
@@ -54,7 +61,7 @@ export async function iniciosesion(guardar: ModoLogin): Promise<void> {
       state.yaencript = 0;
     }
   }
-  const waiting = guardar === 2 ? null : showWaiting('Verificando datos...', true);
+  const espera = guardar === 2 ? popup : showWaiting('Verificando datos...', true);
   const outcome = await callService('login_user', [
     ['usuario', valueOf('usuario')],
     ['dispositivo', String(state.dispositivo)],
@@ -62,7 +69,6 @@ export async function iniciosesion(guardar: ModoLogin): Promise<void> {
   ]);
 
   if (!outcome.ok) {
-    waiting?.close();
     fallo(outcome.timeout ? 'Tiempo de espera agotado. Verifica tu conexión a internet' : TEXTO_CONEXION);
     return;
   }
@@ -72,28 +78,23 @@ export async function iniciosesion(guardar: ModoLogin): Promise<void> {
   let modo: ModoLogin = guardar;
   let resuelto = false;
   for (const registro of lista) {
-    if (await manejarRegistro(registro, modo)) resuelto = true;
+    if (await manejarRegistro(registro, modo, espera)) resuelto = true;
     if (text(registro, 'id').trim() === '-1') modo = 0;
   }
   if (!resuelto) {
     // No record, or one of no known kind: a failure, never a half sign-in.
-    waiting?.close();
     fallo(TEXTO_CONEXION);
   }
 }
 
 /** Handles one reply record; true when it settled the sign-in one way or another. */
-async function manejarRegistro(registro: Record<string, unknown>, modo: ModoLogin): Promise<boolean> {
+async function manejarRegistro(registro: Record<string, unknown>, modo: ModoLogin, espera: OverlayHandle | undefined): Promise<boolean> {
   const id = text(registro, 'id').trim();
   if (id === '-1') {
     state.first_login = 0;
     vaciarClave();
-    if (modo === 2) {
-      loginIncorrectoEnPopup();
-    } else {
-      closeUnlessMessage();
-      runtimePopupMensajes('error.png', 'Usuario y contraseña incorrectos');
-    }
+    if (modo === 2) loginIncorrectoEnPopup();
+    else runtimePopupMensajes('error.png', 'Usuario y contraseña incorrectos');
     return true;
   }
   const tipo = text(registro, 'tipo_user').trim();
@@ -103,20 +104,16 @@ async function manejarRegistro(registro: Record<string, unknown>, modo: ModoLogi
   state.yaencript = 0;
   await insertarLogin();
   if (!activo) {
-    if (modo === 2) {
-      loginIncorrectoEnPopup();
-    } else {
-      closeUnlessMessage();
-      runtimePopupMensajes('error.png', 'Usuario no activo, verifica tu correo para activar la cuenta.');
-    }
+    if (modo === 2) loginIncorrectoEnPopup();
+    else runtimePopupMensajes('error.png', 'Usuario no activo, verifica tu correo para activar la cuenta.');
     state.first_login = 0;
     return true;
   }
-  await ramaActiva(registro, tipo as '1' | '2');
+  await ramaActiva(registro, tipo as '1' | '2', espera);
   return true;
 }
 
-async function ramaActiva(registro: Record<string, unknown>, tipo: '1' | '2'): Promise<void> {
+async function ramaActiva(registro: Record<string, unknown>, tipo: '1' | '2', espera: OverlayHandle | undefined): Promise<void> {
   state.username = text(registro, 'email');
   state.userpass = text(registro, 'pass');
   state.userid = text(registro, 'id');
@@ -142,12 +139,12 @@ async function ramaActiva(registro: Record<string, unknown>, tipo: '1' | '2'): P
   if (tipo === '1') {
     await rellenarDatosTaxista(registro);
     state.first_login = 0;
-    closeUnlessMessage();
+    espera?.close();
     changePage('Taxista');
   } else {
     rellenarDatosCliente(registro);
     state.first_login = 0;
-    closeUnlessMessage();
+    espera?.close();
     changePage('Cliente');
   }
 

@@ -9,6 +9,7 @@ import { quitarBurbujas } from '../messages/counters';
 import { byId, h, setValue, valueOf } from '../platform/dom';
 import { listen } from '../platform/events';
 import { setupForm, validateForm } from '../platform/validation';
+import type { OverlayHandle } from '../platform/overlay';
 import { changePage } from '../platform/screens';
 import { preguntar } from './confirm';
 import { showFormBox } from './messages';
@@ -84,6 +85,8 @@ export function borrartodo_popup(): void {
   changePage('demostracion');
 }
 
+let popupLogin: OverlayHandle | undefined;
+
 /** "Iniciar" of the expired sign-in overlay. */
 export function verificar_login(): void {
   const form = byId<HTMLFormElement>('frmlogin_popup');
@@ -91,7 +94,7 @@ export function verificar_login(): void {
   setValue('usuario', valueOf('usuario_popup'));
   setValue('loginpass', valueOf('loginpass_popup'));
   state.yaencript = 0;
-  void iniciosesion(2);
+  void iniciosesion(2, popupLogin);
 }
 
 function campo(id: string, type: string, placeholder: string, icon: string, extra: Record<string, string>): HTMLElement {
@@ -114,7 +117,7 @@ export function runtimePopupLogin(): void {
     form);
   listen(salir, 'click', borrartodo_popup);
   setupForm(form, verificar_login);
-  showFormBox(content);
+  popupLogin = showFormBox(content);
 }
 
 const sinGuarda = new Set(['demostracion', 'resetpass', 'Registro', 'SinInternet', 'PoliticaPagoCancelacion']);

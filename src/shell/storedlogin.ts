@@ -6,11 +6,15 @@ export interface StoredLogin {
   password: string;
 }
 
-/** Both values, or null when either is missing or empty. */
+/** Both values, or null when either is missing or empty (or the store cannot be read). */
 export async function leerLoginGuardado(): Promise<StoredLogin | null> {
-  const [username, password] = await Promise.all([store().get('username'), store().get('password')]);
-  if (!username || !password) return null;
-  return { username, password };
+  try {
+    const [username, password] = await Promise.all([store().get('username'), store().get('password')]);
+    if (!username || !password) return null;
+    return { username, password };
+  } catch {
+    return null;
+  }
 }
 
 export async function guardarLogin(login: StoredLogin): Promise<void> {
@@ -18,5 +22,9 @@ export async function guardarLogin(login: StoredLogin): Promise<void> {
 }
 
 export async function borrarLoginGuardado(): Promise<void> {
-  await guardarLogin({ username: '', password: '' });
+  try {
+    await guardarLogin({ username: '', password: '' });
+  } catch (error) {
+    console.warn('The stored sign-in could not be emptied', error instanceof Error ? error.name : '');
+  }
 }

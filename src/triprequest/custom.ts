@@ -86,10 +86,7 @@ export function bindCustom(): void {
   const form = byId<HTMLFormElement>('frmPedidoCustom');
   if (!form) return;
   form.noValidate = true;
-  listen(form, 'submit', (event) => {
-    event.preventDefault();
-    validarYEnviar(form);
-  });
+  listen(form, 'submit', () => validarYEnviar(form), { preventDefault: true });
   const fecha = byId<HTMLInputElement>('fecha_pedido');
   const hora = byId<HTMLInputElement>('hora_pedido');
   if (fecha) attachDatePicker(fecha);

@@ -109,12 +109,6 @@ function bindButtons(): void {
     const node = byId(pagina);
     if (!node) continue;
     delegate(node, '[data-volver]', 'click', (_event, boton) => changePage(boton.dataset.volver ?? '', { reverse: true }));
-    delegate(node, '[data-clear]', 'click', (_event, boton) => {
-      const field = byId<HTMLInputElement>(boton.dataset.clear ?? '');
-      if (!field) return;
-      field.value = '';
-      field.focus();
-    });
   }
 }
 

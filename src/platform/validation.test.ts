@@ -1,0 +1,52 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { dispatch, resetQueue } from './queue';
+import { registerRule, setupForm, validateForm } from './validation';
+
+function form(html: string): HTMLFormElement {
+  document.body.innerHTML = `<form id="f">${html}<button type="submit">ok</button></form>`;
+  return document.getElementById('f') as HTMLFormElement;
+}
+
+describe('form validation', () => {
+  beforeEach(() => {
+    resetQueue();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['a missing required value', '<input id="a" required>', '', false],
+    ['a malformed e-mail', '<input id="a" type="email">', 'ana@', false],
+    ['a good e-mail', '<input id="a" type="email" required>', 'ana@correo.es', true],
+    ['a wrong exact length', '<input id="a" data-length="9">', '6001112', false],
+    ['the exact length', '<input id="a" data-length="9">', '600111222', true],
+    ['a hidden field', '<div hidden><input id="a" required></div>', '', true],
+  ])('%s', (_name, html, value, valid) => {
+    const f = form(html);
+    (document.getElementById('a') as HTMLInputElement).value = value;
+    expect(validateForm(f)).toBe(valid);
+    expect(f.querySelector('.field-error') === null).toBe(valid);
+  });
+
+  it('runs custom rules, and the message goes once a field passes', () => {
+    registerRule('iguales', (v) => v === (document.getElementById('p1') as HTMLInputElement).value, 'No coinciden.');
+    const f = form('<input id="p1" value="x"><input id="p2" data-rules="iguales" value="y">');
+    expect(validateForm(f)).toBe(false);
+    expect(f.querySelector('.field-error')?.textContent).toBe('No coinciden.');
+    (document.getElementById('p2') as HTMLInputElement).value = 'x';
+    expect(validateForm(f)).toBe(true);
+    expect(f.querySelector('.field-error')).toBeNull();
+  });
+
+  it('never submits natively, even while other work waits in the queue', async () => {
+    const f = form('<input id="a" required value="x">');
+    const onValid = vi.fn();
+    setupForm(f, onValid);
+    setupForm(f, () => undefined);
+    dispatch(() => dispatch(() => undefined)); // something queued
+    const submit = new Event('submit', { cancelable: true });
+    f.dispatchEvent(submit);
+    expect(submit.defaultPrevented).toBe(true);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(onValid).toHaveBeenCalledTimes(1);
+  });
+});

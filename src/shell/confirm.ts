@@ -7,8 +7,11 @@ import { dispatch } from '../platform/queue';
 import { state } from './state';
 
 export interface Pregunta {
-  /** Native texts: labels in order, the yes label first. */
-  phone: { message: string; title: string; labels: readonly string[] };
+  /**
+   * Native texts: labels in order, the yes label first. `onOther`, where a
+   * question names one, runs on a phone for every answer but yes, a dismissal included.
+   */
+  phone: { message: string; title: string; labels: readonly string[]; onOther?: () => void };
   page: { title: string; message: string | Node; yes: string; no: string };
   onYes: () => void;
   /** The other answer, where the question names one (not a dismissal). */
@@ -24,6 +27,7 @@ export function preguntar(pregunta: Pregunta): void {
     nativeConfirm(pregunta.phone, (index) => dispatch(() => {
       pregunta.onClose?.();
       if (index === 1) pregunta.onYes();
+      else if (pregunta.phone.onOther) pregunta.phone.onOther();
       else if (index > 1) pregunta.onNo?.();
     }));
     return;

@@ -226,7 +226,9 @@ export function ruta2(lat1: string | number, lng1: string | number, lat2: string
       }
       if (pedida === rutaPedida) void m.show(desde, hasta).catch(() => false);
     },
-    () => undefined,
+    () => {
+      if (mapaDetalle === mapa) mapaDetalle = null;
+    },
   );
 }
 

@@ -18,13 +18,12 @@ const TEXTO_DESCUENTO =
 
 /** Asks once per card tap; a "Si" places the order only if nothing was ordered meanwhile. */
 function confirmarPedido(textos: Pick<Textos, 'phone' | 'page'>, tipo: TipoPedidoNuevo): void {
-  const pregunta = abrirPregunta();
-  if (pregunta === null) return;
+  if (!abrirPregunta()) return;
   preguntar({
     ...textos,
     onClose: cerrarPregunta,
     onYes: () => {
-      if (puedeEnviar(pregunta)) void NuevoPedido(tipo);
+      if (puedeEnviar()) void NuevoPedido(tipo);
     },
   });
 }

@@ -69,7 +69,7 @@ describe('the custom trip request', () => {
     expect(activeId()).toBe('PedidoCustom');
   });
 
-  it.each([['radio-choice-despedida', '4'], ['radio-choice-boda', '6']])('%s sends the kind %s', async (id, code) => {
+  it.each([['radio-choice-despedida', '4'], ['radio-choice-boda', '6'], ['radio-choice-rutas', '6']])('%s sends the kind %s', async (id, code) => {
     rellenar();
     (document.getElementById(id) as HTMLInputElement).checked = true;
     const [call] = await enviar();

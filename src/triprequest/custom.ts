@@ -89,7 +89,8 @@ export function bindCustom(): void {
   listen(form, 'submit', () => validarYEnviar(form), { preventDefault: true });
   const fecha = byId<HTMLInputElement>('fecha_pedido');
   const hora = byId<HTMLInputElement>('hora_pedido');
-  if (fecha) attachDatePicker(fecha);
+  // Years from the current one on; any day of this year may be chosen.
+  if (fecha) attachDatePicker(fecha, { min: new Date(new Date().getFullYear(), 0, 1) });
   if (hora) attachTimePicker(hora);
   onPage('PedidoCustom', 'create', sugerirDirecciones);
   onPage('PedidoCustom', 'show', () => {

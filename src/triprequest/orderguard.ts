@@ -4,14 +4,12 @@
  * "Si" places the order only if, by then, none of that has changed.
  */
 
-let cotizacion = 0;
 let viva = false;
 let abierta = false;
 let enviando = false;
 
 /** An accepted quote has put live cards on the quote screen. */
 export function cotizacionNueva(): void {
-  cotizacion++;
   viva = true;
   abierta = false;
 }
@@ -21,11 +19,11 @@ export function cotizacionGastada(): void {
   viva = false;
 }
 
-/** Opens a question for a card tap: the quote it belongs to, or null when the tap must be ignored. */
-export function abrirPregunta(): number | null {
-  if (!viva || enviando || abierta) return null;
+/** Opens a question for a card tap; false when the tap must be ignored. */
+export function abrirPregunta(): boolean {
+  if (!viva || enviando || abierta) return false;
   abierta = true;
-  return cotizacion;
+  return true;
 }
 
 /** The question is over, however it was answered or dismissed. */
@@ -33,9 +31,9 @@ export function cerrarPregunta(): void {
   abierta = false;
 }
 
-/** Whether a "Si" to the question of quote `pregunta` may place the order now. */
-export function puedeEnviar(pregunta: number): boolean {
-  return viva && !enviando && pregunta === cotizacion;
+/** Whether a "Si" may place the order now. */
+export function puedeEnviar(): boolean {
+  return viva && !enviando;
 }
 
 /** Marks an order as being sent; false when one already is. */
@@ -51,7 +49,6 @@ export function terminarEnvio(): void {
 
 /** Tests only. */
 export function resetOrderGuard(): void {
-  cotizacion = 0;
   viva = false;
   abierta = false;
   enviando = false;

@@ -6,7 +6,7 @@
 import { h, setValue } from '../platform/dom';
 import { listen } from '../platform/events';
 import { getMaps, toLatLng } from '../platform/maps';
-import { closeOverlay, showWaiting } from '../platform/overlay';
+import { closeOverlay, showWaiting, type OverlayHandle } from '../platform/overlay';
 import { changePage } from '../platform/screens';
 import { runtimePopupMensajes } from '../shell/messages';
 import { callService, credentials } from '../shell/request';
@@ -29,7 +29,7 @@ const ERROR_DIRECCION = 'Atención ha habido un error en tu dirección de origen
 export function localidadRecogida(lat: string, lng: string): Promise<string> {
   const punto = toLatLng(lat, lng);
   if (!punto) return Promise.resolve('');
-  return getMaps().pickupLocality(punto).then((localidad) => (typeof localidad === 'string' ? localidad : ''), () => '');
+  return getMaps().pickupLocality(punto).catch(() => '');
 }
 
 /** The fields of `/distancia.php`, in order. */
@@ -89,15 +89,20 @@ export function gastarCotizacion(): void {
   ocultarBotonesDescripcion();
 }
 
-/** "Calcular Tarifa": the locality lookup, then the quote and its outcome. */
-export async function Distancia_y_Precio_Final(): Promise<void> {
+/** "Calcular Tarifa": the waiting text and the pick-up locality lookup, then the quote. */
+export async function Distancia_Validar_Taxi(): Promise<void> {
   const espera = showWaiting(TEXTO_CALCULANDO);
   const origen = leerDireccion('origen');
   const municipiobing = await localidadRecogida(origen.lat, origen.lng);
+  await Distancia_y_Precio_Final(municipiobing, espera);
+}
+
+/** The quote of the composed trip and its outcome; `espera` is the waiting text it closes. */
+export async function Distancia_y_Precio_Final(municipiobing: string, espera?: OverlayHandle): Promise<void> {
   // The fields as they stand when the request goes, after the lookup.
   const viaje = leerViaje();
   const outcome = await callService('distancia', camposTarifa(viaje, municipiobing), { failure: { timeout: FALLO_TIEMPO } });
-  espera.close();
+  espera?.close();
   if (!outcome.ok) return;
   const veredicto = juzgarTarifa(outcome.json);
   switch (veredicto.tipo) {

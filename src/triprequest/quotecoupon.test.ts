@@ -25,6 +25,7 @@ describe('the coupon description', () => {
   });
 
   it('keeps bold, italics and line breaks without their attributes', () => {
+    expect(dibujar('<b data-x="1" aria-label="y">hola</b>').innerHTML).toBe('<b>hola</b>');
     expect(dibujar('<b onclick="steal()">10%</b> <img src=x onerror="steal()"><a href="#">ver</a><em class="x">hoy</em><br><strong>ya</strong>').innerHTML)
       .toBe('<b>10%</b> ver<em>hoy</em><br><strong>ya</strong>');
   });

@@ -16,7 +16,7 @@ function soloEtiquetasCupon(fragment: DocumentFragment): boolean {
  * leaves anything else), the description is drawn as plain text.
  */
 export function descripcionCupon(markup: string): Node {
-  const limpio: unknown = DOMPurify.sanitize(markup, { ALLOWED_TAGS: ETIQUETAS_CUPON, ALLOWED_ATTR: [], RETURN_DOM_FRAGMENT: true });
+  const limpio: unknown = DOMPurify.sanitize(markup, { ALLOWED_TAGS: ETIQUETAS_CUPON, ALLOWED_ATTR: [], ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false, RETURN_DOM_FRAGMENT: true });
   return limpio instanceof DocumentFragment && soloEtiquetasCupon(limpio) ? limpio : document.createTextNode(markup);
 }
 

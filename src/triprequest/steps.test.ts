@@ -12,7 +12,7 @@ import { aeropuerto, calleLarios, elegir, estacion, input, wizardApp } from './w
 
 const quote = vi.hoisted(() => ({ calls: 0 }));
 vi.mock('./quote', () => ({
-  Distancia_y_Precio_Final: async () => {
+  Distancia_Validar_Taxi: async () => {
     quote.calls++;
   },
 }));

@@ -20,7 +20,7 @@ import {
   TREN,
 } from './borrador';
 import { comprobarFechaHora, esPasado, rutaTrasRecogida } from './checks';
-import { Distancia_y_Precio_Final } from './quote';
+import { Distancia_Validar_Taxi } from './quote';
 
 export const SIN_ORIGEN = 'Debes seleccionar una dirección de origen del desplegable. Indica la dirección lo más exacta posible.';
 export const SIN_NUMERO = 'Atención, indica el número de la calle para una mayor precisión en tu recogida.';
@@ -177,5 +177,5 @@ export function comprobar_paso2(): void {
 export function comprobar_paso3(): void {
   const form = byId<HTMLFormElement>('frmPaso3');
   if (form) validateForm(form);
-  void Distancia_y_Precio_Final();
+  void Distancia_Validar_Taxi();
 }

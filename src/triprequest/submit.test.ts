@@ -275,13 +275,16 @@ describe('the screen after the order', () => {
     expect(dialogo()).toBeNull();
   });
 
-  it('on a phone, "Luego" of that question goes home and leaves the trip as it was', async () => {
+  it.each([
+    ['"Luego"', () => pulsarEnDialogo('Luego')],
+    ['a dismissal', () => dialogo()!.querySelector<HTMLButtonElement>('.dialog-close')!.click()],
+  ])('on a phone, %s of that question goes home and leaves the trip as it was', async (_name, responder) => {
     await pedir('1', '40');
     state.isAndroid = true;
     document.getElementById('btnterminar')!.click();
     await vi.advanceTimersByTimeAsync(0);
     expect(dialogo()?.textContent).toContain('Pago Pendinete');
-    pulsarEnDialogo('Luego');
+    responder();
     await vi.advanceTimersByTimeAsync(0);
     expect(activeId()).toBe('Cliente');
     expect(valueOf('addresspicker_map')).toBe('Calle Larios, 5');

@@ -31,20 +31,35 @@ export async function pickDateAndTime(page: Page, time = '10:30'): Promise<void>
   await page.click('.picker-popup .picker-ok');
 }
 
-/** From #Cliente to the cards of #mapPage: a street in Málaga to `destination`. */
-export async function composeTrip(session: Session, destination = { typed: 'Aeropuerto', option: 'Aeropuerto de Málaga' }): Promise<void> {
+const CALLE = { typed: 'Calle Larios', option: 'Calle Larios, 5' };
+const AEROPUERTO = { typed: 'Aeropuerto', option: 'Aeropuerto de Málaga' };
+
+/** From #Cliente through the pick-up step: "RESERVAR", the pick-up, tomorrow's date and a time, "Siguiente". */
+export async function pickUpStep(session: Session, pickup = CALLE): Promise<void> {
   const { page } = session;
   await page.click('#btnReservar');
   await waitForScreen(session, 'PedirTaxi');
-  await chooseAddress(page, 'addresspicker_map', 'Calle Larios', 'Calle Larios, 5');
+  await chooseAddress(page, 'addresspicker_map', pickup.typed, pickup.option);
   await pickDateAndTime(page);
   await page.click('#btnPaso1');
+}
+
+/** On #Paso2Pg: the destination, "Siguiente", then whatever `onPaso3` does before "Calcular Tarifa". */
+export async function destinationToCards(session: Session, destination = AEROPUERTO, onPaso3?: () => Promise<void>): Promise<void> {
+  const { page } = session;
   await waitForScreen(session, 'Paso2Pg');
   await chooseAddress(page, 'addresspicker_map2', destination.typed, destination.option);
   await page.click('#btnPaso2');
   await waitForScreen(session, 'Paso3Pg');
+  await onPaso3?.();
   await page.click('#btnCalcularTarifa');
   await waitForScreen(session, 'mapPage');
+}
+
+/** From #Cliente to the cards of #mapPage: a street in Málaga to the airport. */
+export async function composeTrip(session: Session): Promise<void> {
+  await pickUpStep(session);
+  await destinationToCards(session);
 }
 
 export async function confirmCard(session: Session, card: 'ponerreserva' | 'ponercompraya' | 'ponerpuja'): Promise<void> {

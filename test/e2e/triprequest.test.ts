@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useSession, waitForScreen } from './harness';
-import { chooseAddress, composeTrip, confirmCard, pickDateAndTime, signInAsClient } from './trip';
+import { composeTrip, confirmCard, destinationToCards, pickUpStep, signInAsClient } from './trip';
 
 describe('trip request in a real browser', () => {
   const session = useSession();
@@ -42,11 +42,7 @@ describe('trip request in a real browser', () => {
     const { page } = session;
     await session.open();
     await signInAsClient(session);
-    await page.click('#btnReservar');
-    await waitForScreen(session, 'PedirTaxi');
-    await chooseAddress(page, 'addresspicker_map', 'Aeropuerto', 'Aeropuerto de Málaga');
-    await pickDateAndTime(page);
-    await page.click('#btnPaso1');
+    await pickUpStep(session, { typed: 'Aeropuerto', option: 'Aeropuerto de Málaga' });
     await waitForScreen(session, 'PasoAeropuerto');
     await page.click('#btnPasoAeropuerto');
     expect(await page.textContent('.vueloerror')).toBe('Debes indicar el número de vuelo.');
@@ -55,11 +51,7 @@ describe('trip request in a real browser', () => {
     expect(await page.textContent('.nombrepasajeroerror')).toBe('Debes indicar el nombre del pasajero.');
     await page.fill('#nombrepasajero', 'Marta Gil');
     await page.click('#btnPasoAeropuerto');
-    await waitForScreen(session, 'Paso2Pg');
-    await chooseAddress(page, 'addresspicker_map2', 'Calle Larios', 'Calle Larios, 5');
-    await page.click('#btnPaso2');
-    await page.click('#btnCalcularTarifa');
-    await waitForScreen(session, 'mapPage');
+    await destinationToCards(session, { typed: 'Calle Larios', option: 'Calle Larios, 5' });
     await confirmCard(session, 'ponerreserva');
     await waitForScreen(session, 'PedidoTrasInsertar');
     expect(session.standin.orders()[0]).toMatchObject({ tipo: '2', num_vuelo: 'IB3021', nombre_pasajero: 'Marta Gil' });
@@ -111,18 +103,11 @@ describe('trip request in a real browser', () => {
     });
     await session.open();
     await signInAsClient(session);
-    await page.click('#btnReservar');
-    await waitForScreen(session, 'PedirTaxi');
-    await chooseAddress(page, 'addresspicker_map', 'Calle Larios', 'Calle Larios, 5');
-    await pickDateAndTime(page);
-    await page.click('#btnPaso1');
-    await waitForScreen(session, 'Paso2Pg');
-    await chooseAddress(page, 'addresspicker_map2', 'Aeropuerto', 'Aeropuerto de Málaga');
-    await page.click('#btnPaso2');
-    await page.click('#btnBonoDescuento');
-    await page.fill('#numerobono', 'BIENVENIDA');
-    await page.click('#btnCalcularTarifa');
-    await waitForScreen(session, 'mapPage');
+    await pickUpStep(session);
+    await destinationToCards(session, undefined, async () => {
+      await page.click('#btnBonoDescuento');
+      await page.fill('#numerobono', 'BIENVENIDA');
+    });
     const coupon = page.locator('#Bono_Descuento_Aplicado');
     await coupon.waitFor();
     // The code itself in bold, then the description's own bold, without its handler.

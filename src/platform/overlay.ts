@@ -89,8 +89,3 @@ export function closeUnlessMessage(): void {
 export function overlayKind(): OverlayKind | null {
   return current?.kind ?? null;
 }
-
-/** The element that holds the overlay's content (tests, focus). */
-export function overlayBox(): HTMLElement | null {
-  return current ? box : null;
-}

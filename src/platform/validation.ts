@@ -94,7 +94,3 @@ export function setupForm(form: HTMLFormElement, onValid?: () => void): void {
     if (validateForm(form)) onValid?.();
   }, { preventDefault: true }));
 }
-
-export function isSetUp(form: HTMLFormElement): boolean {
-  return setUp.has(form);
-}

@@ -22,10 +22,6 @@ export function crearSlideShow(): void {
   if (container && !pages) pages = new SlideShow(container);
 }
 
-export function slideShow(): SlideShow | null {
-  return pages;
-}
-
 const NO_ENVIADO = 'No se ha podido enviar tu mensaje. Inténtelo de nuevo más tarde.';
 
 export async function enviarEmailSoporte(): Promise<void> {

@@ -172,3 +172,37 @@ describe('app-icon badge at sign-in', () => {
     expect(setBadge.mock.calls.length > 0).toBe(reset);
   });
 });
+
+describe('own-data screens filled at sign-in', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('a driver without province gets "Málaga" alone, and the municipalities of 25 with the own one selected', async () => {
+    vi.useFakeTimers();
+    freshApp([shellScreens, accountScreens], 'demostracion');
+    state.AllProvincias = [{ value: '0', text: 'Seleccione una Provincia', selected: true }, { value: '28', text: 'Madrid' }];
+    const service = fakeService({
+      '/login_user.php': JSON.stringify([{ ...taxista, provincia: '0', municipio: '54' }]),
+      '/provincias_municipios.php': JSON.stringify([{ id: '29', municipio: 'Málaga' }, { id: '54', municipio: 'Marbella' }]),
+    });
+    const done = iniciosesion(1);
+    await vi.advanceTimersByTimeAsync(20);
+    await done;
+    await vi.advanceTimersByTimeAsync(150);
+    expect([...byId<HTMLSelectElement>('select-provincia-3')!.options].map((o) => `${o.value}:${o.text}`)).toEqual(['25:Málaga']);
+    expect(service.calls_to('/provincias_municipios.php')[0]!.fields).toEqual([['provincia', '25']]);
+    expect(byId<HTMLSelectElement>('select-municipio-3')!.value).toBe('54');
+  });
+
+  it('a client without province gets every province with "Seleccione una Provincia" chosen', async () => {
+    freshApp([shellScreens, accountScreens], 'demostracion');
+    state.AllProvincias = [{ value: '0', text: 'Seleccione una Provincia', selected: true }, { value: '28', text: 'Madrid' }];
+    fakeService({ '/login_user.php': JSON.stringify([{ ...cliente, provincia: '0' }]) });
+    await iniciosesion(1);
+    const select = byId<HTMLSelectElement>('select-provincia-4')!;
+    expect(select.options).toHaveLength(2);
+    expect(select.selectedOptions[0]?.text).toBe('Seleccione una Provincia');
+  });
+});

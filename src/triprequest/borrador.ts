@@ -85,31 +85,14 @@ export const TREN = { localizador: 'localizadorS_tren', pasajero: 'nombrepasajer
 export const HORA_VACIA = '¿A qué hora?';
 const CLASE_HORA_VACIA = 'atime-empty';
 
-export interface Direccion {
-  readonly direccion: string;
-  readonly postal: string;
-  readonly localidad: string;
-  readonly region: string;
-  readonly provincia: string;
-  readonly lat: string;
-  readonly lng: string;
-  readonly calle: string;
-  readonly numero: string;
-}
+const CAMPOS_DIRECCION = ['direccion', 'postal', 'localidad', 'region', 'provincia', 'lat', 'lng', 'calle', 'numero'] as const;
+
+/** The values of one address set, field by field as `IdsDireccion` names them. */
+export type Direccion = Readonly<Record<(typeof CAMPOS_DIRECCION)[number], string>>;
 
 export function leerDireccion(conjunto: Conjunto): Direccion {
   const ids = CONJUNTOS[conjunto];
-  return {
-    direccion: valueOf(ids.direccion),
-    postal: valueOf(ids.postal),
-    localidad: valueOf(ids.localidad),
-    region: valueOf(ids.region),
-    provincia: valueOf(ids.provincia),
-    lat: valueOf(ids.lat),
-    lng: valueOf(ids.lng),
-    calle: valueOf(ids.calle),
-    numero: valueOf(ids.numero),
-  };
+  return Object.fromEntries(CAMPOS_DIRECCION.map((campo) => [campo, valueOf(ids[campo])])) as Direccion;
 }
 
 /** The pick-up date, or "" when it is empty or not a real DD-MM-YYYY day. */

@@ -1,9 +1,15 @@
-/** The system Chromium, driven by playwright-core; never a downloaded browser. */
+/**
+ * The browser the tests drive with playwright-core: the system Chromium when
+ * one is found (CHROMIUM_PATH, then PATH), else the headless build that the
+ * registry package @sparticuz/chromium carries. Never a downloaded browser.
+ */
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
-export function findChromium(): string {
+const baseArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+export function findSystemChromium(): string | undefined {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -12,13 +18,36 @@ export function findChromium(): string {
       if (existsSync(candidate)) return candidate;
     }
   }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  return undefined;
 }
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+interface Launch {
+  executablePath: string;
+  args: string[];
+}
+
+let packaged: Promise<Launch> | undefined;
+
+async function packagedChromium(): Promise<Launch> {
+  const { default: sparticuz } = await import('@sparticuz/chromium');
+  const executablePath = await sparticuz.executablePath();
+  // The package's own flags, less its single-process mode (tabs of one browser
+  // share it badly) and the ones that would relax the page's security checks.
+  const args = sparticuz.args.filter(
+    (arg) => !/^--(single-process|no-zygote|disable-web-security|allow-running-insecure-content|disable-site-isolation-trials)$/.test(arg),
+  );
+  return { executablePath, args: [...args, ...baseArgs] };
+}
+
+/** The browser to launch; unpacks the packaged one the first time. */
+export function findChromium(): Promise<Launch> {
+  const system = findSystemChromium();
+  if (system) return Promise.resolve({ executablePath: system, args: baseArgs });
+  packaged ??= packagedChromium();
+  return packaged;
+}
+
+export async function launchChromium(): Promise<Browser> {
+  const { executablePath, args } = await findChromium();
+  return chromium.launch({ executablePath, headless: true, args });
 }

@@ -5,6 +5,6 @@ import { findChromium } from './chromium';
 export const E2E_DIST = fileURLToPath(new URL('../../.e2e-dist', import.meta.url));
 
 export default async function setup(): Promise<void> {
-  findChromium();
+  await findChromium();
   await buildApp(E2E_DIST);
 }

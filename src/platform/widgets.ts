@@ -4,14 +4,33 @@ import { listen } from './events';
 
 const fold = (text: string) => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
 
-/** Hides the items of `list` whose text does not hold what `input` holds. */
+/**
+ * Hides the items of `list` whose filter text (`data-filtertext`, else their
+ * text) does not hold what `input` holds; a divider hides with all its items.
+ */
 export function attachListFilter(input: HTMLInputElement, list: HTMLElement): Disposable {
-  return listen(input, 'input', () => {
-    const wanted = fold(input.value.trim());
-    for (const item of list.querySelectorAll<HTMLElement>(':scope > li:not(.list-divider)')) {
-      item.hidden = wanted !== '' && !fold(item.textContent ?? '').includes(wanted);
+  return listen(input, 'input', () => applyListFilter(input.value, list));
+}
+
+export function applyListFilter(typed: string, list: HTMLElement): void {
+  const wanted = fold(typed.trim());
+  let divider: HTMLElement | null = null;
+  let anyShown = false;
+  const closeDivider = (): void => {
+    if (divider) divider.hidden = wanted !== '' && !anyShown;
+  };
+  for (const item of list.querySelectorAll<HTMLElement>(':scope > li')) {
+    if (item.classList.contains('list-divider')) {
+      closeDivider();
+      divider = item;
+      anyShown = false;
+      continue;
     }
-  });
+    const text = item.dataset.filtertext ?? item.textContent ?? '';
+    item.hidden = wanted !== '' && !fold(text).includes(wanted);
+    anyShown ||= !item.hidden;
+  }
+  closeDivider();
 }
 
 /** Calls `onPullUp` when the user scrolls `scroller` to its end. */

@@ -1,4 +1,7 @@
-/** The trip order as the service returns it; every list delivers a subset. */
+/**
+ * The trip order as the service returns it, its four views, the markers of an
+ * empty result and the rules for reading its values. Every value is text.
+ */
 export interface Pedido {
   idp: string;
   tipo?: string;
@@ -12,7 +15,8 @@ export interface Pedido {
   precio_actual?: string;
   precio_final?: string;
   id_taxista?: string;
-  id_taxista_temp?: string;
+  /** The leading bidder; null while nobody has bid. */
+  id_taxista_temp?: string | null;
   es_favorito?: string;
   ok_cliente?: string;
   ok_taxista?: string;
@@ -25,8 +29,8 @@ export interface Pedido {
   discapacitados?: string;
   bebes?: string;
   tarjetas?: string;
-  num_vuelo?: string;
-  nombre_pasajero?: string;
+  num_vuelo?: string | null;
+  nombre_pasajero?: string | null;
   observaciones?: string;
   latitud_origen?: string;
   longitud_origen?: string;
@@ -37,3 +41,133 @@ export interface Pedido {
   provincia_destino?: string;
   municipio_destino?: string;
 }
+
+export type PedidoField = keyof Pedido;
+
+/** The views: D detail, N new orders, S driver's services, C client's trips. */
+export type PedidoView = 'D' | 'N' | 'S' | 'C';
+
+const listCore = [
+  'idp', 'tipo', 'dir_recogida', 'dir_destino', 'fecha_recogida', 'hora_recogida',
+  'fecha_fin_puja', 'hora_fin_puja', 'precio_actual', 'precio_final', 'id_taxista_temp',
+] as const satisfies readonly PedidoField[];
+
+/** The fields each view's records carry (a view may carry more). */
+export const viewFields: Readonly<Record<PedidoView, readonly PedidoField[]>> = {
+  D: [
+    'tipo', 'estado', 'dir_recogida', 'dir_destino', 'fecha_recogida', 'hora_recogida', 'precio_actual', 'id_taxista',
+    'pagado', 'plazas', 'distancia', 'discapacitados', 'bebes', 'mascotas', 'monovolumen', 'tarjetas', 'num_vuelo',
+    'nombre_pasajero', 'observaciones', 'latitud_origen', 'longitud_origen', 'latitud_destino', 'longitud_destino',
+    'provincia', 'municipio', 'provincia_destino', 'municipio_destino',
+  ],
+  N: listCore,
+  S: [...listCore, 'estado', 'ok_taxista'],
+  C: [...listCore, 'estado', 'id_taxista', 'es_favorito', 'ok_cliente', 'votado'],
+};
+
+const nullable = new Set<PedidoField>(['id_taxista_temp', 'num_vuelo', 'nombre_pasajero']);
+const allFields = new Set<PedidoField>(Object.values(viewFields).flat());
+allFields.add('idp');
+
+/**
+ * A reply record as a `Pedido`: texts kept, numbers as text, null only where
+ * the record allows it; anything else (objects, booleans) is left out.
+ */
+export function pedidoFrom(record: Record<string, unknown>): Pedido {
+  const out: Record<string, string | null> = { idp: '' };
+  for (const field of allFields) {
+    const value = record[field];
+    if (typeof value === 'string') out[field] = value;
+    else if (typeof value === 'number' && Number.isFinite(value)) out[field] = String(value);
+    else if (value === null && nullable.has(field)) out[field] = null;
+  }
+  return out as unknown as Pedido;
+}
+
+/** `idp` values that stand for no order in a list reply. */
+export const Marcador = {
+  /** Nothing to list; skipped. */
+  NADA: '-1',
+  /** No more orders to page through. */
+  NO_HAY_MAS: '-2',
+  /** No more orders for the driver's municipality. */
+  NO_HAY_MAS_MUNICIPIO: '0',
+} as const;
+
+export function isMarker(idp: unknown): boolean {
+  return idp === Marcador.NADA || idp === Marcador.NO_HAY_MAS || idp === Marcador.NO_HAY_MAS_MUNICIPIO;
+}
+
+/** An order id fit for an element id, a data attribute or a request: digits, and no marker. */
+export function isOrderId(idp: unknown): idp is string {
+  return typeof idp === 'string' && /^\d{1,18}$/.test(idp) && idp !== Marcador.NO_HAY_MAS_MUNICIPIO;
+}
+
+// ---- Reading rules -----------------------------------------------------------
+
+/** A yes/no flag is yes only when it is "1". */
+export function isYes(flag: unknown): boolean {
+  return flag === '1' || flag === 1;
+}
+
+/** A progress flag means "not yet" while it is numerically 0 ("0", 0, or an empty text). */
+export function isNotYet(flag: unknown): boolean {
+  if (typeof flag === 'number') return flag === 0;
+  if (typeof flag !== 'string') return false;
+  return flag.trim() === '' || Number(flag) === 0;
+}
+
+/** User ids compare by value: "17" equals 17; null or empty equals nothing. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const norm = (v: unknown): string | null => {
+    if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+    if (typeof v !== 'string' || v.trim() === '') return null;
+    const t = v.trim();
+    return /^\d+$/.test(t) ? String(Number(t)) : t;
+  };
+  const x = norm(a);
+  return x !== null && x === norm(b);
+}
+
+/** True where a text is there: neither null, missing nor empty. */
+export function isPresent(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+/**
+ * The end of an auction in whole seconds since 1970: `fecha_fin_puja`
+ * (dd/mm/yyyy) and `hora_fin_puja` (hours and minutes, maybe seconds) read as
+ * the phone's local time. Null when the texts hold no date and time.
+ */
+export function auctionEndSeconds(fecha: unknown, hora: unknown): number | null {
+  if (typeof fecha !== 'string' || typeof hora !== 'string') return null;
+  const year = Number(fecha.slice(6, 10));
+  const month = Number(fecha.slice(3, 5));
+  const day = Number(fecha.slice(0, 2));
+  const time = /^\s*(\d{1,2}):(\d{2})(?::(\d{2}))?/.exec(hora);
+  if (!time || ![year, month, day].every(Number.isInteger) || month < 1 || month > 12 || day < 1 || day > 31) return null;
+  const at = new Date(year, month - 1, day, Number(time[1]), Number(time[2]), Number(time[3] ?? 0));
+  const ms = at.getTime();
+  return Number.isFinite(ms) ? Math.floor(ms / 1000) : null;
+}
+
+/**
+ * A price handed from a list to an action travels as a number: zeros at the
+ * end of its decimals are lost (20.00 becomes 20). A text that is no number
+ * travels as it is.
+ */
+export function asNumberText(price: unknown): string {
+  if (typeof price === 'number') return Number.isFinite(price) ? String(price) : '';
+  if (typeof price !== 'string') return '';
+  const t = price.trim();
+  const n = t === '' ? NaN : Number(t);
+  return Number.isFinite(n) ? String(n) : t;
+}
+
+/** How an auction's countdown reads, on every list that shows one. */
+export const AUCTION_COUNTDOWN = {
+  units: { day: ' dia ', days: ' dias ', hours: ' horas ', minutes: ' minutos ', seconds: ' segundos ' },
+  showZeroDays: false,
+  expiryText: 'Subasta Finalizada!',
+  className: 'cuentaatras',
+} as const;

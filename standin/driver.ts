@@ -1,0 +1,295 @@
+/**
+ * The driver workspace: the market, the order detail, the clash check, bids, takes, the driver's
+ * services, appointments, the money summary and invoices, over the orders the trip request stores.
+ *
+ * Who sees what: a client only his own orders; a driver the open orders (auctions still in state
+ * "1", buy-now and bookings in state "2" with no driver) and the ones assigned to him. Only a
+ * driver with complete data bids or takes.
+ * Market (`/listar_pedidos.php`): the open orders of the driver's municipality under the filter, newest
+ * first, less the ids already shown; with no ids shown the window `inicio`..`fin` is cut from the
+ * list, otherwise the next `fin - inicio`. An empty cut is [] when nothing was shown yet, else
+ * [{"idp":"-2"}]; a short cut ends with [{"idp":"0"}].
+ * Clash check: "-1" an assigned trip within an hour of this one's pick-up; the id of an auction the
+ * driver leads within that hour; "0" none; "-2" no auction of this id or not a driver.
+ * Bid: "  1" recorded, "  2" recorded and won at once (only below `winAtOnceBelow`, a test switch);
+ * "-1" not a driver with complete data; "-2" no running auction; "-3" an amount that is not below
+ * the current price; "-4" a clashing order the driver does not lead. The given-up bid is withdrawn.
+ * Take: "1", or "0" when the order is no open buy-now or booking; "-1" not a driver with complete data.
+ * Invoice: "1" for a finished trip of the driver and a recipient 0, 1 or 2; else "0".
+ */
+import { isOrderId, viewFields, type Pedido, type PedidoView } from '../src/service/pedido';
+import { json, nothing, signedUser, text, type Call, type Handlers } from './http';
+import { municipios, type Usuario } from './seed';
+import type { Store, StoredPedido } from './state';
+
+export interface Bid { readonly idp: string; readonly driver: string; readonly valor: string }
+export interface Invoice { readonly idp: string; readonly driver: string; readonly destinatario: string }
+
+/** What the driver operations keep beside the orders. */
+export interface DriverData {
+  /** Every recorded bid, oldest first; a withdrawn bid is removed. */
+  bids: Bid[];
+  invoices: Invoice[];
+  /** A bid at or below this amount wins the auction at once; null: never. */
+  winAtOnceBelow: number | null;
+}
+
+export const newDriverData = (): DriverData => ({ bids: [], invoices: [], winAtOnceBelow: null });
+
+const MONTHS = ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 'Agosto', 'Septiembre', 'Octubre', 'Noviembre', 'Diciembre'];
+/** Pick-ups closer than this clash. */
+const CLASH_MS = 60 * 60_000;
+const TYPE_CLASS: Record<string, string> = { 1: 'compraya', 2: 'reserva', 3: 'subasta' };
+
+const plain = (s: string): string => s.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().trim();
+const money = (n: number): string => n.toFixed(2);
+const two = (n: number): string => String(n).padStart(2, '0');
+const isDriver = (u: Usuario): boolean => u.tipo_user === '1';
+const isComplete = (u: Usuario): boolean => u.incompleto === '0';
+const unassigned = (o: StoredPedido): boolean => o.id_taxista === '0' || o.id_taxista === '';
+
+/** The pick-up moment of an order, ms since 1970 (local time), or NaN. */
+function pickUpMs(o: StoredPedido): number {
+  const d = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(o.fecha_recogida);
+  const t = /^(\d{1,2}):(\d{2})/.exec(o.hora_recogida);
+  if (!d || !t) return NaN;
+  return new Date(Number(d[3]), Number(d[2]) - 1, Number(d[1]), Number(t[1]), Number(t[2])).getTime();
+}
+
+function auctionEndMs(o: StoredPedido): number {
+  const d = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(o.fecha_fin_puja ?? '');
+  const t = /^(\d{1,2}):(\d{2})/.exec(o.hora_fin_puja ?? '');
+  if (!d || !t) return NaN;
+  return new Date(Number(d[3]), Number(d[2]) - 1, Number(d[1]), Number(t[1]), Number(t[2])).getTime();
+}
+
+/** Open to every driver: a running auction, or a buy-now or booking no driver has yet. */
+export function isOpen(o: StoredPedido): boolean {
+  if (o.tipo === '3') return o.estado === '1';
+  return (o.tipo === '1' || o.tipo === '2') && o.estado === '2' && unassigned(o);
+}
+
+/** Whether this account may see the order at all. */
+export function maySee(u: Usuario, o: StoredPedido): boolean {
+  return isDriver(u) ? isOpen(o) || o.id_taxista === u.id : o.id_cliente === u.id;
+}
+
+/** The record of one view, as the service sends it. */
+export function view(o: StoredPedido, key: PedidoView): Pedido {
+  const out: Record<string, string | null> = { idp: o.idp };
+  for (const field of viewFields[key]) out[field] = o[field] === undefined ? '' : o[field];
+  return out as unknown as Pedido;
+}
+
+const byNewest = (a: StoredPedido, b: StoredPedido): number => Number(b.idp) - Number(a.idp);
+
+function municipalityOf(u: Usuario): string | undefined {
+  for (const list of municipios.values()) {
+    const found = list.find((m) => m.id === u.municipio);
+    if (found) return plain(found.municipio);
+  }
+  return undefined;
+}
+
+function market(call: Call, store: Store) {
+  const u = signedUser(call);
+  if (!isDriver(u)) return [{ idp: '-1' }];
+  const municipio = municipalityOf(u);
+  const filtro = call.value('tipopedidofiltro').trim();
+  const wanted = (o: StoredPedido): boolean =>
+    filtro === '3' ? o.tipo === '3' : filtro === '1' ? o.tipo === '1' || o.tipo === '2' : true;
+  const shown = new Set(call.value('pedidos_mostrados').split(',').map((s) => s.trim()).filter(Boolean));
+  const inicio = Math.max(0, Math.trunc(Number(call.value('inicio')) || 0));
+  const fin = Math.max(inicio, Math.trunc(Number(call.value('fin')) || 0));
+  const open = store.orders
+    .filter((o) => isOpen(o) && municipio !== undefined && plain(o.municipio) === municipio && wanted(o) && !shown.has(o.idp))
+    .sort(byNewest);
+  const cut = shown.size ? open.slice(0, fin - inicio) : open.slice(inicio, fin);
+  if (cut.length === 0) return shown.size || inicio > 0 ? [{ idp: '-2' }] : [];
+  const records: Pedido[] = cut.map((o) => view(o, 'N'));
+  return cut.length < fin - inicio ? [...records, { idp: '0' }] : records;
+}
+
+function detail(call: Call, store: Store) {
+  const u = signedUser(call);
+  const o = store.orders.find((x) => x.idp === call.value('pedido').trim());
+  return o && maySee(u, o) ? [{ ...view(o, 'D'), idp: o.idp }] : [];
+}
+
+const clashes = (a: StoredPedido, b: StoredPedido): boolean => Math.abs(pickUpMs(a) - pickUpMs(b)) < CLASH_MS;
+
+function canBid(call: Call, store: Store): string {
+  const u = signedUser(call);
+  const target = store.orders.find((o) => o.idp === call.value('id_pedido').trim() && o.tipo === '3');
+  if (!isDriver(u) || !target) return '-2';
+  const others = store.orders.filter((o) => o.idp !== target.idp && clashes(o, target));
+  if (others.some((o) => o.id_taxista === u.id && o.estado !== '4' && o.estado !== '6')) return '-1';
+  const led = others.find((o) => o.tipo === '3' && o.estado === '1' && o.id_taxista_temp === u.id);
+  return led ? led.idp : '0';
+}
+
+/** Takes the driver's bids off an auction: the best remaining bid leads, or none at the starting price. */
+function withdraw(store: Store, o: StoredPedido, driver: string): void {
+  store.driver.bids = store.driver.bids.filter((b) => !(b.idp === o.idp && b.driver === driver));
+  const best = store.driver.bids.filter((b) => b.idp === o.idp).at(-1);
+  o.precio_actual = best ? best.valor : o.precio_final;
+  o.id_taxista_temp = best ? best.driver : null;
+}
+
+function bid(call: Call, store: Store): string {
+  const u = signedUser(call);
+  if (!isDriver(u) || !isComplete(u)) return '-1';
+  const o = store.orders.find((x) => x.idp === call.value('pedido').trim());
+  if (!o || o.tipo !== '3' || o.estado !== '1' || !(auctionEndMs(o) > Date.now())) return '-2';
+  const typed = call.value('valor').trim();
+  const valor = /^\d+(\.\d{1,2})?$/.test(typed) ? Number(typed) : NaN;
+  if (!(valor > 0 && valor < Number(o.precio_actual))) return '-3';
+  const conflicting = call.value('id_pedidoconflictivo').trim();
+  if (conflicting !== '0' && conflicting !== '') {
+    const other = store.orders.find((x) => x.idp === conflicting && x.tipo === '3' && x.estado === '1' && x.id_taxista_temp === u.id);
+    if (!other) return '-4';
+    withdraw(store, other, u.id);
+  }
+  store.driver.bids.push({ idp: o.idp, driver: u.id, valor: money(valor) });
+  o.precio_actual = money(valor);
+  o.id_taxista_temp = u.id;
+  const limit = store.driver.winAtOnceBelow;
+  if (limit !== null && valor <= limit) {
+    o.estado = '5';
+    o.id_taxista = u.id;
+    o.precio_final = money(valor);
+    return '  2';
+  }
+  return '  1';
+}
+
+function take(call: Call, store: Store): string {
+  const u = signedUser(call);
+  if (!isDriver(u) || !isComplete(u)) return '-1';
+  const o = store.orders.find((x) => x.idp === call.value('id_pedido').trim());
+  if (!o || (o.tipo !== '1' && o.tipo !== '2') || !isOpen(o)) return '0';
+  o.id_taxista = u.id;
+  o.estado = '3';
+  return '1';
+}
+
+function services(call: Call, store: Store) {
+  const u = signedUser(call);
+  if (!isDriver(u)) return [{ idp: '-1' }];
+  const finished = call.value('estado').trim() !== '1';
+  const bidOn = new Set(store.driver.bids.filter((b) => b.driver === u.id).map((b) => b.idp));
+  const list = store.orders.filter((o) => {
+    const closed = o.estado === '4' || o.estado === '6';
+    if (finished) return closed && o.id_taxista === u.id;
+    return !closed && (o.id_taxista === u.id || (o.estado === '1' && bidOn.has(o.idp)));
+  }).sort(byNewest);
+  return list.length ? list.map((o) => view(o, 'S')) : [{ idp: '-1' }];
+}
+
+function appointments(call: Call, store: Store) {
+  const u = signedUser(call);
+  const mine = isDriver(u) ? store.orders.filter((o) => o.id_taxista === u.id && o.estado !== '4') : [];
+  const citas = mine.flatMap((o) => {
+    const at = pickUpMs(o);
+    if (!Number.isFinite(at)) return [];
+    const d = new Date(at);
+    return [{
+      date: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:00`,
+      title: `Viaje ${o.idp}: ${o.dir_recogida}`,
+      url: o.idp,
+      type: TYPE_CLASS[o.tipo] ?? '',
+    }];
+  });
+  return citas.length ? citas : 0;
+}
+
+/** The driver's fee on a trip: 10 % plus 21 % tax on it. */
+const fee = (p: number): number => {
+  const f = p * 0.1;
+  return f + f * 0.21;
+};
+
+function summary(call: Call, store: Store) {
+  const u = signedUser(call);
+  const now = new Date();
+  const Mes = MONTHS[now.getMonth()]!;
+  const trips = isDriver(u) ? store.orders.filter((o) => {
+    const at = new Date(pickUpMs(o));
+    return o.id_taxista === u.id && (o.estado === '3' || o.estado === '6')
+      && at.getFullYear() === now.getFullYear() && at.getMonth() === now.getMonth();
+  }) : [];
+  if (!trips.length) return { Mes, beneficio: '-1' };
+  let pagar = 0;
+  let adeudado = 0;
+  for (const o of trips) {
+    const p = Number(o.precio_final) || 0;
+    if (o.tipo === '2') adeudado += fee(p);
+    else pagar += p - fee(p);
+  }
+  const bookings = trips.filter((o) => o.tipo === '2');
+  const net = trips.reduce((sum, o) => sum + (Number(o.precio_final) || 0) - fee(Number(o.precio_final) || 0), 0);
+  return {
+    Mes,
+    beneficio: money(net),
+    pagar: money(pagar),
+    Adeudado: money(adeudado),
+    totalPedidos: String(trips.length),
+    totalPedidosReserva: String(bookings.length),
+    totalPedidosCompraSub: String(trips.length - bookings.length),
+  };
+}
+
+function invoice(call: Call, store: Store): string {
+  const u = signedUser(call);
+  const idp = call.value('idpedido').trim();
+  const destinatario = call.value('destinatario').trim();
+  const o = store.orders.find((x) => x.idp === idp);
+  if (!isDriver(u) || !o || o.id_taxista !== u.id || o.estado !== '6' || !['0', '1', '2'].includes(destinatario)) return '0';
+  store.driver.invoices.push({ idp, driver: u.id, destinatario });
+  return '1';
+}
+
+export const driverHandlers: Handlers = {
+  listar_pedidos: { refusal: nothing(), handle: (call, store) => json(market(call, store)) },
+  lista_pedido: { refusal: json([]), handle: (call, store) => json(detail(call, store)) },
+  puede_pujar: { refusal: text('-2'), handle: (call, store) => text(canBid(call, store)) },
+  insertar_puja: { refusal: text('-1'), handle: (call, store) => text(bid(call, store)) },
+  adquirir_pedido: { refusal: text('-1'), handle: (call, store) => text(take(call, store)) },
+  historico_taxista_estado: { refusal: nothing(), handle: (call, store) => json(services(call, store)) },
+  citas_activas: { refusal: json(0), handle: (call, store) => json(appointments(call, store)) },
+  resumen_economico: { refusal: json({ Mes: '', beneficio: '-1' }), handle: (call, store) => json(summary(call, store)) },
+  generar_factura: { handle: (call, store) => text(invoice(call, store)) },
+};
+
+const dayText = (d: Date): string => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
+const timeText = (d: Date): string => `${d.getHours()}:${two(d.getMinutes())}`;
+
+/**
+ * Puts an order straight into the store, for tests and demos: a booking in
+ * Málaga tomorrow at 10:00 for the seeded client, unless `fields` say otherwise.
+ * An auction ends at `auctionEnd` (default: twelve hours from now).
+ */
+export function addOrder(store: Store, fields: Partial<StoredPedido> & { pickUp?: Date; auctionEnd?: Date } = {}): StoredPedido {
+  const { pickUp, auctionEnd, ...rest } = fields;
+  const at = pickUp ?? new Date(Date.now() + 86_400_000);
+  if (!pickUp) at.setHours(10, 0, 0, 0);
+  const end = auctionEnd ?? new Date(Date.now() + 12 * 3600_000);
+  const tipo = rest.tipo ?? '2';
+  const order: StoredPedido = {
+    idp: store.newIdp(), tipo, estado: tipo === '3' ? '1' : '2',
+    dir_recogida: 'Calle Larios 5,Málaga,Málaga', dir_destino: 'Aeropuerto de Málaga,Málaga,Málaga',
+    fecha_recogida: dayText(at), hora_recogida: timeText(at),
+    ...(tipo === '3' ? { fecha_fin_puja: dayText(end), hora_fin_puja: timeText(end) } : {}),
+    precio_actual: '20.00', precio_final: '20.00', id_taxista: '0', id_taxista_temp: null,
+    es_favorito: '0', ok_cliente: '0', ok_taxista: '0', votado: '0', pagado: '0', plazas: '2', distancia: '10.4',
+    mascotas: '0', monovolumen: '0', discapacitados: '0', bebes: '0', tarjetas: '0', num_vuelo: '', nombre_pasajero: '',
+    observaciones: '', latitud_origen: '36.7196', longitud_origen: '-4.4214', latitud_destino: '36.6749',
+    longitud_destino: '-4.4991', provincia: 'malaga', municipio: 'malaga', provincia_destino: 'malaga',
+    municipio_destino: 'malaga', id_cliente: '11', precio_ruta: '21.05', reservacupon: '0', codigo_cupon: '-1',
+    codigo_postal: '29005', es_ruta: '0', dias_subasta: '1',
+    ...rest,
+  };
+  if (!isOrderId(order.idp)) throw new Error(`not an order id: ${order.idp}`);
+  store.orders.push(order);
+  return order;
+}

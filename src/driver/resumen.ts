@@ -1,6 +1,6 @@
 /** The order detail screen: its markup, shared by both roles and by the quote's summary. */
 import { onPage } from '../platform/screens';
-import { refrescarMapaDetalle } from '../triprequest/addresses';
+import { refrescarMapaDetalle } from '../triprequest/wizard/addresses';
 import resumenHtml from './resumen.html?raw';
 
 export const resumenScreen: string = resumenHtml;

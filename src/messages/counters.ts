@@ -5,8 +5,8 @@
  */
 import { byId, h } from '../platform/dom';
 import { TipoAviso, type NombreAviso, type TipoAviso as Tipo } from '../service/codes';
-import { callService, credentials } from '../shell/request';
-import { state } from '../shell/state';
+import { callService, credentials } from '../core/request';
+import { state } from '../core/state';
 
 export type ClaseBurbuja = 'mibubble' | 'mibubbleRecienInsertado' | 'mibubbleSoporte';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshApp, overlayText } from '../test-support/app';
-import { runtimePopupMensajes, runtimePopupMensajesReset } from '../shell/messages';
+import { freshApp, overlayText } from '../../test/app';
+import { runtimePopupMensajes, runtimePopupMensajesReset } from '../core/overlays';
 import { overlayKind, showWaiting } from './overlay';
 import { activeId, back, changePage, onPage } from './screens';
 

@@ -7,17 +7,17 @@ import { overlayKind } from '../platform/overlay';
 import { activeId, changePage, initScreens, isHashListening } from '../platform/screens';
 import { setPushRegistrar, type PushEvents, type PushOptions } from '../platform/push';
 import * as dispatcherModule from '../messages/dispatcher';
-import { refrescarMientrasVisible } from './refresh';
+import { refrescarMientrasVisible } from '../core/refresh';
 import { setPhone } from '../platform/phone';
-import { fakePhone, fakeService, flush, freshApp, overlayText } from '../test-support/app';
+import { fakePhone, fakeService, flush, freshApp, overlayText } from '../../test/app';
 import { bindShell } from './bindings';
 import { addpasajero, leftpasajero } from './controls';
 import { backKeyDown } from './home';
 import { alMostrarIntro, enviarEmailSoporte } from './intro';
-import { agregarAviso } from './notices';
+import { agregarAviso } from '../core/notices';
 import { salirApp } from './signout';
 import { checkConnection, comprobarineternet, onDeviceReady } from './startup';
-import { detectarDispositivo, state } from './state';
+import { detectarDispositivo, state } from '../core/state';
 
 function signedInAs(tipo: '1' | '2'): void {
   Object.assign(state, { userid: '7', username: 'ana@tamizo.test', userpass: 'd'.repeat(32), usertipo: tipo, usernombre: 'Ana' });

@@ -6,10 +6,10 @@ import { md5Hex } from '../platform/md5';
 import { overlayKind } from '../platform/overlay';
 import { setStore } from '../platform/storage';
 import { activeId } from '../platform/screens';
-import { fakeService, flush, freshApp, overlayText } from '../test-support/app';
+import { fakeService, flush, freshApp, overlayText } from '../../test/app';
 import { iniciosesion, type ModoLogin } from './signin';
 import { runtimePopupLogin } from './signout';
-import { state } from './state';
+import { state } from '../core/state';
 
 const cliente = {
   id: '7', activo: '1', email: 'ana@tamizo.test', pass: md5Hex('secreta'), nombre: 'Ana', apellidos: 'Ruiz',

@@ -9,10 +9,10 @@ import { showWaiting, type OverlayHandle } from '../platform/overlay';
 import { after } from '../platform/queue';
 import { changePage } from '../platform/screens';
 import { ordenAvisos } from '../service/codes';
-import { runtimePopupMensajes } from './messages';
-import { rellenarDatosCliente, rellenarDatosTaxista } from './profilefill';
-import { callService, records, text } from './request';
-import { state } from './state';
+import { runtimePopupMensajes } from '../core/overlays';
+import { rellenarDatosCliente, rellenarDatosTaxista } from '../accounts/profilefill';
+import { callService, records, text } from '../core/request';
+import { state } from '../core/state';
 import { guardarLogin } from './storedlogin';
 
 export type ModoLogin = 0 | 1 | 2;

@@ -3,20 +3,20 @@
  * leaves behind, and the expired sign-in overlay the guard shows.
  */
 import { limpiarDatosCliente, limpiarDatosTaxista } from '../accounts/owndata';
-import { limpiarPedidoCustom } from '../triprequest/order';
-import { limpiapedido } from '../triprequest/wizard';
+import { limpiarPedidoCustom } from '../triprequest/order/order';
+import { limpiapedido } from '../triprequest/wizard/wizard';
 import { quitarBurbujas } from '../messages/counters';
 import { byId, h, setValue, valueOf } from '../platform/dom';
 import { listen } from '../platform/events';
 import { setupForm, validateForm } from '../platform/validation';
 import type { OverlayHandle } from '../platform/overlay';
 import { changePage } from '../platform/screens';
-import { preguntar } from './confirm';
-import { showFormBox } from './messages';
-import { vaciarAvisos, ocultarAvisos } from './notices';
-import { callService } from './request';
+import { preguntar } from '../core/confirm';
+import { showFormBox } from '../core/overlays';
+import { vaciarAvisos, ocultarAvisos } from '../core/notices';
+import { callService } from '../core/request';
 import { iniciosesion } from './signin';
-import { state } from './state';
+import { state } from '../core/state';
 import { borrarLoginGuardado } from './storedlogin';
 
 export function salirApp(): void {

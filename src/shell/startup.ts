@@ -8,7 +8,7 @@ import { changePage, setHashListening } from '../platform/screens';
 import { settings } from '../platform/settings';
 import { dispatch } from '../platform/queue';
 import { iniciosesion } from './signin';
-import { state } from './state';
+import { state } from '../core/state';
 import { leerLoginGuardado } from './storedlogin';
 
 /** 0 when the shell reports no connection, 1 for every other type. */

@@ -8,6 +8,9 @@ import { listen } from '../platform/events';
 import { closeOverlay, showContent, type OverlayHandle } from '../platform/overlay';
 import { changePage } from '../platform/screens';
 
+/** The message of every request that could not reach the service. */
+export const CONNECTION_ERROR = 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo';
+
 export type Icono = 'ok.png' | 'error.png' | 'warning.png';
 export type Mensaje = string | Node;
 

@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import shellScreens from './screens.html?raw';
-import accountScreens from '../accounts/screens.html?raw';
-import { changeBumbleNumber } from '../messages/counters';
 import { byId, setValue, valueOf } from '../platform/dom';
 import { overlayKind } from '../platform/overlay';
 import { activeId, changePage, initScreens, isHashListening } from '../platform/screens';
 import { setPushRegistrar, type PushEvents, type PushOptions } from '../platform/push';
-import * as dispatcherModule from '../messages/dispatcher';
 import { refrescarMientrasVisible } from '../core/refresh';
+import type { MessagesFace } from '../messages/face';
 import { setPhone } from '../platform/phone';
-import { fakePhone, fakeService, flush, freshApp, overlayText } from '../../test/app';
+import { fakePhone, fakeService, flush, freshApp, overlayText, testApp, mountOnly, subsystems, accountScreens, shellScreens } from '../../test/app';
 import { bindShell } from './bindings';
 import { addpasajero, leftpasajero } from './controls';
 import { backKeyDown } from './home';
@@ -30,7 +27,8 @@ describe('sign-out, guard and home screens', () => {
   let stored: ReturnType<typeof freshApp>;
   beforeEach(() => {
     stored = freshApp([shellScreens, accountScreens]);
-    bindShell();
+    void mountOnly(subsystems.messages, subsystems.accounts);
+    bindShell(testApp());
     initScreens(document.body, 'demostracion');
   });
   afterEach(() => {
@@ -44,7 +42,7 @@ describe('sign-out, guard and home screens', () => {
     stored.data.set('username', 'ana@tamizo.test');
     stored.data.set('password', 'd'.repeat(32));
     changePage('Cliente');
-    changeBumbleNumber('pnnotificaciones', 3, 'mibubble');
+    byId('pnnotificaciones')!.append(Object.assign(document.createElement('span'), { id: 'smspnnotificaciones', className: 'mibubble', textContent: '3' }));
     agregarAviso('ulnotify', 'classOkLi', 'Pedido 12');
     setValue('Opnombre', 'Ana');
     byId('iniciosesiondiv')!.hidden = false;
@@ -75,7 +73,7 @@ describe('sign-out, guard and home screens', () => {
 
   it('on a phone asks with the native confirm and its own texts', () => {
     freshApp([shellScreens, accountScreens], undefined, 'iPhone');
-    bindShell();
+    bindShell(testApp());
     initScreens(document.body, 'demostracion');
     signedInAs('2');
     changePage('Cliente');
@@ -296,7 +294,7 @@ describe('start-up on a phone', () => {
       events = e;
       return { setBadge: () => undefined };
     });
-    const dispatcher = vi.spyOn(dispatcherModule, 'obtener_notificaciones');
+    const dispatcher = vi.spyOn(subsystems.messages as unknown as MessagesFace, 'obtener_notificaciones');
     await onDeviceReady();
     expect(options!.android).toMatchObject({ icon: 'noti_icon', iconColor: '#eec554', sound: 'default' });
     expect(options!.ios).toEqual({ alert: 'true', badge: 'true', sound: 'true' });

@@ -1,6 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshApp } from '../../test/app';
-import { activeId, back, changePage, onPage } from './screens';
+import { DisposableStore, liveDisposables, stopTrackingDisposables, toDisposable, trackDisposables } from './disposables';
+import { delegate } from './events';
+import { every } from './queue';
+import { activeId, addScreens, back, changePage, onPage, setScreenSource, whileShown } from './screens';
 
 const pages = ['a', 'b', 'c'].map((id) => `<section data-role="page" id="${id}"><a href="#c" id="link-${id}">c</a></section>`).join('');
 
@@ -65,5 +68,73 @@ describe('screens and the loading box', () => {
     changePage('nope');
     changePage('a"],[id=b');
     expect(activeId()).toBe('a');
+  });
+});
+
+describe('screen lifetimes', () => {
+  afterEach(() => {
+    stopTrackingDisposables();
+    vi.useRealTimers();
+  });
+
+  it('holds an interval and a delegated listener only while shown, and leaves nothing behind', async () => {
+    vi.useFakeTimers();
+    freshApp(['<section data-role="page" id="lista"><ul id="items"><li>x</li></ul></section><section data-role="page" id="otra"></section>'], 'otra');
+    trackDisposables();
+    let reloads = 0;
+    let taps = 0;
+    whileShown('lista', (store) => {
+      store.add(every(1000, () => reloads++));
+      store.add(delegate(document.getElementById('items')!, 'li', 'click', () => taps++));
+    });
+    const baseline = liveDisposables();
+    for (let i = 0; i < 50; i++) {
+      changePage('lista');
+      await vi.advanceTimersByTimeAsync(1000);
+      changePage('otra');
+      expect(liveDisposables()).toBe(baseline);
+      await vi.advanceTimersByTimeAsync(5000);
+    }
+    expect(reloads).toBe(50);
+    document.querySelector('li')!.click();
+    changePage('lista');
+    document.querySelector('li')!.click();
+    expect(taps).toBe(1);
+  });
+
+  it('disposes at once what is added to a screen store after its hide', () => {
+    freshApp(['<section data-role="page" id="lista"></section><section data-role="page" id="otra"></section>'], 'otra');
+    let late: DisposableStore | undefined;
+    whileShown('lista', (store) => {
+      late = store;
+    });
+    changePage('lista');
+    changePage('otra');
+    let released = false;
+    late!.add(toDisposable(() => (released = true)));
+    expect(released).toBe(true);
+  });
+
+  it('fetches a screen that is not in the document from its source, and shows it unless a newer change came first', async () => {
+    freshApp([pages], 'a');
+    let arrive: () => void = () => undefined;
+    setScreenSource((id) => (id === 'lazy' || id === 'late' ? new Promise<void>((resolve) => {
+      arrive = () => {
+        addScreens(`<section data-role="page" id="${id}"></section>`);
+        resolve();
+      };
+    }) : null));
+    changePage('lazy');
+    expect(activeId()).toBe('a');
+    arrive();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(activeId()).toBe('lazy');
+
+    changePage('late');
+    changePage('b');
+    arrive();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(activeId()).toBe('b');
+    expect(document.getElementById('late')!.hidden).toBe(true);
   });
 });

@@ -3,7 +3,6 @@ import { byId, setValue, valueOf } from '../platform/dom';
 import { overlayKind } from '../platform/overlay';
 import { activeId, changePage, initScreens, isHashListening } from '../platform/screens';
 import { setPushRegistrar, type PushEvents, type PushOptions } from '../platform/push';
-import { refrescarMientrasVisible } from '../core/refresh';
 import type { MessagesFace } from '../messages/face';
 import { setPhone } from '../platform/phone';
 import { fakePhone, fakeService, flush, freshApp, overlayText, testApp, mountOnly, subsystems, accountScreens, shellScreens } from '../../test/app';
@@ -304,23 +303,5 @@ describe('start-up on a phone', () => {
     await flush();
     expect(state.token_id).toBe('reg-1');
     expect(dispatcher).toHaveBeenCalledWith(data);
-  });
-});
-
-describe('refresh timers', () => {
-  afterEach(() => vi.useRealTimers());
-
-  it('reloads every 120 s while the screen is shown, one timer however often it is shown, none after the hide', async () => {
-    vi.useFakeTimers();
-    freshApp(['<section data-role="page" id="lista"></section><section data-role="page" id="otra"></section>'], 'otra');
-    const reload = vi.fn();
-    refrescarMientrasVisible('lista', reload);
-    changePage('lista');
-    changePage('lista');
-    await vi.advanceTimersByTimeAsync(120_000);
-    expect(reload).toHaveBeenCalledTimes(1);
-    changePage('otra');
-    await vi.advanceTimersByTimeAsync(240_000);
-    expect(reload).toHaveBeenCalledTimes(1);
   });
 });

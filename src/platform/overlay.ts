@@ -53,7 +53,7 @@ function releaseFocus(): void {
 }
 
 function describe(b: HTMLElement, kind: OverlayKind, label: OverlayLabel | undefined): void {
-  for (const name of ['role', 'aria-modal', 'aria-label', 'aria-labelledby', 'aria-live']) b.removeAttribute(name);
+  for (const name of ['role', 'aria-modal', 'aria-label', 'aria-labelledby']) b.removeAttribute(name);
   if (kind === 'waiting') {
     b.setAttribute('role', 'status');
     return;

@@ -3,7 +3,6 @@
  * start, 1 typed on the intro screen, 2 from the expired sign-in overlay.
  */
 import { byId, setValue, valueOf } from '../platform/dom';
-import { md5Hex } from '../platform/md5';
 import { showWaiting, type OverlayHandle } from '../platform/overlay';
 import { after } from '../platform/queue';
 import { changePage } from '../platform/screens';
@@ -54,6 +53,8 @@ export async function iniciosesion(guardar: ModoLogin, popup?: OverlayHandle): P
   state.username = valueOf('usuario');
   if (guardar === 1 || guardar === 2) {
     if (state.yaencript === 0) {
+      // The digest's code is fetched with the first typed sign-in.
+      const { md5Hex } = await import('../platform/md5');
       setValue('loginpass_aux', md5Hex(valueOf('loginpass')));
       state.yaencript = 1;
     } else {

@@ -156,7 +156,7 @@ const isLoopback = (host: string): boolean =>
   host === 'localhost' || host === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(host);
 
 /** Whether the request comes from no page, from the page the stand-in serves, or from a loopback page. */
-export function originAllowed(origin: string | undefined, host: string | undefined): boolean {
+function originAllowed(origin: string | undefined, host: string | undefined): boolean {
   if (origin === undefined) return true;
   if (host !== undefined && origin === `http://${host}`) return true;
   try {

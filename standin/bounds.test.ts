@@ -4,7 +4,7 @@ import { request } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandin, type Standin } from './server';
-import { post } from './testing';
+import { post } from '../test/standin';
 
 describe('a flood of requests', () => {
   let child: ChildProcess;

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import shellScreens from './screens.html?raw';
-import accountScreens from '../accounts/screens.html?raw';
 import { setValue, valueOf } from '../platform/dom';
 import { md5Hex } from '../platform/md5';
 import { setPhone } from '../platform/phone';
 import { activeId } from '../platform/screens';
 import { setStore } from '../platform/storage';
-import { fakePhone, fakeService, freshApp, overlayText } from '../test-support/app';
+import { accountScreens, fakePhone, fakeService, freshApp, overlayText, shellScreens } from '../../test/app';
 import { iniciosesion } from './signin';
 import { leerLoginGuardado } from './storedlogin';
 
@@ -52,7 +50,7 @@ describe('the stored sign-in inside a phone shell', () => {
   beforeEach(() => {
     freshApp([shellScreens, accountScreens], 'demostracion');
     setStore(null);
-    setPhone(fakePhone({ onReady: (fn) => fn() }));
+    setPhone(fakePhone({ onReady: (fn: () => void) => fn() }));
     localStorage.clear();
   });
   afterEach(() => {

@@ -55,11 +55,21 @@ export async function iniciosesion(guardar: ModoLogin, popup?: OverlayHandle): P
     if (state.yaencript === 0) {
       // The digest's code is fetched with the first typed sign-in.
       const { md5Hex } = await import('../platform/md5');
-      setValue('loginpass_aux', md5Hex(valueOf('loginpass')));
+      let digest: string;
+      try {
+        digest = md5Hex(valueOf('loginpass'));
+      } catch {
+        // A password that is no text (a lone surrogate) has no digest.
+        fallo('Usuario y contraseña incorrectos');
+        return;
+      }
+      setValue('loginpass_aux', digest);
       state.yaencript = 1;
     } else {
       state.yaencript = 0;
     }
+    // The typed password is not kept once its digest is taken.
+    setValue('loginpass', '');
   }
   const espera = guardar === 2 ? popup : showWaiting('Verificando datos...', true);
   const outcome = await callService('login_user', [
@@ -85,6 +95,8 @@ export async function iniciosesion(guardar: ModoLogin, popup?: OverlayHandle): P
     // No record, or one of no known kind: a failure, never a half sign-in.
     fallo(TEXTO_CONEXION);
   }
+  // Every record has been stored: the digest need not stay in the page.
+  setValue('loginpass_aux', '');
 }
 
 /** Handles one reply record; true when it settled the sign-in one way or another. */

@@ -4,7 +4,8 @@
 import { readFile, readdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { launchChromium } from '../test/e2e/chromium';
 
 interface Raster {
   source: string;
@@ -43,16 +44,9 @@ const rasters: readonly Raster[] = [
   { source: 'calendar.svg', output: 'calendar1.png', width: 48, height: 48 },
   { source: 'clock.svg', output: 'reloj.png', width: 48, height: 48 },
   { source: 'nofoto.svg', output: 'nofoto.png', width: 96, height: 96 },
+  { source: 'reload.svg', output: 'iconreload-a.png', width: 64, height: 64 },
+  { source: 'pujar.svg', output: 'pujar.png', width: 64, height: 64 },
   { source: 'logo.svg', from: 'images', output: 'logo.png', width: 512, height: 512, background: '#ffffff', padding: 48 },
-];
-
-const launchArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
 ];
 
 // Sources stay plain hand-written vector art: nothing embedded, nothing fetched.
@@ -92,7 +86,7 @@ async function render(page: Page, svg: string, raster: Raster): Promise<Buffer> 
 }
 
 async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: launchArgs });
+  const browser = await launchChromium();
   try {
     const viewport = {
       width: Math.max(...rasters.map((r) => r.width)),

@@ -4,7 +4,7 @@ import type { OperationName } from '../src/service/operations';
 import { addOrder } from './driver';
 import { md5, seedAccounts, type SeedAccount } from './seed';
 import { startStandin, type Standin } from './server';
-import { form, post } from './testing';
+import { form, post } from '../test/standin';
 
 let s: Standin;
 beforeAll(async () => {

@@ -16,7 +16,12 @@ import { state } from './state';
 export const BLOCKING_CAP_MS = 30_000;
 
 export type Outcome =
-  | { ok: true; /** The reply, trimmed. */ text: string; /** The parsed reply, for JSON operations. */ json: unknown }
+  | {
+    ok: true;
+    /** The reply, trimmed. */ text: string;
+    /** The reply as it came, for the one reply judged by its last characters. */ raw: string;
+    /** The parsed reply, for JSON operations. */ json: unknown;
+  }
   | { ok: false; timeout: boolean };
 
 export interface CallOptions {
@@ -75,12 +80,12 @@ export async function callService(name: OperationName, fields: Fields, options: 
     const text = result.text.trim();
     if (operation.reply === 'json') {
       try {
-        outcome = { ok: true, text, json: JSON.parse(text) as unknown };
+        outcome = { ok: true, text, raw: result.text, json: JSON.parse(text) as unknown };
       } catch {
         outcome = { ok: false, timeout: false };
       }
     } else {
-      outcome = { ok: true, text, json: undefined };
+      outcome = { ok: true, text, raw: result.text, json: undefined };
     }
   }
 

@@ -2,7 +2,7 @@
 import type { DisposableStore } from '../platform/disposables';
 import { onSession, SessionRank } from '../core/session';
 import type { Subsystem } from '../core/subsystems';
-import { avisosDe, check_avisos, quitarBurbujas } from './counters';
+import { avisosDe, changeBumbleNumber, check_avisos, quitarBurbujas } from './counters';
 import { obtener_notificaciones } from './dispatcher';
 import type { MessagesFace } from './face';
 
@@ -16,6 +16,7 @@ const subsystem: Subsystem & MessagesFace = {
     }));
   },
   obtener_notificaciones,
+  changeBumbleNumber: (nombre, numero, clase) => changeBumbleNumber(nombre, numero, clase),
 };
 
 export default subsystem;

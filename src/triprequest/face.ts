@@ -6,6 +6,8 @@ export interface TripRequestFace {
   startRequest(): void;
   /** Draws the driving route on the order detail's map. */
   ruta2(lat1: string | number, lng1: string | number, lat2: string | number, lng2: string | number): void;
+  /** Takes the route off the order detail's map (and one still on its way). */
+  borrarRutaDetalle(): void;
   /** The order detail's map takes its area's new size. */
   refrescarMapaDetalle(): void;
 }

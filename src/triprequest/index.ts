@@ -5,7 +5,7 @@ import type { Subsystem } from '../core/subsystems';
 import type { TripRequestFace } from './face';
 import { bindOrder, orderScreens } from './order/order';
 import { limpiarPedidoCustom } from './order/custom';
-import { refrescarMapaDetalle, ruta2 } from './wizard/addresses';
+import { borrarRutaDetalle, refrescarMapaDetalle, ruta2 } from './wizard/addresses';
 import { limpiapedido, verpedido } from './wizard/draft';
 import { bindWizard, setUpWizardAtLoad, wizardScreens } from './wizard/wizard';
 
@@ -28,6 +28,7 @@ const subsystem: Subsystem & TripRequestFace = {
     verpedido();
   },
   ruta2,
+  borrarRutaDetalle,
   refrescarMapaDetalle,
 };
 

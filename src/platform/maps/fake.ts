@@ -74,6 +74,7 @@ export class FakeAddressSearch implements AddressSearch {
 export class FakeRouteMap implements RouteMap {
   readonly routes: Array<[LatLng, LatLng]> = [];
   refreshes = 0;
+  clears = 0;
   /** What the next `show` answers. */
   succeeds = true;
 
@@ -84,6 +85,10 @@ export class FakeRouteMap implements RouteMap {
 
   refreshSize(): void {
     this.refreshes++;
+  }
+
+  clear(): void {
+    this.clears++;
   }
 
   dispose(): void {}

@@ -176,6 +176,10 @@ async function createRouteMap(container: HTMLElement): Promise<RouteMap | null> 
       if (shown) map.fitBounds(shown);
       else mapViewOf(map).refreshSize();
     },
+    clear() {
+      renderer.setMap(null);
+      shown = null;
+    },
     dispose() {
       renderer.setMap(null);
     },

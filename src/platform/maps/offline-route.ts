@@ -51,6 +51,7 @@ export function createOfflineRouteMap(container: HTMLElement): RouteMap {
     refreshSize() {
       // The drawing scales with its container.
     },
+    clear,
     dispose: clear,
   };
 }

@@ -74,6 +74,8 @@ export interface RouteMap extends Disposable {
    *  route shown) when the lookup fails. */
   show(from: LatLng, to: LatLng): Promise<boolean>;
   refreshSize(): void;
+  /** Takes any route off the map. */
+  clear(): void;
 }
 
 /** One component of a reverse-geocoding reply, under the reply's own names. */

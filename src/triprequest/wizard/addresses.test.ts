@@ -7,7 +7,7 @@ import { changePage } from '../../platform/screens';
 import { runtimePopupMensajes } from '../../core/overlays';
 import { state } from '../../core/state';
 import { flush, overlayText } from '../../../test/app';
-import { donde_estoy, leerComponentes, obtener_direccion_posicion, ruta2, SIN_POSICION, TEXTO_POSICION } from './addresses';
+import { borrarRutaDetalle, donde_estoy, leerComponentes, obtener_direccion_posicion, ruta2, SIN_POSICION, TEXTO_POSICION } from './addresses';
 import { limpiapedido } from './draft';
 import { verificarLocalizador } from './steps';
 import { aeropuerto, calleLarios, elegir, estacion, input, wizardApp } from '../../../test/triprequest/wizard';
@@ -274,5 +274,14 @@ describe('maps of the steps and of the order detail', () => {
       [{ lat: 36.72, lng: -4.42 }, { lat: 36.67, lng: -4.5 }],
       [{ lat: 40.4, lng: -3.7 }, { lat: 40.5, lng: -3.6 }],
     ]);
+  });
+
+  it('clears the detail route, and never draws one asked for before the clear', async () => {
+    const maps = await wizardApp('Cliente');
+    ruta2('36.72', '-4.42', '36.67', '-4.50');
+    borrarRutaDetalle();
+    await flush();
+    const map = maps.routeMaps[0]!.map;
+    expect([map.routes, map.clears]).toEqual([[], 1]);
   });
 });

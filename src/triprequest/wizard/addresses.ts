@@ -232,6 +232,12 @@ export function ruta2(lat1: string | number, lng1: string | number, lat2: string
   );
 }
 
+/** Takes the route off the detail map, and drops any route still on its way. */
+export function borrarRutaDetalle(): void {
+  rutaPedida++;
+  void mapaDetalle?.then((m) => m?.clear(), () => undefined);
+}
+
 /** The detail map's area may have changed size (its screen was just shown). */
 export function refrescarMapaDetalle(): void {
   void mapaDetalle?.then((m) => m?.refreshSize(), () => undefined);

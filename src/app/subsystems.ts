@@ -9,7 +9,7 @@ export const subsystemTable: readonly SubsystemEntry[] = [
   },
   {
     name: 'driver',
-    screens: ['Resumen_Taxi'],
+    screens: ['Resumen_Taxi', 'RecienInsertado', 'HistorialPageTaxista', 'HistorialPageTaxistaArchivados', 'Citas_Taxista', 'Mis_Cuentas'],
     load: () => import('../driver'),
   },
   {

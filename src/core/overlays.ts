@@ -70,6 +70,7 @@ export function runtiemPopupMensajeDireccion(icono: Icono, message: Mensaje): Ov
 }
 
 /** A full-screen box without icon for another screen's form (the expired sign-in); named by `label` or its first heading. */
-export function showFormBox(content: Node, label?: string): OverlayHandle {
-  return showContent('form', h('div', { className: 'message-layer' }, h('div', { className: 'message-box' }, content)), { fullScreen: true, ...(label ? { label } : {}) });
+export function showFormBox(content: Node, label?: string, onClose?: () => void): OverlayHandle {
+  return showContent('form', h('div', { className: 'message-layer' }, h('div', { className: 'message-box' }, content)),
+    { fullScreen: true, ...(label ? { label } : {}), ...(onClose ? { onClose } : {}) });
 }

@@ -25,10 +25,10 @@ describe('callService', () => {
     vi.unstubAllGlobals();
   });
 
-  it('posts the fields in order to urlbase plus the path, and trims the reply', async () => {
+  it('posts the fields in order to urlbase plus the path, and trims the reply, keeping it as it came beside', async () => {
     const service = fakeService({ '/contacto.php': '  1\n' });
     const outcome = await callService('contacto', [['email', 'a@b.es'], ['nombre', 'Ana'], ['telefono', ''], ['asunto', 'Hola'], ['c', 'k']]);
-    expect(outcome).toEqual({ ok: true, text: '1', json: undefined });
+    expect(outcome).toEqual({ ok: true, text: '1', raw: '  1\n', json: undefined });
     expect(service.calls[0]).toMatchObject({ path: '/contacto.php', method: 'POST', body: 'email=a%40b.es&nombre=Ana&telefono=&asunto=Hola&c=k' });
   });
 

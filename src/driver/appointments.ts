@@ -1,6 +1,19 @@
-/** The appointment calendar without the page: the reply as calendar events, and its texts. */
-import type { CalendarEvent, CalendarTexts } from '../platform/calendar';
+/**
+ * The appointment calendar, `#Citas_Taxista`: `cargarcitas` fetches the
+ * driver's appointments and builds a new month calendar from them each time.
+ */
+import { createCalendar, type CalendarEvent, type CalendarTexts } from '../platform/calendar';
+import { SerialDisposable, toDisposable, type DisposableStore } from '../platform/disposables';
+import { byId, h } from '../platform/dom';
+import { delegate, listen } from '../platform/events';
+import { showWaiting } from '../platform/overlay';
+import { changePage } from '../platform/screens';
+import { callService } from '../core/request';
+import { state } from '../core/state';
+import { use } from '../core/subsystems';
+import { messages } from '../messages/face';
 import { isOrderId } from '../service/pedido';
+import { mostrarDetallePedido } from './detail';
 
 /** The style classes an appointment's line may take; any other `type` gives none. */
 export const CITA_CLASSES: ReadonlySet<string> = new Set(['compraya', 'reserva', 'subasta']);
@@ -38,3 +51,54 @@ export const CITAS_TEXTS = {
   view: 'Ver viaje',
   contact: 'Contactar cliente',
 } as const;
+
+const calendar = new SerialDisposable();
+
+/** The two buttons under an appointment, acted on by the container's one listener. */
+const panel = (event: CalendarEvent): Node => {
+  const button = (label: string, action: string): HTMLElement =>
+    h('a', { className: 'mibpedidos', text: label, attrs: { href: '#', role: 'button', 'data-cita': action, 'data-url': event.url } });
+  const frag = document.createDocumentFragment();
+  frag.append(h('br'), button(CITAS_TEXTS.view, 'view'), h('br'), h('br'), button(CITAS_TEXTS.contact, 'contact'));
+  return frag;
+};
+
+export async function cargarcitas(): Promise<void> {
+  const waiting = showWaiting(CITAS_TEXTS.loading);
+  use(messages, (m) => m.changeBumbleNumber('SusServicios', 0, 'mibubbleRecienInsertado'));
+  const box = byId('micalendarioid');
+  calendar.set(undefined);
+  box?.replaceChildren();
+  const outcome = await callService('citas_activas', [['email', state.username], ['id_user', state.userid], ['pass', state.userpass]]);
+  waiting.close();
+  if (!outcome.ok || !box) return;
+  calendar.set(createCalendar(box, { events: readCitas(outcome.json), texts: CALENDAR_TEXTS, panel, titleClass: 'mibpedidos' }));
+  changePage('Citas_Taxista');
+}
+
+/** Once, when the chunk arrives. */
+export function bindCitas(app: DisposableStore): void {
+  const box = byId('micalendarioid');
+  if (box) {
+    app.add(delegate(box, '[data-cita]', 'click', (event, target) => {
+      event.preventDefault();
+      const url = target.dataset.url;
+      if (!isOrderId(url)) return;
+      if (target.dataset.cita === 'view') {
+        byId('botonesPedido')?.replaceChildren();
+        mostrarDetallePedido(url);
+      } else {
+        use(messages, (m) => m.mostrarficha?.(url, 1));
+      }
+    }));
+  }
+  const back = byId('volverCitasTaxista');
+  if (back) app.add(listen(back, 'click', () => changePage('Taxista', { reverse: true })));
+  app.add(toDisposable(clearCitas));
+}
+
+/** Sign-out: no calendar left. */
+export function clearCitas(): void {
+  calendar.set(undefined);
+  byId('micalendarioid')?.replaceChildren();
+}

@@ -1,4 +1,8 @@
-/** The earnings summary without the page: the reply as the screen's texts. */
+/** The earnings summary, `#Mis_Cuentas`: the reply as the screen's texts. */
+import { byId, h, setText } from '../platform/dom';
+import { changePage } from '../platform/screens';
+import { callService, credentials } from '../core/request';
+import { runtimePopupMensajes } from '../core/overlays';
 
 export interface EarningsLine {
   readonly label: string;
@@ -58,3 +62,44 @@ export const EARNINGS_TEXTS = {
   loading: 'Cargando datos económicos',
   timeout: 'Se ha producido un error. Verifica tu conexión a internet.',
 } as const;
+
+const FIELDS = ['beneficiototal', 'beneficioafavor', 'beneficioencontra', 'totalpedidos', 'totalpedidosreserva', 'totalpedidoscompraya'] as const;
+const HEADINGS = { beneficiomesde: 'Pedidos este mes', movimientosmesde: 'Resumen de movimientos mensual' } as const;
+
+/** The figures emptied and the headings as before any load. */
+export function emptyEarnings(): void {
+  for (const id of FIELDS) byId(id)?.replaceChildren();
+  for (const [id, text] of Object.entries(HEADINGS)) setText(id, text);
+}
+
+const line = (l: EarningsLine): (Node | string)[] => [h('span', { className: 'accounts-label', text: l.label }), ' ', h('b', { text: l.value })];
+
+function show(e: Earnings): void {
+  setText('beneficiomesde', e.beneficiomesde);
+  setText('movimientosmesde', e.movimientosmesde);
+  byId('beneficiototal')?.replaceChildren(h('b', { text: e.beneficiototal }));
+  for (const id of ['beneficioafavor', 'beneficioencontra', 'totalpedidos', 'totalpedidosreserva', 'totalpedidoscompraya'] as const) {
+    byId(id)?.replaceChildren(...line(e[id]));
+  }
+}
+
+/**
+ * Fills `#Mis_Cuentas` from the service. The screen is emptied first, so a
+ * failure never shows an earlier load's figures. Tells whether the service
+ * answered, or the time limit passed.
+ */
+export async function cargar_mis_cuentas(): Promise<'answered' | 'timeout' | 'failed'> {
+  emptyEarnings();
+  const outcome = await callService('resumen_economico', credentials('email', 'pass', 'id_user'), { waiting: { text: EARNINGS_TEXTS.loading } });
+  if (!outcome.ok) return outcome.timeout ? 'timeout' : 'failed';
+  const e = readEarnings(outcome.json);
+  if (e) show(e);
+  return 'answered';
+}
+
+/** The bar-chart link: load, open the screen, and over it tell a time-out. */
+export async function openEarnings(): Promise<void> {
+  const result = await cargar_mis_cuentas();
+  changePage('Mis_Cuentas');
+  if (result === 'timeout') runtimePopupMensajes('error.png', EARNINGS_TEXTS.timeout);
+}

@@ -1,14 +1,71 @@
 /** The driver workspace: the chunk's face. */
+import './driver.css';
 import type { DisposableStore } from '../platform/disposables';
+import { byId } from '../platform/dom';
+import { delegate } from '../platform/events';
+import { back } from '../platform/screens';
+import { onSession, SessionRank } from '../core/session';
 import type { Subsystem } from '../core/subsystems';
+import { use } from '../core/subsystems';
+import { messages } from '../messages/face';
+import { isOrderId } from '../service/pedido';
+import { bindCitas, cargarcitas, clearCitas } from './appointments';
+import { realizarPuja } from './bid';
+import { clearDetail, mostrarDetallePedido, mostrardetallespedido_taxista } from './detail';
+import { emptyEarnings, openEarnings } from './earnings';
 import type { DriverFace } from './face';
+import { bindMarket, cargar_nuevospedidosT, clearMarket } from './market';
 import { bindResumen, resumenScreen } from './resumen';
+import { bindServices, cargar_historialTaxista, clearServices } from './services';
+import { adquirirPedido, bindTake, cancelTakeRefreshes } from './take';
+import screens from './screens.html?raw';
+
+/** The driver's buttons under an order, through one listener. */
+function bindDetailActions(app: DisposableStore): void {
+  const actions = byId('botonesPedido');
+  if (!actions) return;
+  app.add(delegate(actions, '[data-detail]', 'click', (event, target) => {
+    event.preventDefault();
+    const d = target.dataset;
+    if (d.detail === 'back') {
+      back();
+      return;
+    }
+    if (!isOrderId(d.idp)) return;
+    const idp = d.idp;
+    if (d.detail === 'take') adquirirPedido(idp, d.precio ?? '', d.opcionb ?? '');
+    else if (d.detail === 'bid') realizarPuja(d.precio ?? '', idp, d.opcionb ?? '');
+    else if (d.detail === 'contact') use(messages, (m) => m.mostrarficha?.(idp, 1));
+  }));
+}
+
+/** Sign-out: every screen of the workspace empty, no timer of it left. */
+function signOut(): void {
+  cancelTakeRefreshes();
+  clearMarket();
+  clearServices();
+  clearCitas();
+  emptyEarnings();
+  clearDetail();
+}
 
 const subsystem: Subsystem & DriverFace = {
-  markup: [resumenScreen],
+  markup: [resumenScreen, screens],
   mount(app: DisposableStore) {
     bindResumen(app);
+    bindDetailActions(app);
+    bindTake(app);
+    bindMarket(app);
+    bindServices(app);
+    bindCitas(app);
+    app.add(onSession({ rank: SessionRank.workspace, signOut }));
   },
+  mostrarDetallePedido,
+  mostrardetallespedido_taxista,
+  cargar_nuevospedidosT,
+  cargar_historialTaxista,
+  cargarcitas,
+  openEarnings,
 };
 
 export default subsystem;

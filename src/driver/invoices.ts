@@ -1,4 +1,11 @@
-/** Invoices without the page: the recipient codes and the reply. */
+/** Invoices: the recipient chooser, the request and its reply. */
+import { DisposableStore } from '../platform/disposables';
+import { h } from '../platform/dom';
+import { listen } from '../platform/events';
+import { closeOverlay } from '../platform/overlay';
+import { callService, credentials } from '../core/request';
+import { runtimePopupMensajes, showFormBox } from '../core/overlays';
+import { isOrderId } from '../service/pedido';
 
 /** `DestinatarioFactura`, in the chooser's order. */
 export const DESTINATARIOS = [
@@ -19,3 +26,31 @@ export const INVOICE_TEXTS = {
   sent: 'La factura ha sido enviada.',
   notSent: 'No se ha podido generar la factura. Inténtelo de nuevo más tarde.',
 } as const;
+
+/** The recipient chooser over the current screen. */
+export function generarfactura(idp: string): void {
+  if (!isOrderId(idp)) return;
+  const buttons = DESTINATARIOS.map((d) =>
+    h('button', { className: 'btncontinuar btn', text: d.label, attrs: { type: 'button', 'data-destinatario': d.code } }));
+  const close = h('a', { className: 'invoice-close', text: INVOICE_TEXTS.close, attrs: { href: '#', role: 'button' } });
+  const content = h('div', { className: 'invoice-chooser' }, h('p', { className: 'message-text', text: INVOICE_TEXTS.question }), ...buttons, close);
+  const taps = new DisposableStore();
+  for (const button of buttons) {
+    taps.add(listen(button, 'click', () => generarfactura_confirmacion(idp, button.dataset.destinatario ?? '', button)));
+  }
+  taps.add(listen(close, 'click', () => closeOverlay(), { preventDefault: true }));
+  // The taps go with the chooser, however it closes.
+  showFormBox(content, INVOICE_TEXTS.question, () => taps.dispose());
+}
+
+/** Sends the invoice request; the pressed button waits for its reply, so one tap sends one e-mail. */
+export function generarfactura_confirmacion(idp: string, destinatario: string, button?: HTMLButtonElement): void {
+  if (!isOrderId(idp)) return;
+  if (button) button.disabled = true;
+  void callService('generar_factura', [...credentials('email', 'pass', 'id_user'), ['destinatario', destinatario], ['idpedido', idp]]).then((outcome) => {
+    if (button) button.disabled = false;
+    if (!outcome.ok) return;
+    const sent = isInvoiceSent(outcome.text);
+    runtimePopupMensajes(sent ? 'ok.png' : 'error.png', sent ? INVOICE_TEXTS.sent : INVOICE_TEXTS.notSent);
+  });
+}

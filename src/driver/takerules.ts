@@ -14,6 +14,7 @@ export function takeQuestion(idp: string, precio: string, tipopedido: unknown): 
 }
 
 export const TAKE_TEXTS = {
+  incomplete: 'Para poder Adquirir Viajes tienes que completar todos los datos del registro.',
   title: 'Adquirir Pedido',
   confirm: 'Confirmar',
   cancel: 'Cancelar',

@@ -1,0 +1,122 @@
+/**
+ * Bidding on an auction from the order detail: the registration check, the
+ * clash check, the conflict question, the amount prompt, the bid, and the
+ * bid-result overlay whose "Volver" reloads the list the bid came from.
+ */
+import { nativePrompt } from '../platform/dialogs';
+import { byId, h } from '../platform/dom';
+import { fadeIn } from '../platform/effects';
+import { listen } from '../platform/events';
+import { closeOverlay, showContent, type OverlayHandle } from '../platform/overlay';
+import { callService, credentials } from '../core/request';
+import { enTelefono, preguntar } from '../core/confirm';
+import { agregarAviso } from '../core/notices';
+import { runtimePopupMensajes, type Icono } from '../core/overlays';
+import { state } from '../core/state';
+import { isOrderId } from '../service/pedido';
+import { BID_TEXTS, bidAmount, bidNotice, conflictTexts, judgeBid, promptTexts, readClashCheck } from './bidrules';
+import { cargar_nuevospedidosT } from './market';
+import { cargar_historialTaxista } from './services';
+
+/** `incompleto` 0 (or "0") means the driver's registration data is complete. */
+export const isComplete = (): boolean => String(state.incompleto).trim() === '0';
+
+function showActions(): void {
+  const actions = byId('botonesPedido');
+  if (actions) fadeIn(actions, 400);
+}
+
+/** The bid's result: the picture, the text and "Volver", which reloads the list the bid came from. */
+export function runtimePopupMensajesPuja(icono: Icono, message: string, vienedeHistorial: number | string): OverlayHandle {
+  const text = h('p', { className: 'bid-result-text', text: message });
+  const volver = h('a', { className: 'btn', text: 'Volver', attrs: { href: '#', role: 'button' } });
+  const tap = listen(volver, 'click', () => {
+    if (String(vienedeHistorial).trim() === '2') cargar_nuevospedidosT(2, state.filtropedidos);
+    else cargar_historialTaxista(1);
+    closeOverlay();
+  }, { preventDefault: true });
+  const box = h('div', { className: 'bid-result' }, h('img', { attrs: { src: `css/images/${icono}`, alt: '' } }), h('br'), text, h('br'), volver);
+  return showContent('message', box, { fullScreen: false, label: text, onClose: () => tap.dispose() });
+}
+
+export async function puedepujar(idp: string): Promise<string | null> {
+  const outcome = await callService('puede_pujar', [...credentials('email', 'pass', 'id_user'), ['id_pedido', idp]], {
+    failure: BID_TEXTS.checkFailure,
+  });
+  return outcome.ok ? outcome.text : null;
+}
+
+export function realizarPuja(precioactual: string, idpedido: string, vieneHistorial: number | string): void {
+  if (!isOrderId(idpedido)) return;
+  if (!isComplete()) {
+    runtimePopupMensajes('warning.png', BID_TEXTS.incomplete);
+    return;
+  }
+  void puedepujar(idpedido).then((reply) => {
+    if (reply === null) return;
+    const check = readClashCheck(reply);
+    if (check.kind === 'free') realizarPujaAUX(precioactual, idpedido, vieneHistorial, '0');
+    else if (check.kind === 'clash') crearDialogoPujaPrevia(precioactual, idpedido, vieneHistorial, check.idp);
+    else if (check.kind === 'assigned') runtimePopupMensajes('error.png', BID_TEXTS.assigned);
+  });
+}
+
+export function crearDialogoPujaPrevia(precioactual: string, idpedido: string, vieneHistorial: number | string, idconflictivo: string): void {
+  const texts = conflictTexts(idconflictivo);
+  preguntar({
+    phone: { message: texts.phone, title: BID_TEXTS.conflictPhoneTitle, labels: ['Si', 'No'] },
+    page: {
+      title: BID_TEXTS.conflictPageTitle,
+      message: h('p', { className: 'dialog-message' }, texts.page[0], h('br'), texts.page[1]),
+      yes: 'Si',
+      no: 'No',
+    },
+    onYes: () => realizarPujaAUX(precioactual, idpedido, vieneHistorial, idconflictivo),
+  });
+}
+
+export function realizarPujaAUX(precioactual: string, idpedido: string, vieneHistorial: number | string, idconflictivo: string): void {
+  const texts = promptTexts(idpedido, precioactual);
+  if (enTelefono()) {
+    nativePrompt(texts.phone, BID_TEXTS.promptTitle, ['Confirmar Puja', 'Cancelar'], ' ', (index, typed) => {
+      if (index === 1 && typed !== '') insertarnuevapujaT(idpedido, vieneHistorial, idconflictivo, typed);
+    });
+    return;
+  }
+  const typed = window.prompt(texts.page, precioactual);
+  if (typed !== null) insertarnuevapujaT(idpedido, vieneHistorial, idconflictivo, typed);
+}
+
+export function insertarnuevapujaT(idpedido: string, vienedeHistorial: number | string, ipdconflictivo: string, miprecio: string): void {
+  const valor = bidAmount(miprecio);
+  if (valor === '') {
+    runtimePopupMensajes('error.png', BID_TEXTS.empty);
+    showActions();
+    return;
+  }
+  const conflict = String(ipdconflictivo).trim() || '0';
+  void callService('insertar_puja', [
+    ['email', state.username], ['id_taxista', state.userid], ['pass', state.userpass],
+    ['pedido', idpedido], ['id_pedidoconflictivo', conflict], ['valor', valor],
+  ], { waiting: { text: conflict === '0' ? BID_TEXTS.sending : BID_TEXTS.sendingWithConflict } }).then((outcome) => {
+    if (!outcome.ok) {
+      runtimePopupMensajes('error.png', BID_TEXTS.sendFailure);
+      showActions();
+      return;
+    }
+    const result = judgeBid(outcome.raw);
+    if (result === 'failed') {
+      runtimePopupMensajes('error.png', BID_TEXTS.notRecorded);
+      showActions();
+      return;
+    }
+    agregarAviso('ulnotifyT', 'classOkLi', bidNotice(valor, idpedido));
+    const actions = byId('botonesPedido');
+    if (actions) actions.hidden = true;
+    if (result === 'recorded') {
+      const precio = byId('DatoPrecio');
+      if (precio) precio.textContent = `${valor}€.`;
+    }
+    runtimePopupMensajesPuja('ok.png', result === 'won' ? BID_TEXTS.won : BID_TEXTS.recorded, vienedeHistorial);
+  });
+}

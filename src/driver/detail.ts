@@ -1,0 +1,148 @@
+/**
+ * The order detail screen, shared by both roles: `mostrarDetallePedido`
+ * fetches one order, decides whether a driver may see it, fills the page and
+ * opens it; `mostrardetallespedido_taxista` puts the driver's action buttons
+ * under it once the order has been accepted.
+ */
+import { h } from '../platform/dom';
+import { byId, setText } from '../platform/dom';
+import { changePage } from '../platform/screens';
+import { callService, credentials, records } from '../core/request';
+import { CONNECTION_ERROR, runtimePopupMensajes } from '../core/overlays';
+import { state } from '../core/state';
+import { use } from '../core/subsystems';
+import { triprequest } from '../triprequest/face';
+import { isOrderId, pedidoFrom, type Pedido } from '../service/pedido';
+import { DETAIL_ELEMENTS, DETAIL_TEXTS, detailLines, isRefused, moneyNote, type NotePart } from './detailview';
+
+const fill = (id: string, lines: readonly string[]): void => {
+  const node = byId(id);
+  if (!node) return;
+  const parts: (string | Node)[] = [];
+  lines.forEach((line, i) => {
+    if (i > 0) parts.push(h('br'));
+    parts.push(line);
+  });
+  node.replaceChildren(...parts);
+};
+
+const noteNode = (parts: readonly NotePart[]): Node[] =>
+  parts.map((part) => (typeof part === 'string' ? document.createTextNode(part) : h('b', { text: part.bold })));
+
+/** The page as an opening leaves it: every detail element rewritten from `p`, or emptied without one. */
+function fillPage(idpedido: string, p: Pedido | null, vienede: unknown, buttons: Node | null): void {
+  setText('numpedido', `Pedido Nº ${idpedido}`);
+  const coupon = byId('Bono_Descuento_Aplicado');
+  if (coupon) {
+    coupon.replaceChildren();
+    coupon.hidden = true;
+  }
+  const actions = byId('botonesPedido');
+  if (actions && String(vienede) === '1') actions.replaceChildren();
+  if (actions && buttons) {
+    actions.replaceChildren(buttons);
+    actions.hidden = false;
+  }
+  for (const id of DETAIL_ELEMENTS) setText(id, '');
+  const note = byId('pedidoacobrar');
+  if (note) {
+    note.replaceChildren();
+    note.hidden = true;
+  }
+  const viewer = { usertipo: state.usertipo, userid: state.userid };
+  use(triprequest, (t) => {
+    // Never another order's route under this number.
+    t.borrarRutaDetalle();
+    if (p) t.ruta2(p.latitud_origen ?? '', p.longitud_origen ?? '', p.latitud_destino ?? '', p.longitud_destino ?? '');
+  });
+  if (p) {
+    const lines = detailLines(p, viewer);
+    for (const id of DETAIL_ELEMENTS) fill(id, lines[id]);
+    const parts = moneyNote(p, viewer);
+    if (note && parts) {
+      note.replaceChildren(...noteNode(parts));
+      note.hidden = false;
+    }
+  }
+  const wizard = byId('botonesDescripcion');
+  if (wizard) wizard.hidden = true;
+}
+
+let openings = 0;
+
+/**
+ * Opens one order. `vienede` 1 empties the action buttons; `buttons` (from
+ * the driver's actions) take their place once the order is accepted.
+ */
+async function openDetail(idpedido: string, vienede: unknown, buttons: Node | null): Promise<void> {
+  if (!isOrderId(idpedido)) return;
+  const ticket = ++openings;
+  const outcome = await callService('lista_pedido', [...credentials('email', 'pass'), ['pedido', idpedido], ['id_user', state.userid]], {
+    waiting: { text: DETAIL_TEXTS.waiting, spinner: true },
+    failure: CONNECTION_ERROR,
+  });
+  if (!outcome.ok || ticket !== openings) return;
+  const [first] = records(outcome.json);
+  const p = first ? pedidoFrom(first) : null;
+  if (p && isRefused(p, { usertipo: state.usertipo, userid: state.userid })) {
+    runtimePopupMensajes('error.png', DETAIL_TEXTS.refused);
+    return;
+  }
+  fillPage(idpedido, p, vienede, buttons);
+  changePage('Resumen_Taxi');
+}
+
+export function mostrarDetallePedido(idpedido: string, vienede?: number | string): void {
+  void openDetail(String(idpedido).trim(), vienede, null);
+}
+
+const backButton = (): HTMLElement => h('a', { className: 'mibpedidos', text: 'Volver Atrás', attrs: { href: '#', role: 'button', 'data-detail': 'back' } });
+const centred = (...children: (Node | string)[]): HTMLElement => h('div', { className: 'detail-centred' }, ...children);
+
+/** The driver's buttons for `opciona`: 1 take, 2 bid, 3 reach the client; null for any other. */
+export function actionButtons(idpedido: string, opciona: unknown, precio: string, opcionb: string): Node | null {
+  const data = { 'data-idp': idpedido, 'data-precio': precio, 'data-opcionb': opcionb };
+  const button = (label: string, action: string): HTMLElement =>
+    h('a', { className: 'mibpedidos', text: label, attrs: { href: '#', role: 'button', 'data-detail': action, ...data } });
+  const tail = [h('br'), h('br'), centred(backButton())];
+  const frag = document.createDocumentFragment();
+  switch (String(opciona).trim()) {
+    case '1':
+      frag.append(centred(button('Adquirir', 'take')), ...tail);
+      return frag;
+    case '2': {
+      const tab = h('a', { className: 'bid-tab', attrs: { href: '#', role: 'button', 'data-detail': 'bid', ...data } },
+        h('img', { attrs: { src: 'css/images/pujar.png', alt: '' } }), h('span', { text: 'Pujar' }));
+      frag.append(tab,
+        centred(h('p', { text: `El precio actual es de ${precio} €, debes pulsar en 'Pujar' e introducir un valor inferior al precio actual.` })),
+        centred(button('Pujar', 'bid')), ...tail);
+      return frag;
+    }
+    case '3':
+      frag.append(centred(button('Datos Cliente', 'contact')), ...tail);
+      return frag;
+    default:
+      return null;
+  }
+}
+
+export function mostrardetallespedido_taxista(idpedido: string, opciona: number | string, precio: number | string, opcionb: number | string): void {
+  const id = String(idpedido).trim();
+  if (!isOrderId(id)) return;
+  // Any other action places no buttons: the container is left empty.
+  const buttons = actionButtons(id, opciona, String(precio), String(opcionb)) ?? document.createDocumentFragment();
+  void openDetail(id, 2, buttons);
+}
+
+/** Sign-out: the page as it was before any opening. */
+export function clearDetail(): void {
+  openings++;
+  setText('numpedido', 'Resúmen');
+  for (const id of [...DETAIL_ELEMENTS, 'msgadquirirpedido']) setText(id, '');
+  const note = byId('pedidoacobrar');
+  if (note) {
+    note.replaceChildren();
+    note.hidden = true;
+  }
+  byId('botonesPedido')?.replaceChildren();
+}

@@ -1,0 +1,215 @@
+/**
+ * The driver's market, `#RecienInsertado`: the open orders two at a time,
+ * filtered by kind, with live auction countdowns, "CARGAR MÁS", the pull-up
+ * and the timed refresh. A reply that arrives after a newer load of the list
+ * started is dropped; a load of the list while it is hidden says nothing.
+ */
+import { toDisposable, type DisposableStore } from '../platform/disposables';
+import { byId, h } from '../platform/dom';
+import { delegate, listen } from '../platform/events';
+import { showWaiting, type OverlayHandle } from '../platform/overlay';
+import { whileShown } from '../platform/screens';
+import { applyListFilter, attachListFilter, onPullUp } from '../platform/widgets';
+import { callService, credentials, records } from '../core/request';
+import { runtimePopupMensajes } from '../core/overlays';
+import { refrescarMientrasVisible } from '../core/refresh';
+import { state } from '../core/state';
+import { use } from '../core/subsystems';
+import { messages } from '../messages/face';
+import { isOrderId } from '../service/pedido';
+import { mostrarDetallePedido, mostrardetallespedido_taxista } from './detail';
+import { countdownBox, divider, labelled, listButton, ListCountdowns, typeIcon, when } from './listdraw';
+import {
+  MARKET_TEXTS, offersMore, readMarketReply, tabOf, windowAfterFailure, windowAfterReply, windowForLoad,
+  type LoadMode, type MarketItem,
+} from './marketview';
+import { maySpeak, isShown } from './shown';
+
+const PAGE_ID = 'RecienInsertado';
+const LIST_ID = 'ListaNuevosPedidosT';
+
+/** Shortfall of the last non-empty reply. */
+let finprematuro: number | undefined;
+/** Bumped by every load (and sign-out): only the newest load's reply is drawn. */
+let loads = 0;
+/** "Cargando datos, por favor, espere" of an entry from `#Taxista`, closed by the load's end. */
+let entering: OverlayHandle | null = null;
+let countdowns: ListCountdowns | null = null;
+
+const list = (): HTMLElement | null => byId(LIST_ID);
+const modeOf = (vienede: unknown): LoadMode => {
+  const v = String(vienede).trim();
+  return v === '1' ? 1 : v === '2' ? 2 : 0;
+};
+
+function markTab(filtro: string): void {
+  const marked = tabOf(filtro);
+  for (const id of ['tabnuevospedidos1', 'tabnuevospedidos2', 'tabnuevospedidos3']) {
+    const tab = byId(id);
+    if (!tab) continue;
+    tab.classList.toggle('tab-active', id === marked);
+    tab.setAttribute('aria-pressed', String(id === marked));
+  }
+}
+
+function itemNodes(item: MarketItem): Node[] {
+  const li = h('li', { id: item.idp, className: 'order-item' }, typeIcon(item.image));
+  if (item.filterText) li.dataset.filtertext = item.filterText;
+  if (item.heading) li.append(h('h3', { className: 'pedidotipo', text: item.heading }));
+  if (item.leader) li.append(h('p', { className: 'order-leader', text: 'Soy el máximo pujador' }));
+  if (item.body) li.append(labelled('Origen:', item.body.origen), labelled('Destino:', item.body.destino), when(item.body.fecha, item.body.hora));
+  if (item.price?.kind === 'auction') {
+    li.append(
+      h('p', { className: 'order-line' }, h('span', { className: 'order-label', text: 'La Subasta Finaliza en:' }), ' ', countdownBox(item.price.endSeconds)),
+      labelled('Precio Actual:', `${item.price.precio} €`, 'order-line order-price'),
+    );
+  } else if (item.price) {
+    li.append(labelled('Precio:', item.price.text));
+  }
+  if (item.button) {
+    const a = item.button.action;
+    const data: Record<string, string> = a.kind === 'detail'
+      ? { action: 'detail', idp: a.idp }
+      : { action: 'actions', idp: a.idp, opciona: a.opciona, precio: a.precio, opcionb: a.opcionb };
+    li.append(h('div', { className: 'order-buttons' }, listButton(item.button.label, data)));
+  }
+  return item.dividerDate === null ? [li] : [divider(item.idp, item.dividerDate), li];
+}
+
+const noMoreLine = (withClass: boolean): HTMLElement =>
+  h('li', { className: withClass ? 'nomore list-note' : 'list-note', text: MARKET_TEXTS.noMore });
+
+function closeEntering(): void {
+  entering?.close();
+  entering = null;
+}
+
+/** Loads the market in mode `vienede` (1 reset, 2 refresh, 0 load more) with the filter. */
+export function cargar_nuevospedidosT(vienede: LoadMode | number | string, filtro: string): void {
+  const mode = modeOf(vienede);
+  state.filtropedidos = filtro;
+  const asked = windowForLoad(mode, { inicio: state.iniciocargapedido, fin: state.fincargapedido });
+  state.iniciocargapedido = asked.inicio;
+  state.fincargapedido = asked.fin;
+  byId('load_more')?.remove();
+  markTab(filtro);
+  const ul = list();
+  if (mode === 0) {
+    countdowns?.blank();
+  } else {
+    countdowns?.stop();
+    ul?.replaceChildren();
+    state.arrayListarPedido = '';
+  }
+  const ticket = ++loads;
+  const speak = maySpeak(PAGE_ID);
+  void callService('listar_pedidos', [
+    ...credentials('email', 'pass', 'id_user'),
+    ['pedidos_mostrados', state.arrayListarPedido],
+    ['inicio', asked.inicio],
+    ['tipopedidofiltro', filtro],
+    ['fin', asked.fin],
+  ], speak ? { waiting: { text: MARKET_TEXTS.loading, spinner: true } } : {}).then((outcome) => {
+    if (ticket !== loads) return;
+    if (!outcome.ok) {
+      const back = windowAfterFailure(mode, asked);
+      state.iniciocargapedido = back.inicio;
+      state.fincargapedido = back.fin;
+      if (maySpeak(PAGE_ID)) runtimePopupMensajes('error.png', MARKET_TEXTS.failure);
+      entering = null;
+      return;
+    }
+    draw(mode, asked, filtro, records(outcome.json));
+  });
+}
+
+function draw(mode: LoadMode, asked: { inicio: number; fin: number }, filtro: string, replyRecords: Record<string, unknown>[]): void {
+  const ul = list();
+  let noMore: boolean;
+  if (replyRecords.length === 0) {
+    for (const line of ul?.querySelectorAll('.nomore') ?? []) line.remove();
+    ul?.append(noMoreLine(true));
+    noMore = true;
+  } else {
+    const reply = readMarketReply(replyRecords, state.userid);
+    noMore = reply.noMore;
+    const frag = document.createDocumentFragment();
+    for (const entry of reply.entries) {
+      if (entry.kind === 'order') for (const node of itemNodes(entry.item)) frag.append(node);
+      else frag.append(noMoreLine(false));
+    }
+    ul?.append(frag);
+    if (reply.ids.length) state.arrayListarPedido = [state.arrayListarPedido, ...reply.ids].filter(Boolean).join(',');
+  }
+  const after = windowAfterReply(mode, asked, replyRecords.length);
+  state.iniciocargapedido = after.window.inicio;
+  state.fincargapedido = after.window.fin;
+  if (after.finprematuro !== undefined) finprematuro = after.finprematuro;
+  if (offersMore(noMore, finprematuro)) {
+    ul?.append(h('li', { id: 'load_more', className: 'list-note' },
+      h('a', { text: MARKET_TEXTS.more, attrs: { href: '#', role: 'button', 'data-action': 'more', 'data-filter': filtro } })));
+  }
+  const search = byId<HTMLInputElement>('filterNuevosPedidos');
+  if (ul && search?.value) applyListFilter(search.value, ul);
+  closeEntering();
+  if (isShown(PAGE_ID)) countdowns?.start();
+}
+
+export function cambiarfiltropedidos(filtro: string): void {
+  cargar_nuevospedidosT(1, filtro);
+}
+
+function onItem(target: HTMLElement): void {
+  const d = target.dataset;
+  if (d.action === 'more') {
+    cargar_nuevospedidosT(0, d.filter ?? state.filtropedidos);
+    return;
+  }
+  if (!isOrderId(d.idp)) return;
+  if (d.action === 'detail') mostrarDetallePedido(d.idp, 1);
+  else if (d.action === 'actions') mostrardetallespedido_taxista(d.idp, d.opciona ?? '', d.precio ?? '', d.opcionb ?? '');
+}
+
+/** Once, when the chunk arrives. */
+export function bindMarket(app: DisposableStore): void {
+  const ul = list();
+  const scroller = byId('scrollNuevosPedidos');
+  const search = byId<HTMLInputElement>('filterNuevosPedidos');
+  if (!ul) return;
+  countdowns = new ListCountdowns(ul);
+  app.add(delegate(ul, '[data-action]', 'click', (event, target) => {
+    event.preventDefault();
+    onItem(target);
+  }));
+  if (search) app.add(attachListFilter(search, ul));
+  if (scroller) app.add(onPullUp(scroller, () => cargar_nuevospedidosT(0, state.filtropedidos)));
+  for (const [id, filtro] of [['tabnuevospedidos1', ''], ['tabnuevospedidos2', '3'], ['tabnuevospedidos3', '1']] as const) {
+    const tab = byId(id);
+    if (tab) app.add(listen(tab, 'click', () => cambiarfiltropedidos(filtro)));
+  }
+  const reload = byId('recargarNuevosPedidos');
+  if (reload) app.add(listen(reload, 'click', () => cargar_nuevospedidosT(1, '')));
+  markTab('');
+
+  app.add(whileShown(PAGE_ID, (shown, event) => {
+    use(messages, (m) => m.changeBumbleNumber('RecienInsertadoT', 0, 'mibubbleRecienInsertado'));
+    if (event.otherId === 'Taxista') {
+      cargar_nuevospedidosT(1, '');
+      // Its waiting text shows only when a load starts.
+      entering = showWaiting(MARKET_TEXTS.entering, true);
+    }
+    countdowns?.start();
+    shown.add(toDisposable(() => countdowns?.stop()));
+  }));
+  app.add(refrescarMientrasVisible(PAGE_ID, () => cargar_nuevospedidosT(2, state.filtropedidos)));
+}
+
+/** Sign-out: the list emptied, no reply of this user drawn any more. */
+export function clearMarket(): void {
+  loads++;
+  finprematuro = undefined;
+  countdowns?.stop();
+  list()?.replaceChildren();
+  closeEntering();
+  markTab('');
+}

@@ -1,0 +1,134 @@
+/**
+ * The driver's services: the active ones on `#HistorialPageTaxista` (timed
+ * refresh, countdowns) and the finished ones on
+ * `#HistorialPageTaxistaArchivados` (search field), both from one load.
+ * Each list draws only the reply of its newest load.
+ */
+import { toDisposable, type DisposableStore } from '../platform/disposables';
+import { byId, h } from '../platform/dom';
+import { delegate, listen } from '../platform/events';
+import { changePage, whileShown } from '../platform/screens';
+import { applyListFilter, attachListFilter } from '../platform/widgets';
+import { callService, credentials, records } from '../core/request';
+import { runtimePopupMensajes } from '../core/overlays';
+import { refrescarMientrasVisible } from '../core/refresh';
+import { state } from '../core/state';
+import { use } from '../core/subsystems';
+import { messages } from '../messages/face';
+import { trips } from '../trips/face';
+import { isOrderId } from '../service/pedido';
+import { mostrarDetallePedido, mostrardetallespedido_taxista } from './detail';
+import { generarfactura } from './invoices';
+import { countdownBox, divider, labelled, listButton, ListCountdowns, typeIcon, when } from './listdraw';
+import { readServicesReply, SERVICE_TEXTS, serviceList, type ServiceItem } from './serviceview';
+import { maySpeak, isShown } from './shown';
+
+const loads = new Map<string, number>();
+const countdowns = new Map<string, ListCountdowns>();
+
+function itemNodes(item: ServiceItem): Node[] {
+  const li = h('li', { id: item.idp, className: 'order-item' });
+  if (item.filterWord) li.dataset.filtertext = `${item.idp}:${item.filterWord}`;
+  for (const line of item.lines) {
+    li.append(h('p', { className: ['order-state', line.strong ? 'order-strong' : '', line.centred ? 'order-centred' : ''].filter(Boolean).join(' '), text: line.text }));
+  }
+  if (item.body) li.append(labelled('Origen:', item.body.origen), labelled('Destino:', item.body.destino), when(item.body.fecha, item.body.hora));
+  if (item.countdown) {
+    li.append(h('p', { className: 'order-line' }, h('span', { className: 'order-label', text: item.countdown.label }), ' ', countdownBox(item.countdown.endSeconds)));
+  }
+  if (item.price) li.append(labelled(item.price.label, item.price.text));
+  if (item.buttons.length) {
+    li.append(h('div', { className: 'order-buttons' }, ...item.buttons.map((b) => {
+      const data: Record<string, string> = { action: b.kind, idp: item.idp };
+      if (b.kind === 'bid') data.precio = b.precio;
+      return listButton(b.label, data, b.kind === 'ok' ? `ok${item.idp}` : undefined);
+    })));
+  }
+  li.append(typeIcon(item.image));
+  return item.divider ? [divider(item.idp, item.divider.date), li] : [li];
+}
+
+/** Loads the active services (1) or the finished ones (any other value). */
+export function cargar_historialTaxista(estado: number | string): void {
+  const target = serviceList(estado);
+  const ul = byId(target.listId);
+  countdowns.get(target.listId)?.stop();
+  ul?.replaceChildren();
+  const ticket = (loads.get(target.listId) ?? 0) + 1;
+  loads.set(target.listId, ticket);
+  const selector = target.listId === 'HistorialPujasT' ? '1' : '0';
+  void callService('historico_taxista_estado', [...credentials('email', 'pass', 'id_user'), ['estado', selector]],
+    maySpeak(target.pageId) ? { waiting: { text: SERVICE_TEXTS.loading } } : {}).then((outcome) => {
+    if (loads.get(target.listId) !== ticket) return;
+    if (!outcome.ok) {
+      if (maySpeak(target.pageId)) runtimePopupMensajes('error.png', SERVICE_TEXTS.failure);
+      return;
+    }
+    const items = readServicesReply(records(outcome.json), state.userid);
+    const frag = document.createDocumentFragment();
+    for (const item of items) for (const node of itemNodes(item)) frag.append(node);
+    if (items.length === 0) frag.append(h('li', { className: 'list-note', text: target.empty }));
+    ul?.append(frag);
+    const search = byId<HTMLInputElement>('filterBasicTaxistaArchivados-input2');
+    if (ul && target.listId === 'ListadodePedidosTaxistaArchivados' && search?.value) applyListFilter(search.value, ul);
+    if (isShown(target.pageId)) countdowns.get(target.listId)?.start();
+  });
+}
+
+function onItem(target: HTMLElement): void {
+  const { action, idp } = target.dataset;
+  if (!isOrderId(idp)) return;
+  switch (action) {
+    case 'detail': mostrarDetallePedido(idp, 1); break;
+    case 'bid': mostrardetallespedido_taxista(idp, 2, target.dataset.precio ?? '', 1); break;
+    case 'contact': mostrardetallespedido_taxista(idp, 3, '', 1); break;
+    case 'ok': use(trips, (t) => t.confirmarpedido(idp)); break;
+    case 'invoice': generarfactura(idp); break;
+  }
+}
+
+/** Once, when the chunk arrives. */
+export function bindServices(app: DisposableStore): void {
+  for (const listId of ['HistorialPujasT', 'ListadodePedidosTaxistaArchivados']) {
+    const ul = byId(listId);
+    if (!ul) continue;
+    countdowns.set(listId, new ListCountdowns(ul));
+    app.add(delegate(ul, '[data-action]', 'click', (event, target) => {
+      event.preventDefault();
+      onItem(target);
+    }));
+  }
+  const search = byId<HTMLInputElement>('filterBasicTaxistaArchivados-input2');
+  const finished = byId('ListadodePedidosTaxistaArchivados');
+  if (search && finished) app.add(attachListFilter(search, finished));
+  const tap = (id: string, action: () => void): void => {
+    const node = byId(id);
+    if (node) app.add(listen(node, 'click', action));
+  };
+  tap('volverHistorialTaxista', () => changePage('Taxista', { reverse: true }));
+  tap('volverArchivadosTaxista', () => changePage('HistorialPageTaxista', { reverse: true }));
+  tap('recargarHistorialTaxista', () => cargar_historialTaxista(1));
+
+  app.add(whileShown('HistorialPageTaxista', (shown, event) => {
+    use(messages, (m) => m.changeBumbleNumber('HistorialPedidosTaxista', 0, 'mibubble'));
+    if (event.otherId === 'Taxista') cargar_historialTaxista(1);
+    const active = countdowns.get('HistorialPujasT');
+    active?.start();
+    shown.add(toDisposable(() => active?.stop()));
+  }));
+  app.add(refrescarMientrasVisible('HistorialPageTaxista', () => cargar_historialTaxista(1)));
+  app.add(whileShown('HistorialPageTaxistaArchivados', (shown) => {
+    cargar_historialTaxista(0);
+    const ended = countdowns.get('ListadodePedidosTaxistaArchivados');
+    shown.add(toDisposable(() => ended?.stop()));
+  }));
+}
+
+/** Sign-out: both lists emptied, no reply of this user drawn any more. */
+export function clearServices(): void {
+  for (const listId of ['HistorialPujasT', 'ListadodePedidosTaxistaArchivados']) {
+    loads.set(listId, (loads.get(listId) ?? 0) + 1);
+    countdowns.get(listId)?.stop();
+    byId(listId)?.replaceChildren();
+  }
+}

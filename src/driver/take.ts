@@ -1,0 +1,100 @@
+/**
+ * Taking a buy-now or booking order from the order detail: the registration
+ * check, the confirmation (the phone's own, or the detail's pop-up), the take,
+ * and a refresh of the market 5000 ms after a success.
+ */
+import { nativeConfirm } from '../platform/dialogs';
+import { toDisposable, type Disposable, type DisposableStore } from '../platform/disposables';
+import { byId, h } from '../platform/dom';
+import { delegate } from '../platform/events';
+import { after } from '../platform/queue';
+import { closePopup, openPopup } from '../platform/widgets';
+import { callService } from '../core/request';
+import { enTelefono } from '../core/confirm';
+import { agregarAviso } from '../core/notices';
+import { runtimePopupMensajes } from '../core/overlays';
+import { state } from '../core/state';
+import { isOrderId } from '../service/pedido';
+import { isComplete } from './bid';
+import { cargar_nuevospedidosT } from './market';
+import { isBooking, isTaken, TAKE_TEXTS, takenMessage, takenNotice, takeQuestion } from './takerules';
+
+export const REFRESH_AFTER_TAKE_MS = 5000;
+
+/** The market refreshes still due after a take; sign-out cancels them. */
+const refreshes = new Set<Disposable>();
+
+const centred = (text: string): HTMLElement => h('div', { className: 'message-centred', text });
+
+function popup(): HTMLElement | null {
+  return byId('popUpAdquirirPedido');
+}
+
+export function adquirirPedido(idpedido: string, precio: string, tipopedido: number | string): void {
+  if (!isOrderId(idpedido)) return;
+  if (!isComplete()) {
+    runtimePopupMensajes('warning.png', TAKE_TEXTS.incomplete);
+    return;
+  }
+  if (enTelefono()) {
+    nativeConfirm({ message: takeQuestion(idpedido, precio, tipopedido), title: TAKE_TEXTS.title, labels: [TAKE_TEXTS.confirm, TAKE_TEXTS.cancel] },
+      (index) => {
+        if (index === 1) adquirirPedidoConfirmacion(idpedido);
+      });
+    return;
+  }
+  const note = byId('msgadquirirpedido');
+  note?.replaceChildren();
+  if (note && isBooking(tipopedido)) note.append(h('span', { className: 'text-ok', text: TAKE_TEXTS.driverNote }));
+  byId('btnaceptarAdquirir')?.replaceChildren(
+    h('button', { className: 'btn btn-primary', text: TAKE_TEXTS.accept, attrs: { type: 'button', 'data-take': 'accept', 'data-idp': idpedido } }));
+  const box = popup();
+  if (box) openPopup(box);
+}
+
+export function adquirirPedidoConfirmacion(idpedido: string): void {
+  if (!isOrderId(idpedido)) return;
+  const box = popup();
+  if (box && !enTelefono()) closePopup(box);
+  void callService('adquirir_pedido', [
+    ['email', state.username], ['password', state.userpass], ['id_pedido', idpedido], ['id_taxista', state.userid],
+  ], { waiting: { text: TAKE_TEXTS.working, spinner: true } }).then((outcome) => {
+    if (!outcome.ok) {
+      runtimePopupMensajes('error.png', centred(TAKE_TEXTS.failure));
+      return;
+    }
+    if (!isTaken(outcome.text)) {
+      agregarAviso('ulnotifyT', 'classErrorLi', TAKE_TEXTS.lost);
+      runtimePopupMensajes('error.png', centred(`${TAKE_TEXTS.lost}.`));
+      return;
+    }
+    agregarAviso('ulnotifyT', 'classOkLi', takenNotice(idpedido));
+    byId('botonesPedido')?.replaceChildren();
+    runtimePopupMensajes('ok.png', centred(takenMessage(idpedido)));
+    const refresh = after(REFRESH_AFTER_TAKE_MS, () => {
+      refreshes.delete(refresh);
+      cargar_nuevospedidosT(2, state.filtropedidos);
+    });
+    refreshes.add(refresh);
+  });
+}
+
+/** Once, when the chunk arrives: the pop-up's buttons. */
+export function bindTake(app: DisposableStore): void {
+  const box = popup();
+  if (!box) return;
+  app.add(delegate(box, '[data-take]', 'click', (event, target) => {
+    event.preventDefault();
+    if (target.dataset.take === 'accept') adquirirPedidoConfirmacion(target.dataset.idp ?? '');
+    else closePopup(box);
+  }));
+  app.add(toDisposable(cancelTakeRefreshes));
+}
+
+/** Sign-out: no refresh of a take is left to run. */
+export function cancelTakeRefreshes(): void {
+  for (const refresh of [...refreshes]) refresh.dispose();
+  refreshes.clear();
+  const box = popup();
+  if (box) closePopup(box);
+}

@@ -77,7 +77,7 @@ function itemNodes(item: MarketItem): Node[] {
 }
 
 const noMoreLine = (withClass: boolean): HTMLElement =>
-  h('li', { className: withClass ? 'nomore list-note' : 'list-note', text: MARKET_TEXTS.noMore });
+  h('li', { className: withClass ? 'nomore list-note' : 'list-note', text: MARKET_TEXTS.noMore, attrs: { 'data-unfiltered': '' } });
 
 function closeEntering(): void {
   entering?.close();
@@ -146,7 +146,7 @@ function draw(mode: LoadMode, asked: { inicio: number; fin: number }, filtro: st
   state.fincargapedido = after.window.fin;
   if (after.finprematuro !== undefined) finprematuro = after.finprematuro;
   if (offersMore(noMore, finprematuro)) {
-    ul?.append(h('li', { id: 'load_more', className: 'list-note' },
+    ul?.append(h('li', { id: 'load_more', className: 'list-note', attrs: { 'data-unfiltered': '' } },
       h('a', { text: MARKET_TEXTS.more, attrs: { href: '#', role: 'button', 'data-action': 'more', 'data-filter': filtro } })));
   }
   const search = byId<HTMLInputElement>('filterNuevosPedidos');

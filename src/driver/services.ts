@@ -67,7 +67,7 @@ export function cargar_historialTaxista(estado: number | string): void {
     const items = readServicesReply(records(outcome.json), state.userid);
     const frag = document.createDocumentFragment();
     for (const item of items) for (const node of itemNodes(item)) frag.append(node);
-    if (items.length === 0) frag.append(h('li', { className: 'list-note', text: target.empty }));
+    if (items.length === 0) frag.append(h('li', { className: 'list-note', text: target.empty, attrs: { 'data-unfiltered': '' } }));
     ul?.append(frag);
     const search = byId<HTMLInputElement>('filterBasicTaxistaArchivados-input2');
     if (ul && target.listId === 'ListadodePedidosTaxistaArchivados' && search?.value) applyListFilter(search.value, ul);

@@ -7,6 +7,7 @@ const fold = (text: string) => text.normalize('NFD').replace(/[\u0300-\u036f]/g,
 /**
  * Hides the items of `list` whose filter text (`data-filtertext`, else their
  * text) does not hold what `input` holds; a divider hides with all its items.
+ * Lines marked `data-unfiltered` (notes, "load more") always stay.
  */
 export function attachListFilter(input: HTMLInputElement, list: HTMLElement): Disposable {
   return listen(input, 'input', () => applyListFilter(input.value, list));
@@ -26,6 +27,7 @@ export function applyListFilter(typed: string, list: HTMLElement): void {
       anyShown = false;
       continue;
     }
+    if (item.dataset.unfiltered !== undefined) continue;
     const text = item.dataset.filtertext ?? item.textContent ?? '';
     item.hidden = wanted !== '' && !fold(text).includes(wanted);
     anyShown ||= !item.hidden;

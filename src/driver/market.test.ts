@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { liveDisposables, stopTrackingDisposables, trackDisposables } from '../platform/disposables';
+import { changePage } from '../platform/screens';
+import { liveCountdowns } from '../platform/countdown';
+import { announceSignOut } from '../core/session';
+import { state } from '../core/state';
+import { fakeService, flush, overlayText, type Reply } from '../../test/app';
+import { driverApp, listRecord, tap, text } from '../../test/driver/app';
+import { cargar_nuevospedidosT } from './market';
+
+const json = (records: unknown[]): string => JSON.stringify(records);
+const items = (): string[] => [...document.querySelectorAll<HTMLElement>('#ListaNuevosPedidosT > li.order-item')].map((li) => li.id);
+const sent = (call: { fields: [string, string][] }) => Object.fromEntries(call.fields.filter(([k]) => ['pedidos_mostrados', 'inicio', 'tipopedidofiltro', 'fin'].includes(k)));
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  stopTrackingDisposables();
+});
+
+describe('the market', () => {
+  beforeEach(async () => {
+    await driverApp();
+  });
+
+  it('enters from home with a reset load, draws the orders, and pages on with the ids shown', async () => {
+    const service = fakeService({ '/listar_pedidos.php': [
+      json([listRecord('12', { tipo: '3', id_taxista_temp: '21', fecha_fin_puja: '01/01/2020' }), listRecord('11', { tipo: '1', dir_destino: '<b>x</b>' })]),
+      json([listRecord('10', { tipo: '2' }), { idp: '0' }]),
+    ] });
+    changePage('RecienInsertado');
+    expect(overlayText()).toBe('Cargando datos, por favor, espere');
+    await flush();
+    expect(overlayText()).toBe('');
+    expect(items()).toEqual(['12', '11']);
+    expect(text('12')).toContain('Soy el máximo pujador');
+    expect(document.getElementById('12')!.querySelector('.cuentaatras')!.textContent).toBe('Subasta Finalizada!');
+    expect(text('11')).toContain('Destino: <b>x</b>');
+    expect(document.getElementById('11')!.querySelector('b')).toBeNull();
+    expect((document.getElementById('11') as HTMLElement).dataset.filtertext).toBe('11:Compraya');
+    expect(text('div-11')).toBe('Viaje: 1105/07/2030');
+    tap(document.querySelector('#load_more a'));
+    await flush();
+    expect(service.calls_to('/listar_pedidos.php').map(sent)).toEqual([
+      { pedidos_mostrados: '', inicio: '0', tipopedidofiltro: '', fin: '2' },
+      { pedidos_mostrados: '12,11', inicio: '2', tipopedidofiltro: '', fin: '4' },
+    ]);
+    expect(items()).toEqual(['12', '11', '10']);
+    expect(text('ListaNuevosPedidosT')).toContain('Actualmente no hay más viajes disponibles para tu municipio.');
+    expect(document.getElementById('load_more')).toBeNull();
+    expect([state.iniciocargapedido, state.fincargapedido, state.arrayListarPedido]).toEqual([4, 6, '12,11,10']);
+  });
+
+  it('drops a reply that comes after a newer load started, so nothing doubles', async () => {
+    fakeService({ '/listar_pedidos.php': [{ body: json([listRecord('1'), listRecord('2')]), delayMs: 30 }, json([listRecord('3')])] });
+    changePage('RecienInsertado');
+    cargar_nuevospedidosT(1, '3');
+    await new Promise((r) => setTimeout(r, 60));
+    await flush();
+    expect(items()).toEqual(['3']);
+    expect(state.arrayListarPedido).toBe('3');
+    expect(document.getElementById('tabnuevospedidos2')!.getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('says nothing while hidden, and after a failure on screen starts again from the first page', async () => {
+    fakeService({ '/listar_pedidos.php': { status: 500 } });
+    Object.assign(state, { iniciocargapedido: 4, fincargapedido: 6 });
+    cargar_nuevospedidosT(2, '');
+    expect(overlayText()).toBe('');
+    await flush();
+    expect(overlayText()).toBe('');
+    changePage('RecienInsertado');
+    await flush();
+    expect(overlayText()).toContain('Se ha producido un error en la conexion');
+    expect([state.iniciocargapedido, state.fincargapedido]).toEqual([0, 2]);
+  });
+
+  it('a refresh after an empty market still asks the first page', async () => {
+    const service = fakeService({ '/listar_pedidos.php': '[]' });
+    cargar_nuevospedidosT(1, '');
+    await flush();
+    cargar_nuevospedidosT(2, '');
+    await flush();
+    expect(service.calls_to('/listar_pedidos.php').map(sent).map((f) => [f.inicio, f.fin])).toEqual([['0', '2'], ['0', '2']]);
+    expect(document.querySelectorAll('#ListaNuevosPedidosT .nomore')).toHaveLength(1);
+  });
+
+  it('filters by the filter text, and sign-out empties the list', async () => {
+    fakeService({ '/listar_pedidos.php': json([listRecord('12', { tipo: '3' }), listRecord('11', { tipo: '2' })]) });
+    changePage('RecienInsertado');
+    await flush();
+    const search = document.getElementById('filterNuevosPedidos') as HTMLInputElement;
+    search.value = 'subastas';
+    search.dispatchEvent(new Event('input'));
+    expect([...document.querySelectorAll<HTMLElement>('#ListaNuevosPedidosT > li')].filter((li) => !li.hidden).map((li) => li.id)).toEqual(['div-12', '12', 'load_more']);
+    announceSignOut();
+    expect(document.getElementById('ListaNuevosPedidosT')!.children.length).toBe(0);
+    expect(liveCountdowns()).toBe(0);
+  });
+});
+
+describe('the market under its timer', () => {
+  it('refreshed 1000 times leaves the live disposables, listeners and timers where they were', async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2030, 6, 1, 12, 0));
+    await driverApp();
+    const reply: Reply = () => json([listRecord('12', { tipo: '3' }), listRecord('11', { tipo: '3', id_taxista_temp: '21' }), listRecord('10')]);
+    fakeService({ '/listar_pedidos.php': reply });
+    const added = vi.spyOn(EventTarget.prototype, 'addEventListener');
+    const removed = vi.spyOn(EventTarget.prototype, 'removeEventListener');
+    changePage('RecienInsertado');
+    await flush();
+    const refresh = async () => {
+      await vi.advanceTimersByTimeAsync(120_000);
+      await flush();
+    };
+    trackDisposables();
+    for (let i = 0; i < 10; i++) await refresh();
+    const live = liveDisposables();
+    const listeners = added.mock.calls.length - removed.mock.calls.length;
+    const timers = vi.getTimerCount();
+    for (let i = 0; i < 1000; i++) await refresh();
+    expect(items()).toEqual(['12', '11', '10']);
+    expect(liveCountdowns()).toBe(2);
+    expect(liveDisposables()).toBe(live);
+    expect(added.mock.calls.length - removed.mock.calls.length).toBe(listeners);
+    expect(vi.getTimerCount()).toBe(timers);
+  }, 60_000);
+});

@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { activeId, changePage } from '../platform/screens';
+import { fakeService, flush, overlayText } from '../../test/app';
+import { detailRecord, driverApp, tap, text } from '../../test/driver/app';
 import { readCitas } from './appointments';
 
 describe('appointments', () => {
@@ -16,5 +19,53 @@ describe('appointments', () => {
       { date: '2016-07-05 09:05:00', title: '<b>Larios</b>', url: '12', className: 'reserva' },
       { date: '2016-07-06 10:00:00', title: 'B', url: '13', className: '' },
     ]);
+  });
+});
+
+describe('the calendar screen', () => {
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2030, 6, 1, 9, 0));
+    await driverApp();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  const misServicios = async () => {
+    tap(document.getElementById('SusServicios'));
+    await flush();
+  };
+
+  it('opens on the current month; "Ver viaje" opens the order without action buttons', async () => {
+    const service = fakeService({
+      '/citas_activas.php': JSON.stringify([{ date: '2030-07-05 09:05:00', title: '<b>Calle Larios</b>', url: '1001', type: 'reserva' }]),
+      '/lista_pedido.php': JSON.stringify([detailRecord()]),
+    });
+    document.getElementById('botonesPedido')!.append(document.createElement('a'));
+    await misServicios();
+    expect(activeId()).toBe('Citas_Taxista');
+    expect(service.calls_to('/citas_activas.php')[0]!.fields).toEqual([['email', 'taxista@tamizo.test'], ['id_user', '21'], ['pass', 'f'.repeat(32)]]);
+    expect(text('micalendarioid')).toContain('Julio 2030');
+    expect(text('micalendarioid')).toContain('5/7/2030 09:05 <b>Calle Larios</b>');
+    expect(document.querySelector('#micalendarioid .calendar-event b')).toBeNull();
+    tap(document.querySelector('.calendar-event-title'));
+    tap([...document.querySelectorAll('[data-cita]')].find((b) => b.textContent === 'Ver viaje')!);
+    await flush();
+    expect(activeId()).toBe('Resumen_Taxi');
+    expect(document.getElementById('botonesPedido')!.children.length).toBe(0);
+  });
+
+  it('a reply of 0 says there is nothing; a failure stays home without a message', async () => {
+    fakeService({ '/citas_activas.php': '0' });
+    await misServicios();
+    expect(text('micalendarioid')).toContain('Próximas Recogidas:No hay citas');
+    changePage('Taxista');
+    fakeService({ '/citas_activas.php': { status: 500 } });
+    await misServicios();
+    expect(activeId()).toBe('Taxista');
+    expect(overlayText()).toBe('');
+    expect(document.getElementById('micalendarioid')!.children.length).toBe(0);
   });
 });

@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { activeId, changePage } from '../platform/screens';
+import { fakeService, flush, overlayText } from '../../test/app';
+import { driverApp, tap, text } from '../../test/driver/app';
 import { readEarnings } from './earnings';
 
 describe('earnings', () => {
@@ -29,5 +32,43 @@ describe('earnings', () => {
       totalpedidos: { value: '3' }, totalpedidosreserva: { value: '1' }, totalpedidoscompraya: { value: '2' },
     });
     expect(readEarnings('x')).toBeNull();
+  });
+});
+
+describe('the earnings screen', () => {
+  beforeEach(async () => {
+    await driverApp();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  const misCuentas = async () => {
+    tap(document.getElementById('btnMisCuentas'));
+    await flush();
+  };
+
+  it('fills the figures and opens; a time-out then shows its message over emptied figures', async () => {
+    fakeService({ '/resumen_economico.php': JSON.stringify({ Mes: 'Julio', beneficio: '48.35', pagar: '21.98', Adeudado: '', totalPedidos: '2', totalPedidosReserva: '1', totalPedidosCompraSub: '1' }) });
+    await misCuentas();
+    expect(activeId()).toBe('Mis_Cuentas');
+    expect([text('beneficiototal'), text('beneficioafavor'), text('beneficioencontra'), text('beneficiomesde')]).toEqual(['48.35 €', 'Tamizo te pagará: 21.98 €', 'Debes pagar a Tamizo: 0 €', 'Viajes de Julio']);
+    changePage('Taxista');
+    vi.useFakeTimers();
+    fakeService({ '/resumen_economico.php': { hang: true } });
+    tap(document.getElementById('btnMisCuentas'));
+    await vi.advanceTimersByTimeAsync(5100);
+    await flush();
+    expect(activeId()).toBe('Mis_Cuentas');
+    expect(overlayText()).toContain('Se ha producido un error. Verifica tu conexión a internet.');
+    expect([text('beneficiototal'), text('totalpedidos'), text('beneficiomesde'), text('movimientosmesde')]).toEqual(['', '', 'Pedidos este mes', 'Resumen de movimientos mensual']);
+  });
+
+  it('any other failure opens the screen without a message', async () => {
+    fakeService({ '/resumen_economico.php': 'not json' });
+    await misCuentas();
+    expect(activeId()).toBe('Mis_Cuentas');
+    expect(overlayText()).toBe('');
   });
 });

@@ -1,8 +1,48 @@
-import { describe, expect, it } from 'vitest';
-import { isInvoiceSent } from './invoices';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeService, flush, overlayText } from '../../test/app';
+import { driverApp, tap } from '../../test/driver/app';
+import { generarfactura, isInvoiceSent } from './invoices';
 
 describe('invoices', () => {
   it.each([['1', true], [' 1\n', true], ['1.0', true], ['0', false], ['-1', false], ['', false], ['si', false]])('reply %j: sent %s', (reply, sent) => {
     expect(isInvoiceSent(reply)).toBe(sent);
+  });
+});
+
+describe('the invoice chooser', () => {
+  beforeEach(async () => {
+    await driverApp('HistorialPageTaxistaArchivados');
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const button = (label: string) => [...document.querySelectorAll<HTMLButtonElement>('#app-overlay button')].find((b) => b.textContent === label)!;
+
+  it('sends the chosen recipient once per tap, the button waiting for its reply', async () => {
+    const service = fakeService({ '/generar_factura.php': { body: '1', delayMs: 20 } });
+    generarfactura('1001');
+    expect(overlayText()).toBe('¿A quién enviamos la factua?Al cliente y a miAl clienteSolo a míCerrar');
+    tap(button('Solo a mí'));
+    tap(button('Solo a mí'));
+    expect(button('Solo a mí').disabled).toBe(true);
+    await vi.waitFor(() => expect(overlayText()).toContain('La factura ha sido enviada.'));
+    expect(service.calls_to('/generar_factura.php').map((c) => c.fields)).toEqual([
+      [['email', 'taxista@tamizo.test'], ['pass', 'f'.repeat(32)], ['id_user', '21'], ['destinatario', '1'], ['idpedido', '1001']],
+    ]);
+  });
+
+  it('"Cerrar" sends nothing; a refusal says so; no connection leaves the chooser', async () => {
+    const service = fakeService({ '/generar_factura.php': ['-1', { status: 500 }] });
+    generarfactura('1001');
+    tap([...document.querySelectorAll('#app-overlay a')].find((a) => a.textContent === 'Cerrar')!);
+    expect(overlayText()).toBe('');
+    generarfactura('1001');
+    tap(button('Al cliente'));
+    await vi.waitFor(() => expect(overlayText()).toContain('No se ha podido generar la factura. Inténtelo de nuevo más tarde.'));
+    generarfactura('1001');
+    tap(button('Al cliente y a mi'));
+    await flush();
+    expect(overlayText()).toContain('¿A quién enviamos la factua?');
+    expect(button('Al cliente y a mi').disabled).toBe(false);
+    expect(service.calls_to('/generar_factura.php').map((c) => c.fields[3])).toEqual([['destinatario', '2'], ['destinatario', '0']]);
   });
 });

@@ -3,17 +3,19 @@ import { setMaps } from '../../src/platform/maps';
 import { FakeMaps } from '../../src/platform/maps/fake';
 import { state } from '../../src/core/state';
 import { resetAddresses } from '../../src/triprequest/wizard/addresses';
-import { freshApp, mountOnly, shellScreens, subsystems } from '../app';
+import { bindShell } from '../../src/shell/bindings';
+import { freshApp, mountOnly, shellScreens, subsystems, testApp } from '../app';
 
 export const driverUser = { userid: '21', usertipo: '1', username: 'taxista@tamizo.test', userpass: 'f'.repeat(32), incompleto: '0' };
 
-/** A fresh document with the shell's and the driver's screens, the driver's bindings, and `first` shown. */
+/** A fresh document with the shell's and the driver's screens, their bindings, and `first` shown. */
 export async function driverApp(first = 'Taxista', user: Partial<typeof driverUser> = {}): Promise<FakeMaps> {
   freshApp([shellScreens, ...subsystems.driver.markup], first);
   resetAddresses();
   const maps = new FakeMaps();
   setMaps(maps);
   Object.assign(state, driverUser, user);
+  bindShell(testApp());
   await mountOnly(subsystems.driver);
   return maps;
 }

@@ -9,6 +9,7 @@
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { addOrder } from '../../standin/driver';
 import { useSession, waitForScreen, type Session } from './harness';
 import { chooseAddress, pickDateAndTime, signInAsClient } from './trip';
 
@@ -131,6 +132,48 @@ const walks: Record<string, { offline?: boolean; steps: Step[] }> = {
     steps: [
       { screen: 'Taxista', reach: (s) => signIn(s, 'taxista@tamizo.test', 'taxista123') },
       { screen: 'DatosTaxista', reach: '#btnPerfilTaxista' },
+      { screen: 'RecienInsertado', reach: async (s) => {
+        addOrder(s.standin.store, { tipo: '2' });
+        addOrder(s.standin.store, { tipo: '3' });
+        addOrder(s.standin.store, { tipo: '1', estado: '6', id_taxista: '21', pickUp: new Date() });
+        await s.page.click(back);
+        await waitForScreen(s, 'Taxista');
+        await s.page.click('#RecienInsertadoT');
+        await s.page.waitForSelector('#ListaNuevosPedidosT .cuentaatras:not(:empty)');
+      } },
+      { screen: 'Resumen_Taxi', with: 'bid buttons', reach: '#ListaNuevosPedidosT >> text=Ver y Pujar' },
+      { screen: 'Resumen_Taxi', with: 'take pop-up', reach: async (s) => {
+        await s.page.click(back);
+        await s.page.click('#ListaNuevosPedidosT >> text=Ver y Adquirir');
+        await waitForScreen(s, 'Resumen_Taxi');
+        await s.page.click('#botonesPedido >> text=Adquirir');
+        await s.page.waitForSelector('#popUpAdquirirPedido:not([hidden])');
+      } },
+      { screen: 'HistorialPageTaxista', reach: async (s) => {
+        await s.page.click('#popUpAdquirirPedido .popup-close');
+        await s.page.evaluate(() => (location.hash = '#Taxista'));
+        await waitForScreen(s, 'Taxista');
+        await s.page.click('#HistorialPedidosTaxista');
+      } },
+      { screen: 'HistorialPageTaxistaArchivados', reach: async (s) => {
+        await s.page.click('text=Servicos finalizados');
+        await s.page.waitForSelector('#ListadodePedidosTaxistaArchivados li.order-item');
+      } },
+      { screen: 'HistorialPageTaxistaArchivados', with: 'invoice chooser', reach: async (s) => {
+        await s.page.click('#ListadodePedidosTaxistaArchivados a.mibpedidos:text-is("Factura")');
+        await s.page.waitForSelector('#app-overlay:not([hidden]) .invoice-chooser');
+      } },
+      { screen: 'Citas_Taxista', reach: async (s) => {
+        await s.page.click('#app-overlay >> text=Cerrar');
+        await s.page.evaluate(() => (location.hash = '#Taxista'));
+        await waitForScreen(s, 'Taxista');
+        await s.page.click('#SusServicios');
+      } },
+      { screen: 'Mis_Cuentas', reach: async (s) => {
+        await s.page.click('#volverCitasTaxista');
+        await waitForScreen(s, 'Taxista');
+        await s.page.click('#btnMisCuentas');
+      } },
     ],
   },
 };

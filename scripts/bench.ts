@@ -1,12 +1,14 @@
 /**
  * `npm run bench`: the built app in headless Chromium against the stand-in:
  * time to the first screen, sign-in tap to the home screen, "Calcular Tarifa"
- * to the order cards, and the bytes of script and style. Figures are medians of a few runs; compare them as ratios.
+ * to the order cards, the bytes of script and style, the driver's lists of 500 orders drawn and the heap
+ * under the market's timed refresh. Figures are medians of a few runs; compare them as ratios.
  */
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { addOrder, view } from '../standin/driver';
 import { startStandin } from '../standin/server';
 import { launchChromium } from '../test/e2e/chromium';
 import { buildApp } from './build-app';
@@ -94,6 +96,101 @@ try {
   await standin.close();
 }
 
+// Driver workspace: a market and a services list of 500 orders drawn, and the heap under the market's refresh.
+const driverBench = await (async () => {
+  const LIST = 500;
+  const service = await startStandin({ port: 0, staticDir: dist, quiet: true });
+  const kinds = ['3', '2', '1'];
+  const market = Array.from({ length: LIST }, (_, i) => view(addOrder(service.store, { tipo: kinds[i % 3]!, estado: kinds[i % 3] === '3' ? '1' : '2' }), 'N'));
+  const states = ['1', '3', '5', '6', '4'];
+  const services = Array.from({ length: LIST }, (_, i) => view(addOrder(service.store, { tipo: i % 2 ? '3' : '2', estado: states[i % 5]!, id_taxista: '21', id_taxista_temp: '21' }), 'S'));
+  service.store.orders.length = 0;
+  for (let i = 0; i < 6; i++) addOrder(service.store, { tipo: kinds[i % 3]!, estado: kinds[i % 3] === '3' ? '1' : '2' });
+  const drawn = { market: [] as number[], services: [] as number[], marketOwn: [] as number[], servicesOwn: [] as number[] };
+  const driverBrowser = await launchChromium();
+  const signInDriver = async (page: import('playwright-core').Page) => {
+    await page.goto(`${service.url}/`);
+    await page.click('#btnMostrarLogin');
+    await page.fill('#usuario', 'taxista@tamizo.test');
+    await page.fill('#loginpass', 'taxista123');
+    await page.click('#btnIniciarSesion');
+    await page.waitForSelector('#Taxista:not([hidden])');
+  };
+  /** From the reply's arrival, and from the app's reading it, to the list holding all its items. */
+  const drawTime = (page: import('playwright-core').Page, path: string, mark: string) => page.evaluate(([p, m]) => {
+    const reply = performance.getEntriesByType('resource').filter((r) => r.name.endsWith(p!)).at(-1) as PerformanceResourceTiming;
+    const drawnAt = performance.getEntriesByName(m!)[0]!.startTime;
+    const read = performance.getEntriesByName('read:list').at(-1)!.startTime;
+    return { total: drawnAt - reply.responseEnd, own: drawnAt - read };
+  }, [path, mark] as const);
+  try {
+    service.setBehaviour('/listar_pedidos.php', { body: JSON.stringify(market) });
+    service.setBehaviour('/historico_taxista_estado.php', { body: JSON.stringify(services) });
+    for (let i = 0; i < RUNS; i++) {
+      const context = await driverBrowser.newContext();
+      await context.addInitScript((count) => {
+        // When the app reads a long reply: what comes before is the browser's and the queue's.
+        const parse = JSON.parse;
+        JSON.parse = ((text: string, reviver?: Parameters<typeof JSON.parse>[1]) => {
+          if (typeof text === 'string' && text.length > 10_000) performance.mark('read:list');
+          return parse(text, reviver);
+        }) as typeof JSON.parse;
+        new MutationObserver(() => {
+          for (const [id, mark] of [['ListaNuevosPedidosT', 'drawn:market'], ['HistorialPujasT', 'drawn:services']]) {
+            const list = document.getElementById(id!);
+            if (list && !performance.getEntriesByName(mark!).length && list.querySelectorAll(':scope > li.order-item').length >= count) performance.mark(mark!);
+          }
+        }).observe(document, { childList: true, subtree: true });
+      }, LIST);
+      const page = await context.newPage();
+      await signInDriver(page);
+      await page.click('#RecienInsertadoT');
+      await page.waitForFunction(() => performance.getEntriesByName('drawn:market').length > 0);
+      const market = await drawTime(page, '/listar_pedidos.php', 'drawn:market');
+      drawn.market.push(market.total);
+      drawn.marketOwn.push(market.own);
+      await page.evaluate(() => (location.hash = '#Taxista'));
+      await page.waitForSelector('#Taxista:not([hidden])');
+      await page.click('#HistorialPedidosTaxista');
+      await page.waitForFunction(() => performance.getEntriesByName('drawn:services').length > 0);
+      const services = await drawTime(page, '/historico_taxista_estado.php', 'drawn:services');
+      drawn.services.push(services.total);
+      drawn.servicesOwn.push(services.own);
+      await context.close();
+    }
+    service.clearBehaviours();
+    const context = await driverBrowser.newContext();
+    const page = await context.newPage();
+    await page.clock.install();
+    await signInDriver(page);
+    await page.click('#RecienInsertadoT');
+    await page.waitForSelector('#ListaNuevosPedidosT li.order-item');
+    const cdp = await context.newCDPSession(page);
+    const heap = async (): Promise<number> => {
+      // The browser's timing entries and the console's kept lines are no part of the app's heap.
+      await page.evaluate(() => performance.clearResourceTimings());
+      await cdp.send('Runtime.discardConsoleEntries');
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    const refresh = async (): Promise<void> => {
+      const reply = page.waitForResponse((r) => r.url().endsWith('/listar_pedidos.php'));
+      await page.clock.fastForward(120_000);
+      await reply;
+      await page.waitForSelector('#app-overlay', { state: 'hidden' });
+    };
+    for (let i = 0; i < 10; i++) await refresh();
+    const after10 = await heap();
+    for (let i = 10; i < 1000; i++) await refresh();
+    const after1000 = await heap();
+    await context.close();
+    return { ...drawn, after10, after1000 };
+  } finally {
+    await driverBrowser.close();
+    await service.close();
+  }
+})();
+
 const assets = join(dist, 'assets');
 const sizes = { js: { raw: 0, gzip: 0 }, css: { raw: 0, gzip: 0 } };
 for (const name of readdirSync(assets)) {
@@ -117,3 +214,6 @@ console.log(`sign-in tap to #Cliente:    ${ms(signIn)}`);
 console.log(`"Calcular Tarifa" to cards: ${ms(quote)}`);
 console.log(`JavaScript: ${sizes.js.raw} B raw, ${sizes.js.gzip} B gzip`);
 console.log(`CSS:        ${sizes.css.raw} B raw, ${sizes.css.gzip} B gzip`);
+console.log(`market of 500 orders drawn:        ${ms(driverBench.market)} after its reply, ${median(driverBench.marketOwn).toFixed(1)} ms after the app read it (goal: within 30)`);
+console.log(`services list of 500 drawn:        ${ms(driverBench.services)} after its reply, ${median(driverBench.servicesOwn).toFixed(1)} ms after the app read it (goal: within 30)`);
+console.log(`heap under the market's refresh:   ${(driverBench.after10 / 1024).toFixed(0)} KB after 10, ${(driverBench.after1000 / 1024).toFixed(0)} KB after 1000`);

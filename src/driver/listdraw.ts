@@ -8,34 +8,64 @@ import { DisposableStore } from '../platform/disposables';
 import { h } from '../platform/dom';
 import { AUCTION_COUNTDOWN } from '../service/pedido';
 
-/** A list divider "Viaje:" and the id in bold, with a date on the right where there is one. */
-export function divider(idp: string, date: string | null): HTMLLIElement {
-  return h('li', { id: `div-${idp}`, className: 'list-divider' },
-    'Viaje: ', h('b', { text: idp }),
-    date === null ? null : h('span', { className: 'divider-date', text: date }));
+/**
+ * Long lists are stamped: one prototype per shape of item, built once with
+ * its slots marked (`data-s`), cloned for every item and filled through the
+ * slots in document order.
+ */
+export class Stamps {
+  private readonly protos = new Map<string, { node: DocumentFragment; paths: number[][] }>();
+
+  stamp(shape: string, build: () => DocumentFragment): { node: DocumentFragment; slots: HTMLElement[] } {
+    let proto = this.protos.get(shape);
+    if (!proto) {
+      const node = build();
+      // Where each slot sits, as child indexes from the top: cheaper to follow than a query per item.
+      const paths = [...node.querySelectorAll<HTMLElement>('[data-s]')].map((el) => {
+        el.removeAttribute('data-s');
+        const path: number[] = [];
+        for (let at: Node = el; at !== node; at = at.parentNode!) path.unshift(Array.prototype.indexOf.call(at.parentNode!.childNodes, at));
+        return path;
+      });
+      proto = { node, paths };
+      this.protos.set(shape, proto);
+    }
+    const node = proto.node.cloneNode(true) as DocumentFragment;
+    const slots: HTMLElement[] = [];
+    for (const path of proto.paths) {
+      let at: Node = node;
+      for (const index of path) {
+        let child = at.firstChild!;
+        for (let i = 0; i < index; i++) child = child.nextSibling!;
+        at = child;
+      }
+      slots.push(at as HTMLElement);
+    }
+    return { node, slots };
+  }
 }
 
-/** A label and its value on a line of their own. */
-export const labelled = (label: string, value: string, className = 'order-line'): HTMLElement =>
-  h('p', { className }, h('span', { className: 'order-label', text: label }), ' ', h('span', { text: value }));
+/** An element whose content or attributes each item fills. */
+export const slot = <K extends keyof HTMLElementTagNameMap>(tag: K, className = ''): HTMLElementTagNameMap[K] =>
+  h(tag, { className, attrs: { 'data-s': '' } });
 
-/** "Fecha:" and "Hora:" side by side. */
-export const when = (fecha: string, hora: string): HTMLElement =>
-  h('div', { className: 'order-when' }, labelled('Fecha:', fecha), labelled('Hora:', hora));
+/** A label and its value: the line is the slot, its last child the value's text. */
+export const labelledSlot = (label: string, className = 'order-line'): HTMLElement =>
+  h('p', { className, attrs: { 'data-s': '' } }, h('span', { className: 'order-label', text: label }), ' ');
 
-export const typeIcon = (image: string): HTMLElement =>
-  h('img', { className: 'order-type', attrs: { src: `css/images/${image}`, alt: '' } });
-
-/** A list button; `data` becomes its data attributes. */
-export function listButton(label: string, data: Record<string, string>, id?: string): HTMLAnchorElement {
-  const attrs: Record<string, string> = { href: '#', role: 'button' };
-  for (const [key, value] of Object.entries(data)) attrs[`data-${key}`] = value;
-  return h('a', { className: 'mibpedidos', text: label, attrs, ...(id ? { id } : {}) });
+/** Writes the value of a `labelledSlot`. */
+export function fillValue(line: HTMLElement, value: string): void {
+  const last = line.lastChild;
+  if (last && last.nodeType === Node.TEXT_NODE) last.nodeValue = ` ${value}`;
 }
 
-/** The box an auction's countdown draws into; it starts when its list is shown. */
-export const countdownBox = (endSeconds: number | null): HTMLElement =>
-  h('span', { className: AUCTION_COUNTDOWN.className, attrs: { 'data-end': endSeconds === null ? '' : String(endSeconds) } });
+/** Fills a list button's slot: its label and the data its list's listener reads. */
+export function fillButton(a: HTMLElement, label: string, data: Record<string, string>): void {
+  a.textContent = label;
+  for (const [key, value] of Object.entries(data)) a.setAttribute(`data-${key}`, value);
+}
+
+export const buttonSlot = (): HTMLElement => h('a', { className: 'mibpedidos', attrs: { href: '#', role: 'button', 'data-s': '' } });
 
 /** The countdowns of one list: started all at once, stopped all at once. */
 export class ListCountdowns {

@@ -16,12 +16,12 @@ import { refrescarMientrasVisible } from '../core/refresh';
 import { state } from '../core/state';
 import { use } from '../core/subsystems';
 import { messages } from '../messages/face';
-import { isOrderId } from '../service/pedido';
+import { AUCTION_COUNTDOWN, isOrderId } from '../service/pedido';
 import { mostrarDetallePedido, mostrardetallespedido_taxista } from './detail';
-import { countdownBox, divider, labelled, listButton, ListCountdowns, typeIcon, when } from './listdraw';
+import { buttonSlot, fillButton, fillValue, labelledSlot, ListCountdowns, slot, Stamps } from './listdraw';
 import {
   MARKET_TEXTS, offersMore, readMarketReply, tabOf, windowAfterFailure, windowAfterReply, windowForLoad,
-  type LoadMode, type MarketItem,
+  type ItemAction, type LoadMode, type MarketItem,
 } from './marketview';
 import { maySpeak, isShown } from './shown';
 
@@ -52,28 +52,60 @@ function markTab(filtro: string): void {
   }
 }
 
-function itemNodes(item: MarketItem): Node[] {
-  const li = h('li', { id: item.idp, className: 'order-item' }, typeIcon(item.image));
-  if (item.filterText) li.dataset.filtertext = item.filterText;
-  if (item.heading) li.append(h('h3', { className: 'pedidotipo', text: item.heading }));
-  if (item.leader) li.append(h('p', { className: 'order-leader', text: 'Soy el máximo pujador' }));
-  if (item.body) li.append(labelled('Origen:', item.body.origen), labelled('Destino:', item.body.destino), when(item.body.fecha, item.body.hora));
-  if (item.price?.kind === 'auction') {
+const stamps = new Stamps();
+/** What each item's button does, by order id, for the list's one listener. */
+const actions = new Map<string, ItemAction>();
+
+type Shape = 'auction' | 'leader' | 'fixed' | 'other';
+
+function buildShape(shape: Shape): DocumentFragment {
+  const frag = document.createDocumentFragment();
+  const li = h('li', { className: 'order-item', attrs: { 'data-s': '' } }, slot('img', 'order-type'));
+  if (shape === 'other') {
+    frag.append(li);
+    return frag;
+  }
+  frag.append(h('li', { className: 'list-divider', attrs: { 'data-s': '' } }, 'Viaje: ', slot('b'), slot('span', 'divider-date')), li);
+  li.append(h('h3', { className: 'pedidotipo', text: shape === 'fixed' ? 'Reserva' : 'Subasta activa' }));
+  if (shape === 'leader') li.append(h('p', { className: 'order-leader', text: 'Soy el máximo pujador' }));
+  li.append(labelledSlot('Origen:'), labelledSlot('Destino:'), h('div', { className: 'order-when' }, labelledSlot('Fecha:'), labelledSlot('Hora:')));
+  if (shape === 'fixed') {
+    li.append(labelledSlot('Precio:'));
+  } else {
     li.append(
-      h('p', { className: 'order-line' }, h('span', { className: 'order-label', text: 'La Subasta Finaliza en:' }), ' ', countdownBox(item.price.endSeconds)),
-      labelled('Precio Actual:', `${item.price.precio} €`, 'order-line order-price'),
-    );
-  } else if (item.price) {
-    li.append(labelled('Precio:', item.price.text));
+      h('p', { className: 'order-line' }, h('span', { className: 'order-label', text: 'La Subasta Finaliza en:' }), ' ', slot('span', AUCTION_COUNTDOWN.className)),
+      labelledSlot('Precio Actual:', 'order-line order-price'));
+  }
+  li.append(h('div', { className: 'order-buttons' }, buttonSlot()));
+  return frag;
+}
+
+function itemNode(item: MarketItem): DocumentFragment {
+  const shape: Shape = !item.body ? 'other' : item.price?.kind === 'auction' ? (item.leader ? 'leader' : 'auction') : 'fixed';
+  const { node, slots } = stamps.stamp(shape, () => buildShape(shape));
+  const take = (): HTMLElement => slots.shift()!;
+  if (shape !== 'other') {
+    take().id = `div-${item.idp}`;
+    take().textContent = item.idp;
+    take().textContent = item.dividerDate ?? '';
+  }
+  const li = take();
+  li.id = item.idp;
+  if (item.filterText) li.dataset.filtertext = item.filterText;
+  take().setAttribute('src', `css/images/${item.image}`);
+  if (!item.body) return node;
+  for (const text of [item.body.origen, item.body.destino, item.body.fecha, item.body.hora]) fillValue(take(), text);
+  if (item.price?.kind === 'auction') {
+    take().dataset.end = item.price.endSeconds === null ? '' : String(item.price.endSeconds);
+    fillValue(take(), `${item.price.precio} €`);
+  } else {
+    fillValue(take(), item.price?.kind === 'fixed' ? item.price.text : '');
   }
   if (item.button) {
-    const a = item.button.action;
-    const data: Record<string, string> = a.kind === 'detail'
-      ? { action: 'detail', idp: a.idp }
-      : { action: 'actions', idp: a.idp, opciona: a.opciona, precio: a.precio, opcionb: a.opcionb };
-    li.append(h('div', { className: 'order-buttons' }, listButton(item.button.label, data)));
+    actions.set(item.idp, item.button.action);
+    fillButton(take(), item.button.label, { action: item.button.action.kind, idp: item.idp });
   }
-  return item.dividerDate === null ? [li] : [divider(item.idp, item.dividerDate), li];
+  return node;
 }
 
 const noMoreLine = (withClass: boolean): HTMLElement =>
@@ -99,6 +131,7 @@ export function cargar_nuevospedidosT(vienede: LoadMode | number | string, filtr
   } else {
     countdowns?.stop();
     ul?.replaceChildren();
+    actions.clear();
     state.arrayListarPedido = '';
   }
   const ticket = ++loads;
@@ -135,7 +168,7 @@ function draw(mode: LoadMode, asked: { inicio: number; fin: number }, filtro: st
     noMore = reply.noMore;
     const frag = document.createDocumentFragment();
     for (const entry of reply.entries) {
-      if (entry.kind === 'order') for (const node of itemNodes(entry.item)) frag.append(node);
+      if (entry.kind === 'order') frag.append(itemNode(entry.item));
       else frag.append(noMoreLine(false));
     }
     ul?.append(frag);
@@ -165,9 +198,9 @@ function onItem(target: HTMLElement): void {
     cargar_nuevospedidosT(0, d.filter ?? state.filtropedidos);
     return;
   }
-  if (!isOrderId(d.idp)) return;
-  if (d.action === 'detail') mostrarDetallePedido(d.idp, 1);
-  else if (d.action === 'actions') mostrardetallespedido_taxista(d.idp, d.opciona ?? '', d.precio ?? '', d.opcionb ?? '');
+  const action = isOrderId(d.idp) ? actions.get(d.idp) : undefined;
+  if (action?.kind === 'detail') mostrarDetallePedido(action.idp, 1);
+  else if (action?.kind === 'actions') mostrardetallespedido_taxista(action.idp, action.opciona, action.precio, action.opcionb);
 }
 
 /** Once, when the chunk arrives. */
@@ -210,6 +243,7 @@ export function clearMarket(): void {
   finprematuro = undefined;
   countdowns?.stop();
   list()?.replaceChildren();
+  actions.clear();
   closeEntering();
   markTab('');
 }

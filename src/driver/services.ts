@@ -16,36 +16,70 @@ import { state } from '../core/state';
 import { use } from '../core/subsystems';
 import { messages } from '../messages/face';
 import { trips } from '../trips/face';
-import { isOrderId } from '../service/pedido';
+import { AUCTION_COUNTDOWN, isOrderId } from '../service/pedido';
 import { mostrarDetallePedido, mostrardetallespedido_taxista } from './detail';
 import { generarfactura } from './invoices';
-import { countdownBox, divider, labelled, listButton, ListCountdowns, typeIcon, when } from './listdraw';
+import { buttonSlot, fillButton, fillValue, labelledSlot, ListCountdowns, slot, Stamps } from './listdraw';
 import { readServicesReply, SERVICE_TEXTS, serviceList, type ServiceItem } from './serviceview';
 import { maySpeak, isShown } from './shown';
 
 const loads = new Map<string, number>();
 const countdowns = new Map<string, ListCountdowns>();
 
-function itemNodes(item: ServiceItem): Node[] {
-  const li = h('li', { id: item.idp, className: 'order-item' });
-  if (item.filterWord) li.dataset.filtertext = `${item.idp}:${item.filterWord}`;
+const stamps = new Stamps();
+
+/** Items of one shape share their structure; only texts, ids and data differ. */
+const shapeOf = (item: ServiceItem): string => [
+  item.divider ? (item.divider.date === null ? 'n' : 'd') : '-',
+  item.lines.map((l) => `${Number(l.strong)}${Number(l.centred)}`).join(''),
+  item.body ? 'b' : '',
+  item.countdown?.label ?? '',
+  item.price?.label ?? '',
+  item.buttons.map((b) => b.kind).join(','),
+].join('|');
+
+function buildShape(item: ServiceItem): DocumentFragment {
+  const frag = document.createDocumentFragment();
+  if (item.divider) {
+    frag.append(h('li', { className: 'list-divider', attrs: { 'data-s': '' } }, 'Viaje: ', slot('b'), item.divider.date === null ? null : slot('span', 'divider-date')));
+  }
+  const li = h('li', { className: 'order-item', attrs: { 'data-s': '' } });
   for (const line of item.lines) {
-    li.append(h('p', { className: ['order-state', line.strong ? 'order-strong' : '', line.centred ? 'order-centred' : ''].filter(Boolean).join(' '), text: line.text }));
+    li.append(slot('p', ['order-state', line.strong ? 'order-strong' : '', line.centred ? 'order-centred' : ''].filter(Boolean).join(' ')));
   }
-  if (item.body) li.append(labelled('Origen:', item.body.origen), labelled('Destino:', item.body.destino), when(item.body.fecha, item.body.hora));
+  if (item.body) li.append(labelledSlot('Origen:'), labelledSlot('Destino:'), h('div', { className: 'order-when' }, labelledSlot('Fecha:'), labelledSlot('Hora:')));
   if (item.countdown) {
-    li.append(h('p', { className: 'order-line' }, h('span', { className: 'order-label', text: item.countdown.label }), ' ', countdownBox(item.countdown.endSeconds)));
+    li.append(h('p', { className: 'order-line' }, h('span', { className: 'order-label', text: item.countdown.label }), ' ', slot('span', AUCTION_COUNTDOWN.className)));
   }
-  if (item.price) li.append(labelled(item.price.label, item.price.text));
-  if (item.buttons.length) {
-    li.append(h('div', { className: 'order-buttons' }, ...item.buttons.map((b) => {
-      const data: Record<string, string> = { action: b.kind, idp: item.idp };
-      if (b.kind === 'bid') data.precio = b.precio;
-      return listButton(b.label, data, b.kind === 'ok' ? `ok${item.idp}` : undefined);
-    })));
+  if (item.price) li.append(labelledSlot(item.price.label));
+  if (item.buttons.length) li.append(h('div', { className: 'order-buttons' }, ...item.buttons.map(buttonSlot)));
+  li.append(slot('img', 'order-type'));
+  frag.append(li);
+  return frag;
+}
+
+function itemNode(item: ServiceItem): DocumentFragment {
+  const { node, slots } = stamps.stamp(shapeOf(item), () => buildShape(item));
+  const take = (): HTMLElement => slots.shift()!;
+  if (item.divider) {
+    take().id = `div-${item.idp}`;
+    take().textContent = item.idp;
+    if (item.divider.date !== null) take().textContent = item.divider.date;
   }
-  li.append(typeIcon(item.image));
-  return item.divider ? [divider(item.idp, item.divider.date), li] : [li];
+  const li = take();
+  li.id = item.idp;
+  if (item.filterWord) li.dataset.filtertext = `${item.idp}:${item.filterWord}`;
+  for (const line of item.lines) take().textContent = line.text;
+  if (item.body) for (const text of [item.body.origen, item.body.destino, item.body.fecha, item.body.hora]) fillValue(take(), text);
+  if (item.countdown) take().dataset.end = item.countdown.endSeconds === null ? '' : String(item.countdown.endSeconds);
+  if (item.price) fillValue(take(), item.price.text);
+  for (const b of item.buttons) {
+    const a = take();
+    fillButton(a, b.label, { action: b.kind, idp: item.idp, ...(b.kind === 'bid' ? { precio: b.precio } : {}) });
+    if (b.kind === 'ok') a.id = `ok${item.idp}`;
+  }
+  take().setAttribute('src', `css/images/${item.image}`);
+  return node;
 }
 
 /** Loads the active services (1) or the finished ones (any other value). */
@@ -66,7 +100,7 @@ export function cargar_historialTaxista(estado: number | string): void {
     }
     const items = readServicesReply(records(outcome.json), state.userid);
     const frag = document.createDocumentFragment();
-    for (const item of items) for (const node of itemNodes(item)) frag.append(node);
+    for (const item of items) frag.append(itemNode(item));
     if (items.length === 0) frag.append(h('li', { className: 'list-note', text: target.empty, attrs: { 'data-unfiltered': '' } }));
     ul?.append(frag);
     const search = byId<HTMLInputElement>('filterBasicTaxistaArchivados-input2');

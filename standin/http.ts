@@ -40,6 +40,9 @@ export interface OperationHandler {
 
 export type Handlers = Partial<Record<OperationName, OperationHandler>>;
 
+/** Stand-in pages that are no operation (GET), by path: the links its mails carry. */
+export type Pages = Readonly<Record<string, (query: URLSearchParams, store: Store) => Reply>>;
+
 export interface Behaviour {
   delayMs?: number;
   status?: number;
@@ -54,6 +57,7 @@ export interface Recorded { readonly path: string; readonly fields: [string, str
 
 export interface Plumbing {
   readonly handlers: Handlers;
+  readonly pages?: Pages;
   readonly store: Store;
   readonly behaviours: Map<string, Behaviour>;
   readonly malformed: Malformed[];
@@ -203,6 +207,12 @@ export async function handle(p: Plumbing, req: IncomingMessage, res: ServerRespo
   if (behaviour?.status !== undefined || behaviour?.body !== undefined) {
     const kind = operationsByPath.get(path)?.op.reply === 'json' && behaviour.body !== undefined ? 'json' : 'text';
     return sendReply(res, { status: behaviour.status ?? 200, kind, body: behaviour.body ?? `status ${behaviour.status}` });
+  }
+  const page = !isOperation && req.method === 'GET' && p.pages && Object.hasOwn(p.pages, path) ? p.pages[path] : undefined;
+  if (page) {
+    const reply = page(url.searchParams, p.store);
+    p.log(`GET ${path} ${reply.status ?? 200}`);
+    return sendReply(res, reply);
   }
   if (!isOperation) return serveStatic(p, req, res, path);
 

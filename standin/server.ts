@@ -1,6 +1,7 @@
 /** The stand-in trip service: same operations and form as the real one, data in memory. */
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { accountHandlers, accountPages, type Mail } from './accounts';
 import { handle, type Behaviour, type Handlers, type Malformed, type Plumbing, type Recorded } from './http';
 import { publicHandlers } from './public';
 import { seedAccounts, type SeedAccount } from './seed';
@@ -10,6 +11,7 @@ import { tripHandlers } from './trips';
 
 export { seedAccounts, type SeedAccount } from './seed';
 export type { StandinConfig, StoredPedido } from './state';
+export type { Mail } from './accounts';
 
 export interface StandinOptions {
   port?: number;
@@ -39,14 +41,17 @@ export interface Standin {
   orders(): readonly StoredPedido[];
   /** All in-memory data, for tests that look further. */
   readonly store: Store;
+  /** The mails "sent" lately (the last hundred), links made absolute. */
+  mailbox(): readonly Mail[];
 }
 
-const handlers: Handlers = { ...sessionHandlers, ...publicHandlers, ...tripHandlers };
+const handlers: Handlers = { ...sessionHandlers, ...publicHandlers, ...tripHandlers, ...accountHandlers };
 
 export async function startStandin(opts: StandinOptions = {}): Promise<Standin> {
   const store = new Store();
   const plumbing: Plumbing = {
     handlers,
+    pages: accountPages,
     store,
     behaviours: new Map(),
     malformed: [],
@@ -69,9 +74,12 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   });
   const { port, address } = server.address() as AddressInfo;
   const host = address.includes(':') ? `[${address}]` : address;
+  const url = `http://${host}:${port}`;
+  const absolute = (m: Mail): Mail => (m.link ? { ...m, link: url + m.link } : m);
+  store.accounts.onMail = (m) => plumbing.log(`mail to ${m.to}: ${m.kind} ${absolute(m).link ?? m.code ?? ''}`);
 
   return {
-    url: `http://${host}:${port}`,
+    url,
     port,
     accounts: seedAccounts,
     config: store.config,
@@ -98,5 +106,6 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       plumbing.requests.length = 0;
     },
     orders: () => [...store.orders],
+    mailbox: () => store.accounts.mailbox().map(absolute),
   };
 }

@@ -80,10 +80,20 @@ export const operations = {
     fields: [['email', 'pass', 'id_user', 'actualizar', 'valor']] }),
   provincias_municipios: op({ path: '/provincias_municipios.php', method: 'POST', blocks: true, reply: 'json',
     fields: [[], ['provincia']] }),
-  insertaruser: op({ path: '/insertaruser.php', method: 'POST', blocks: false, reply: 'text' }),
-  genera_codigo_reseteo: op({ path: '/genera_codigo_reseteo.php', method: 'POST', blocks: false, reply: 'text' }),
-  resetea_pass: op({ path: '/resetea_pass.php', method: 'POST', blocks: true, reply: 'text' }),
-  updateclient: op({ path: '/updateclient.php', method: 'POST', blocks: true, timeoutMs: 5000, reply: 'json' }),
+  insertaruser: op({ path: '/insertaruser.php', method: 'POST', blocks: false, reply: 'text',
+    fields: [['nombre', 'apellidos', 'email', 'password', 'telefono', 'municipio', 'discapacitados', 'bebes', 'cif',
+      'vtc', 'direccion', 'plazas', 'mascotas', 'tarjetas', 'monovolumen', 'licencia', 'marca', 'modelo', 'matricula',
+      'provincia', 'propietario_licencia']] }),
+  genera_codigo_reseteo: op({ path: '/genera_codigo_reseteo.php', method: 'POST', blocks: false, reply: 'text',
+    fields: [['email']] }),
+  // The e-mail of the first step goes with the code, so the service ties the code to one account.
+  resetea_pass: op({ path: '/resetea_pass.php', method: 'POST', blocks: true, reply: 'text',
+    fields: [['codigo', 'password', 'email']] }),
+  // Read as text: "1", or a record when the service sends one (see the accounts' reply judgement).
+  updateclient: op({ path: '/updateclient.php', method: 'POST', blocks: true, timeoutMs: 5000, reply: 'text',
+    fields: [['nombre', 'apellidos', 'email', 'tipouser', 'password', 'telefono', 'iduser', 'userpass', 'provincia',
+      'licencia', 'municipio', 'marca', 'modelo', 'matricula', 'numeroplazas', 'bebes', 'discapacitados', 'tarjeta',
+      'mascotas', 'tiemporefresco', 'cif', 'direccion', 'monovolumen', 'propietario_licencia']] }),
 } as const satisfies Record<string, Operation>;
 
 export type OperationName = keyof typeof operations;

@@ -148,7 +148,7 @@ export const accountHandlers: Handlers = {
   },
   updateclient: {
     refusal: nothing(),
-    handle(call, store) {
+    handle(call) {
       const u = signedUser(call);
       const v = (name: string): string => call.value(name).trim();
       if (!ID_OR_NONE.test(v('provincia')) || !ID_OR_NONE.test(v('municipio'))) return nothing();

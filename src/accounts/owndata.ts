@@ -1,5 +1,6 @@
 /** The client's and the driver's own-data screens: reset and sign-out clearing. */
 import { byId, setValue } from '../platform/dom';
+import { closePopup } from '../platform/widgets';
 import { state } from '../core/state';
 
 const contenedoresSiNo = ['radiobebes', 'radiotarjetas', 'radiodiscapacitados', 'radiomascotas', 'radiomonovolumen'];
@@ -17,4 +18,22 @@ export function limpiarDatosTaxista(): void {
 
 export function limpiarDatosCliente(): void {
   for (const id of ['Opapellidos', 'Opemail', 'Opnombre', 'Optelefono']) setValue(id, '');
+}
+
+/** Sign-out: both screens emptied, the driver's municipalities and both screens' messages too. */
+export function clearOwnData(): void {
+  limpiarDatosTaxista();
+  limpiarDatosCliente();
+  byId('select-municipio-3')?.replaceChildren();
+  for (const id of ['Actualizarinfo', 'ActualizarinfoT']) {
+    const area = byId(id);
+    if (!area) continue;
+    area.textContent = '';
+    area.classList.remove('respuestaOK', 'classErrorLi');
+  }
+  for (const id of ['ticambiopass', 'ticambiopassT']) setValue(id, '');
+  for (const id of ['popupActualizarInfo', 'popupActualizarInfoT']) {
+    const popup = byId(id);
+    if (popup) closePopup(popup);
+  }
 }

@@ -17,7 +17,7 @@ export const BLOCKING_CAP_MS = 30_000;
 
 export type Outcome =
   | { ok: true; /** The reply, trimmed. */ text: string; /** The parsed reply, for JSON operations. */ json: unknown }
-  | { ok: false; timeout: boolean };
+  | { ok: false; timeout: boolean; /** The service's error status, when it answered with one. */ status?: number };
 
 export interface CallOptions {
   /** Waiting overlay shown before the request and closed when it ends. */
@@ -70,7 +70,7 @@ export async function callService(name: OperationName, fields: Fields, options: 
 
   let outcome: Outcome;
   if (!result.ok) {
-    outcome = { ok: false, timeout: result.failure === 'timeout' };
+    outcome = { ok: false, timeout: result.failure === 'timeout', ...(result.status === undefined ? {} : { status: result.status }) };
   } else {
     const text = result.text.trim();
     if (operation.reply === 'json') {

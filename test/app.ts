@@ -7,6 +7,49 @@ import { initScreens, resetScreens } from '../src/platform/screens';
 import { memoryStore, setStore } from '../src/platform/storage';
 import { setPhone, type Phone } from '../src/platform/phone';
 import { resetState, state } from '../src/core/state';
+import { DisposableStore } from '../src/platform/disposables';
+import { resetSession } from '../src/core/session';
+import { registerSubsystems, resetSubsystems, type Subsystem, type SubsystemName } from '../src/core/subsystems';
+import accountsSubsystem from '../src/accounts';
+import driverSubsystem from '../src/driver';
+import messagesSubsystem from '../src/messages';
+import triprequestSubsystem from '../src/triprequest';
+import shellMarkup from '../src/shell/screens.html?raw';
+import accountsMarkup from '../src/accounts/screens.html?raw';
+
+/** The shell's screens, and the accounts' own-data screens that sign-in fills. */
+export const shellScreens: string = shellMarkup;
+export const accountScreens: string = accountsMarkup;
+
+/** Every subsystem by name, as its chunk exports it. */
+export const subsystems: Record<Exclude<SubsystemName, 'trips'>, Subsystem> = {
+  accounts: accountsSubsystem,
+  driver: driverSubsystem,
+  messages: messagesSubsystem,
+  triprequest: triprequestSubsystem,
+};
+
+/**
+ * Tests bind what they test themselves: a subsystem asked for by name arrives
+ * at once with its face, adding no markup and binding nothing.
+ */
+function registerQuietSubsystems(): void {
+  registerSubsystems(Object.entries(subsystems).map(([name, subsystem]) => ({
+    name: name as SubsystemName,
+    screens: [],
+    load: () => Promise.resolve({ default: { ...subsystem, markup: [], mount: () => undefined } }),
+  })), app);
+}
+
+let app = new DisposableStore();
+
+/** The app's store of the current test document: what lives as long as the app. */
+export const testApp = (): DisposableStore => app;
+
+/** Binds subsystems' handlers and session answers, without adding their markup again. */
+export async function mountOnly(...subsystems: Subsystem[]): Promise<void> {
+  for (const subsystem of subsystems) await subsystem.mount(app);
+}
 
 export interface FetchCall {
   path: string;
@@ -62,6 +105,11 @@ export function fakePhone(overrides: Partial<Phone> = {}): Phone & { exited: num
 /** A clean document with the given markup, screens started on `first`. */
 export function freshApp(markup: readonly string[], first?: string, userAgent = 'Mozilla/5.0 (X11; Linux x86_64)'): ReturnType<typeof memoryStore> {
   closeOverlay();
+  app.dispose();
+  app = new DisposableStore();
+  resetSession();
+  resetSubsystems();
+  registerQuietSubsystems();
   resetScreens();
   resetQueue();
   resetState(userAgent);

@@ -8,6 +8,9 @@ import { listen } from '../platform/events';
 import { closeOverlay, showContent, type OverlayHandle } from '../platform/overlay';
 import { changePage } from '../platform/screens';
 
+/** The message of every request that could not reach the service. */
+export const CONNECTION_ERROR = 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo';
+
 export type Icono = 'ok.png' | 'error.png' | 'warning.png';
 export type Mensaje = string | Node;
 
@@ -32,12 +35,13 @@ function boton(b: Boton): HTMLAnchorElement {
 }
 
 function fullScreenMessage(icono: Icono | null, message: Mensaje, botones: readonly Boton[]): OverlayHandle {
+  const text = h('div', { className: 'message-text' }, messageNode(message));
   const box = h('div', { className: 'message-box' },
     icono ? h('img', { className: 'message-icon', attrs: { src: `css/images/${icono}`, width: '60', height: '60', alt: '' } }) : null,
     icono ? h('br') : null,
-    h('div', { className: 'message-text' }, messageNode(message)),
+    text,
     h('div', { className: 'message-buttons' }, ...botones.map(boton)));
-  return showContent('message', h('div', { className: 'message-layer' }, box), { fullScreen: true });
+  return showContent('message', h('div', { className: 'message-layer' }, box), { fullScreen: true, label: text });
 }
 
 /** A message with "Continuar", which closes it. `_clase` has no effect. */
@@ -65,7 +69,7 @@ export function runtiemPopupMensajeDireccion(icono: Icono, message: Mensaje): Ov
   ]);
 }
 
-/** A full-screen box without icon for another screen's form (the expired sign-in). */
-export function showFormBox(content: Node): OverlayHandle {
-  return showContent('form', h('div', { className: 'message-layer' }, h('div', { className: 'message-box' }, content)), { fullScreen: true });
+/** A full-screen box without icon for another screen's form (the expired sign-in); named by `label` or its first heading. */
+export function showFormBox(content: Node, label?: string): OverlayHandle {
+  return showContent('form', h('div', { className: 'message-layer' }, h('div', { className: 'message-box' }, content)), { fullScreen: true, ...(label ? { label } : {}) });
 }

@@ -4,11 +4,11 @@
  * and the failure message. The caller gives the fields in order and handles
  * the outcome.
  */
-import { sendForm, type HttpResult } from '../platform/http';
+import { sendForm, type Fields, type HttpResult } from '../platform/http';
 import { after, enqueue, hold } from '../platform/queue';
 import { showWaiting } from '../platform/overlay';
 import { isAcceptableUrlbase } from '../platform/settings';
-import { operations, type Fields, type OperationName } from '../service/operations';
+import { operations, type OperationName } from '../service/operations';
 import { runtimePopupMensajes } from './overlays';
 import { state } from './state';
 

@@ -2,10 +2,6 @@
  * Sign-out from either home screen, the clearing of everything the user
  * leaves behind, and the expired sign-in overlay the guard shows.
  */
-import { limpiarDatosCliente, limpiarDatosTaxista } from '../accounts/owndata';
-import { limpiarPedidoCustom } from '../triprequest/order/order';
-import { limpiapedido } from '../triprequest/wizard/wizard';
-import { quitarBurbujas } from '../messages/counters';
 import { byId, h, setValue, valueOf } from '../platform/dom';
 import { listen } from '../platform/events';
 import { setupForm, validateForm } from '../platform/validation';
@@ -15,6 +11,7 @@ import { preguntar } from '../core/confirm';
 import { showFormBox } from '../core/overlays';
 import { vaciarAvisos, ocultarAvisos } from '../core/notices';
 import { callService } from '../core/request';
+import { announceSignOut } from '../core/session';
 import { iniciosesion } from './signin';
 import { state } from '../core/state';
 import { borrarLoginGuardado } from './storedlogin';
@@ -69,12 +66,9 @@ function vaciarSesion(): void {
 
 export function borrartodo(): void {
   vaciarSesion();
-  limpiapedido();
-  limpiarPedidoCustom();
-  limpiarDatosTaxista();
-  limpiarDatosCliente();
-  // The next user starts clean: no bubble and no notice of this one stays.
-  quitarBurbujas();
+  // The draft, the own data, the bubbles: each subsystem clears its own.
+  announceSignOut();
+  // The next user starts clean: no notice of this one stays.
   vaciarAvisos();
 }
 

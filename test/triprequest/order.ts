@@ -5,12 +5,13 @@ import { setMaps } from '../../src/platform/maps';
 import { FakeMaps } from '../../src/platform/maps/fake';
 import { state } from '../../src/core/state';
 import { vi } from 'vitest';
-import { fakeService, freshApp, type FetchCall, type Reply } from '../app';
+import { fakeService, freshApp, type FetchCall, type Reply, testApp } from '../app';
 import { resetAddresses } from '../../src/triprequest/wizard/addresses';
 import { escribirHora } from '../../src/triprequest/wizard/draft';
 import { bindWizard, wizardScreens } from '../../src/triprequest/wizard/wizard';
 import { resetOrderGuard } from '../../src/triprequest/quote/orderguard';
 import { bindOrder, orderScreens } from '../../src/triprequest/order/order';
+import { resumenScreen } from '../../src/driver/resumen';
 
 const homeScreen = '<section data-role="page" id="Cliente" class="page"><ul id="ulnotify" hidden></ul></section>';
 
@@ -89,11 +90,11 @@ export function tarifa(overrides: Record<string, unknown> = {}): string {
 
 /** A signed-in client on step 3 with a composed trip, the quote and order screens bound. */
 export function clienteEnPaso3(t: Partial<Trayecto> = {}): FakeMaps {
-  freshApp([homeScreen, wizardScreens, orderScreens], 'Paso3Pg');
+  freshApp([homeScreen, wizardScreens, orderScreens, resumenScreen], 'Paso3Pg');
   resetOrderGuard();
   resetAddresses();
-  bindWizard();
-  bindOrder();
+  bindWizard(testApp());
+  bindOrder(testApp());
   Object.assign(state, { userid: '7', username: 'ana@example.es', userpass: '0123456789abcdef0123456789abcdef', usertipo: '2' });
   componerViaje(t);
   const maps = new FakeMaps();

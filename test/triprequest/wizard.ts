@@ -3,7 +3,9 @@ import { setMaps } from '../../src/platform/maps';
 import { FakeMaps, fakePlace } from '../../src/platform/maps/fake';
 import type { PlaceResult } from '../../src/platform/maps';
 import { resetPositionFakes } from '../../src/platform/position';
-import { freshApp } from '../app';
+import { freshApp, testApp } from '../app';
+import { onTap } from '../../src/platform/events';
+import triprequestSubsystem from '../../src/triprequest';
 import { resetAddresses } from '../../src/triprequest/wizard/addresses';
 import { bindWizard, setUpWizardAtLoad, wizardScreens } from '../../src/triprequest/wizard/wizard';
 
@@ -22,7 +24,8 @@ export async function wizardApp(first = 'Cliente', options: { mapsLoad?: boolean
   const maps = new FakeMaps();
   maps.loads = options.mapsLoad ?? true;
   setMaps(maps);
-  bindWizard();
+  bindWizard(testApp());
+  testApp().add(onTap('btnReservar', () => triprequestSubsystem.startRequest()));
   await setUpWizardAtLoad();
   return maps;
 }

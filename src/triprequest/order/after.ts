@@ -2,6 +2,7 @@
  * The screen after an order: what happens next for the order's kind, paying
  * later, the return trip, finishing, sharing the app.
  */
+import type { DisposableStore } from '../../platform/disposables';
 import { byId, h, setText, setValue, valueOf } from '../../platform/dom';
 import { delegate, listen } from '../../platform/events';
 import { changePage } from '../../platform/screens';
@@ -95,14 +96,14 @@ function compartir(service: ShareService): void {
 }
 
 /** Once, when the document has been read. */
-export function bindAfter(): void {
+export function bindAfter(store: DisposableStore): void {
   const botones = byId('rutadevuelta');
   if (botones) {
-    delegate(botones, '#btnterminar', 'click', terminar);
-    delegate(botones, '#btnponervuelta', 'click', rutadevuelta);
+    store.add(delegate(botones, '#btnterminar', 'click', terminar));
+    store.add(delegate(botones, '#btnponervuelta', 'click', rutadevuelta));
   }
   for (const service of ['twitter', 'facebook', 'whatsapp'] as const) {
     const boton = byId(`compartir${service}`);
-    if (boton) listen(boton, 'click', () => compartir(service));
+    if (boton) store.add(listen(boton, 'click', () => compartir(service)));
   }
 }

@@ -4,7 +4,7 @@ import { FakeMaps } from '../../platform/maps/fake';
 import { overlayKind } from '../../platform/overlay';
 import { activeId, changePage } from '../../platform/screens';
 import { state } from '../../core/state';
-import { fakeService, freshApp, overlayText, type Reply } from '../../../test/app';
+import { fakeService, freshApp, overlayText, type Reply, testApp } from '../../../test/app';
 import { GRACIAS, NO_ENVIADA, limpiarPedidoCustom } from './custom';
 import { bindOrder, orderScreens } from './order';
 
@@ -35,7 +35,7 @@ let maps: FakeMaps;
 beforeEach(() => {
   vi.useFakeTimers();
   freshApp([orderScreens], 'mapPage');
-  bindOrder();
+  bindOrder(testApp());
   Object.assign(state, { userid: '7', username: 'ana@example.es', userpass: 'abc123' });
   maps = new FakeMaps();
   setMaps(maps);

@@ -2,6 +2,7 @@
  * The custom trip request: the client describes a trip the wizard does not
  * offer and the trip service is asked for a quote; nothing of the reply is read.
  */
+import type { DisposableStore } from '../../platform/disposables';
 import { byId, valueOf } from '../../platform/dom';
 import { listen } from '../../platform/events';
 import { getMaps } from '../../platform/maps';
@@ -12,7 +13,7 @@ import { validateForm } from '../../platform/validation';
 import { runtimePopupMensajes } from '../../core/overlays';
 import { callService } from '../../core/request';
 import { state } from '../../core/state';
-import type { Fields } from '../../service/operations';
+import type { Fields } from '../../platform/http';
 
 const CAMPOS = ['calleorigenPD', 'fecha_pedido', 'hora_pedido', 'calledestinoPD', 'numeroViajerosPD', 'observacionesPD'] as const;
 
@@ -82,18 +83,18 @@ export function limpiarPedidoCustom(): void {
 }
 
 /** Once, when the document has been read. */
-export function bindCustom(): void {
+export function bindCustom(store: DisposableStore): void {
   const form = byId<HTMLFormElement>('frmPedidoCustom');
   if (!form) return;
   form.noValidate = true;
-  listen(form, 'submit', () => validarYEnviar(form), { preventDefault: true });
+  store.add(listen(form, 'submit', () => validarYEnviar(form), { preventDefault: true }));
   const fecha = byId<HTMLInputElement>('fecha_pedido');
   const hora = byId<HTMLInputElement>('hora_pedido');
   // Years from the current one on; any day of this year may be chosen.
-  if (fecha) attachDatePicker(fecha, { min: new Date(new Date().getFullYear(), 0, 1) });
-  if (hora) attachTimePicker(hora);
-  onPage('PedidoCustom', 'create', sugerirDirecciones);
-  onPage('PedidoCustom', 'show', () => {
+  if (fecha) store.add(attachDatePicker(fecha, { min: new Date(new Date().getFullYear(), 0, 1) }));
+  if (hora) store.add(attachTimePicker(hora));
+  store.add(onPage('PedidoCustom', 'create', sugerirDirecciones));
+  store.add(onPage('PedidoCustom', 'show', () => {
     for (const id of CAMPOS) byId(id)?.blur();
-  });
+  }));
 }

@@ -1,7 +1,7 @@
 /** The quote screen, the screen after the order, the custom trip request: markup and bindings. */
 import './order.css';
 import orderHtml from './order.html?raw';
-import { bindResumen, resumenScreen } from '../../driver/resumen';
+import type { DisposableStore } from '../../platform/disposables';
 import { onTap } from '../../platform/events';
 import { changePage, onPage } from '../../platform/screens';
 import { TipoPedido } from '../../service/tipopedido';
@@ -13,19 +13,18 @@ import { gastarCotizacion } from '../quote/quote';
 
 export { limpiarPedidoCustom } from './custom';
 
-export const orderScreens: string = `${orderHtml}\n${resumenScreen}`;
+export const orderScreens: string = orderHtml;
 
 /** Once, when the document has been read. */
-export function bindOrder(): void {
-  onTap('ponerreserva', () => crearDialogoTipoPedido(TipoPedido.RESERVA));
-  onTap('ponercompraya', () => crearDialogoTipoPedido(TipoPedido.COMPRAYA));
-  onTap('ponerpuja', crearDialogo);
-  onTap('mapPageEliminar', confirmareliminar);
-  onTap('mapPageAtras', () => changePage('PedirTaxi', { reverse: true }));
-  onTap('btnDiferencias', mostrarinfoopcionespedido);
+export function bindOrder(store: DisposableStore): void {
+  store.add(onTap('ponerreserva', () => crearDialogoTipoPedido(TipoPedido.RESERVA)));
+  store.add(onTap('ponercompraya', () => crearDialogoTipoPedido(TipoPedido.COMPRAYA)));
+  store.add(onTap('ponerpuja', crearDialogo));
+  store.add(onTap('mapPageEliminar', confirmareliminar));
+  store.add(onTap('mapPageAtras', () => changePage('PedirTaxi', { reverse: true })));
+  store.add(onTap('btnDiferencias', mostrarinfoopcionespedido));
   // Every road from home into the quote screen asks for a new quote first.
-  onPage('Cliente', 'show', gastarCotizacion);
-  bindAfter();
-  bindResumen();
-  bindCustom();
+  store.add(onPage('Cliente', 'show', gastarCotizacion));
+  bindAfter(store);
+  bindCustom(store);
 }

@@ -4,11 +4,11 @@
  * a refusal is shown and leaves the cards as they were.
  */
 import { changePage } from '../../platform/screens';
-import { runtimePopupMensajes } from '../../core/overlays';
+import { CONNECTION_ERROR, runtimePopupMensajes } from '../../core/overlays';
 import { agregarAviso } from '../../core/notices';
 import { callService } from '../../core/request';
 import { state } from '../../core/state';
-import type { Fields } from '../../service/operations';
+import type { Fields } from '../../platform/http';
 import type { TipoPedidoNuevo } from '../../service/tipopedido';
 import { prepararTrasPedido, reiniciarTerminar } from './after';
 import { empezarEnvio, terminarEnvio } from '../quote/orderguard';
@@ -18,7 +18,7 @@ import { fechaServicio, quitaracentos } from '../quote/text';
 import { leerRespuestaPedido } from './submitreply';
 
 export const TEXTO_INSERTANDO = 'Insertando tu viaje, por favor, espere';
-export const FALLO_CONEXION = 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo';
+export const FALLO_CONEXION = CONNECTION_ERROR;
 
 /** The 32 fields of `/insertar_pedido.php`, in order. */
 export function camposPedido(tipopedido: TipoPedidoNuevo, v: ViajeCompuesto): Fields {

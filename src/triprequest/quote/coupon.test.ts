@@ -1,11 +1,17 @@
 // @vitest-environment jsdom
 // The sanitiser needs a complete DOM: jsdom here, as a real browser has.
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadSanitizer, type Sanitize } from '../../platform/sanitizer';
 import { descripcionCupon } from './coupon';
 
-const dibujar = (markup: string): HTMLElement => {
+let sanitize: Sanitize;
+beforeAll(async () => {
+  sanitize = await loadSanitizer();
+});
+
+const dibujar = (markup: string, using: Sanitize | null = sanitize): HTMLElement => {
   const box = document.createElement('div');
-  box.append(descripcionCupon(markup));
+  box.append(descripcionCupon(markup, using));
   return box;
 };
 
@@ -28,5 +34,11 @@ describe('the coupon description', () => {
     expect(dibujar('<b data-x="1" aria-label="y">hola</b>').innerHTML).toBe('<b>hola</b>');
     expect(dibujar('<b onclick="steal()">10%</b> <img src=x onerror="steal()"><a href="#">ver</a><em class="x">hoy</em><br><strong>ya</strong>').innerHTML)
       .toBe('<b>10%</b> ver<em>hoy</em><br><strong>ya</strong>');
+  });
+
+  it('draws the description as text where no sanitiser could be had', () => {
+    const box = dibujar('<b>10%</b>', null);
+    expect(box.children).toHaveLength(0);
+    expect(box.textContent).toBe('<b>10%</b>');
   });
 });

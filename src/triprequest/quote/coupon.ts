@@ -1,6 +1,6 @@
 /** The discount-code box of the quote screen. */
-import DOMPurify from 'dompurify';
 import { byId, h } from '../../platform/dom';
+import type { Sanitize } from '../../platform/sanitizer';
 import { numeroDe } from './tarifa';
 
 const ETIQUETAS_CUPON = ['b', 'strong', 'i', 'em', 'br'];
@@ -15,13 +15,18 @@ function soloEtiquetasCupon(fragment: DocumentFragment): boolean {
  * attributes. Where the sanitiser cannot work (it hands back the input, or
  * leaves anything else), the description is drawn as plain text.
  */
-export function descripcionCupon(markup: string): Node {
-  const limpio: unknown = DOMPurify.sanitize(markup, { ALLOWED_TAGS: ETIQUETAS_CUPON, ALLOWED_ATTR: [], ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false, RETURN_DOM_FRAGMENT: true });
+export function descripcionCupon(markup: string, sanitize: Sanitize | null): Node {
+  let limpio: unknown;
+  try {
+    limpio = sanitize?.(markup, { allowedTags: ETIQUETAS_CUPON });
+  } catch {
+    limpio = null;
+  }
   return limpio instanceof DocumentFragment && soloEtiquetasCupon(limpio) ? limpio : document.createTextNode(markup);
 }
 
 /** Rebuilds `#Bono_Descuento_Aplicado` from the quote's coupon outcome and the code as typed. */
-export function pintarBono(reservacupon: string | number | null, codigo: string, descripcion: string): void {
+export function pintarBono(reservacupon: string | number | null, codigo: string, descripcion: string, sanitize: Sanitize | null): void {
   const box = byId('Bono_Descuento_Aplicado');
   if (!box) return;
   box.replaceChildren();
@@ -29,7 +34,7 @@ export function pintarBono(reservacupon: string | number | null, codigo: string,
   if (n !== null && n < 0) {
     box.append('Lo sentimos tu bono descuento ', h('b', { text: codigo }), ' no esta activo');
   } else if (n !== null && n > 0) {
-    box.append('Cupón ', h('b', { text: codigo }), '  aplicado correctamente.', h('br'), descripcionCupon(descripcion));
+    box.append('Cupón ', h('b', { text: codigo }), '  aplicado correctamente.', h('br'), descripcionCupon(descripcion, sanitize));
   }
   box.hidden = box.childNodes.length === 0;
 }

@@ -11,9 +11,12 @@ import { changePage } from '../../platform/screens';
 import { runtimePopupMensajes } from '../../core/overlays';
 import { callService, credentials } from '../../core/request';
 import { state } from '../../core/state';
-import type { Fields } from '../../service/operations';
+import type { Fields } from '../../platform/http';
 import { leerDireccion } from '../wizard/draft';
 import { pintarBono } from './coupon';
+import { loadSanitizer, type Sanitize } from '../../platform/sanitizer';
+import { use } from '../../core/subsystems';
+import { driver } from '../../driver/face';
 import { apagarTarjetas, pintarTarjetas } from './cards';
 import { direccionCompleta, leerViaje, type ViajeCompuesto } from './input';
 import { lineaDireccion, ocultarBotonesDescripcion, pintarResumen, resumenEnDetalle } from './summary';
@@ -64,10 +67,10 @@ function avisoDireccion(): void {
 }
 
 /** An accepted quote: its results, the fields it corrects, the screen it rebuilds. */
-export function aplicarTarifa(t: Tarifa, v: ViajeCompuesto): void {
+export function aplicarTarifa(t: Tarifa, v: ViajeCompuesto, sanitize: Sanitize | null = null): void {
   state.cupon_descuento_pedido = t.reservacupon ?? '';
   state.codigo_cupon = t.codigo_cupon;
-  pintarBono(t.reservacupon, v.bono, t.cupondescripcion);
+  pintarBono(t.reservacupon, v.bono, t.cupondescripcion, sanitize);
   if (v.origen.provincia === '') setValue('administrative_area_level_2', t.provinciaok);
   state.distanciaruta = t.distancia;
   state.precioruta = t.tarifa;
@@ -78,7 +81,8 @@ export function aplicarTarifa(t: Tarifa, v: ViajeCompuesto): void {
   state.calledestino = lineaDireccion(v.destino.direccion, v.destino.localidad);
   const resumen = { calleorigen: state.calleorigen, calledestino: state.calledestino, fecha: v.fecha, hora: v.hora, pasajeros: v.pasajeros };
   pintarResumen(resumen);
-  resumenEnDetalle(resumen);
+  // The summary also fills the order detail screen, once it is in the document.
+  use(driver, () => resumenEnDetalle(resumen));
   changePage('mapPage');
 }
 
@@ -101,13 +105,15 @@ export async function Distancia_Validar_Taxi(): Promise<void> {
 export async function Distancia_y_Precio_Final(municipiobing: string, espera?: OverlayHandle): Promise<void> {
   // The fields as they stand when the request goes, after the lookup.
   const viaje = leerViaje();
+  // The sanitiser of the coupon's description comes with the quote.
+  const sanitizer = loadSanitizer().catch(() => null);
   const outcome = await callService('distancia', camposTarifa(viaje, municipiobing), { failure: { timeout: FALLO_TIEMPO } });
   espera?.close();
   if (!outcome.ok) return;
   const veredicto = juzgarTarifa(outcome.json);
   switch (veredicto.tipo) {
     case 'aceptada':
-      aplicarTarifa(veredicto.tarifa, viaje);
+      aplicarTarifa(veredicto.tarifa, viaje, veredicto.tarifa.cupondescripcion.trim() === '' ? null : await sanitizer);
       return;
     case 'rechazo':
       runtimePopupMensajes('error.png', mensajesRechazoTarifa[veredicto.codigo]);

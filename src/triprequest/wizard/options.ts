@@ -37,8 +37,8 @@ function boton(texto: string, clase: string, accion: () => void): HTMLButtonElem
 const icono = (archivo: string): HTMLImageElement =>
   h('img', { className: 'option-icon', attrs: { src: `css/images/${archivo}`, alt: '' } });
 
-function abrir(contenido: Node): void {
-  abierta = showFormBox(contenido);
+function abrir(contenido: Node, nombre: string): void {
+  abierta = showFormBox(contenido, nombre);
 }
 
 export function mostraropcionespedido(): void {
@@ -48,7 +48,7 @@ export function mostraropcionespedido(): void {
     caja.checked = state[bandera] !== '0';
     return h('label', { className: 'option-row', attrs: { for: id } }, icono(archivo), h('span', { text: texto }), caja);
   });
-  const notas = h('textarea', { id: 'observacionespedido', attrs: { rows: '3' } });
+  const notas = h('textarea', { id: 'observacionespedido', attrs: { rows: '3', 'aria-label': 'Observaciones' } });
   notas.value = state.pedidoobservaciones;
   const area = h('div', { id: 'divareaobservaciones', className: 'option-notes', attrs: { hidden: '' } }, notas);
   abrir(h('div', { className: 'wizard-options' },
@@ -57,7 +57,7 @@ export function mostraropcionespedido(): void {
     area,
     h('div', { className: 'message-buttons' },
       boton('Cancelar', 'btn', () => cargar_opciones(0)),
-      boton('Ok', 'btn btn-primary', () => cargar_opciones(1)))));
+      boton('Ok', 'btn btn-primary', () => cargar_opciones(1)))), 'Más opciones');
   slideDown(area, PLEGADO_MS);
 }
 
@@ -92,7 +92,7 @@ export function mostrarinfoopcionespedido(): void {
   abrir(h('div', { className: 'wizard-kinds' },
     ...TIPOS_PEDIDO.map(([archivo, titulo, texto]) =>
       h('p', { className: 'kind-row' }, icono(archivo), h('b', { text: titulo }), texto)),
-    h('div', { className: 'message-buttons' }, boton('Cerrar', 'btn btn-primary', cerrar))));
+    h('div', { className: 'message-buttons' }, boton('Cerrar', 'btn btn-primary', cerrar))), '¿Qué diferencias hay?');
 }
 
 /** "¿Tienes un bono descuento?": folds the code box open or shut; a folded code is still sent. */

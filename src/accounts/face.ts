@@ -4,6 +4,8 @@ import { load } from '../core/subsystems';
 export interface AccountsFace {
   /** The start-up province load. */
   cargarProvincias(): Promise<void>;
+  /** "Crear Cuenta": the registration screen, empty, its chooser shown. */
+  irARegistroLimpiar(): void;
 }
 
 export const accounts = (): Promise<AccountsFace> => load<AccountsFace>('accounts');

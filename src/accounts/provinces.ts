@@ -3,7 +3,7 @@
  * loaded once at start (`AllProvincias`), and a province's municipalities
  * into the municipality select of a form.
  */
-import { byId, h } from '../platform/dom';
+import { byId } from '../platform/dom';
 import { callService, records, text } from '../core/request';
 import { state } from '../core/state';
 
@@ -29,13 +29,19 @@ export function construirOpciones(
   return options;
 }
 
+/** Replaces the select's options by `options`, drawn in one fragment whatever their number. */
 export function fillSelect(select: HTMLSelectElement, options: readonly Opcion[]): void {
-  select.replaceChildren(...options.map((o) => {
-    const option = h('option', { text: o.text, attrs: { value: o.value } });
-    if (o.selected) option.selected = true;
-    return option;
-  }));
-  const chosen = options.findIndex((o) => o.selected);
+  const fragment = document.createDocumentFragment();
+  let chosen = -1;
+  for (let i = 0; i < options.length; i++) {
+    const o = options[i]!;
+    const option = document.createElement('option');
+    option.value = o.value;
+    option.textContent = o.text;
+    if (o.selected && chosen < 0) chosen = i;
+    fragment.append(option);
+  }
+  select.replaceChildren(fragment);
   select.selectedIndex = chosen >= 0 ? chosen : options.length > 0 ? 0 : -1;
 }
 
@@ -48,10 +54,7 @@ export async function cargarProvincias(): Promise<void> {
     { value: '25', text: 'Málaga' });
   state.AllProvincias = options;
   const select = byId<HTMLSelectElement>('select-provincia-1');
-  if (select) {
-    for (const o of options) select.append(h('option', { text: o.text, attrs: { value: o.value } }));
-    select.selectedIndex = 0;
-  }
+  if (select) fillSelect(select, options.map((o, i) => ({ value: o.value, text: o.text, selected: i === 0 })));
 }
 
 /** Loads the municipalities of `provid` into `#select-municipio-N`; a failure changes nothing. */

@@ -1,17 +1,17 @@
 /** The registration screen `#Registro`: the chooser, the client's and the driver's form, and the request. */
+import { toDisposable, type DisposableStore } from '../platform/disposables';
 import { byId, setValue, valueOf } from '../platform/dom';
 import { fadeIn } from '../platform/effects';
 import { after } from '../platform/queue';
 import { changePage } from '../platform/screens';
 import { validateForm } from '../platform/validation';
-import { runtimePopupMensajes, runtimePopupMensajesLogin } from '../core/overlays';
+import { CONNECTION_ERROR, runtimePopupMensajes, runtimePopupMensajesLogin } from '../core/overlays';
 import { callService } from '../core/request';
 import { seleccionamunicipio } from './provinces';
 import { registrationFields, registrationResult, type DriverPart, type RegistrationForm } from './registration';
 
 export const TEXT_CREATED = 'Tu usuario ha sido creado correctamente. Por favor, revisa tu correo electrónico para activar tu cuenta.';
 export const TEXT_EXISTS = 'El usuario ya existe.';
-export const TEXT_CONNECTION = 'Se ha producido un error. Verifica tu conexión a internet.';
 const TEXT_INCOMPLETE = 'Por favor, rellene todos los campos obligatorios.';
 
 const textFields = ['name', 'apellidos', 'phone', 'email', 'password', 'password2', 'licenciataxista', 'MarcaCoche',
@@ -117,24 +117,33 @@ export async function registrar_user(form: RegistrationForm): Promise<void> {
     runtimePopupMensajesLogin('ok.png', TEXT_CREATED);
     limpiarRegistro();
   } else {
-    runtimePopupMensajes('error.png', result === 'refused' ? TEXT_EXISTS : TEXT_CONNECTION);
+    runtimePopupMensajes('error.png', result === 'refused' ? TEXT_EXISTS : CONNECTION_ERROR);
   }
 }
 
-/** "Registrarse": validate, then send what is typed now; the button waits for the reply. */
-export function checkRegistration(button: HTMLButtonElement): void {
+/**
+ * "Registrarse": validate, then send what is typed now; the button waits for
+ * the reply. The two delays belong to the shown screen: leaving it before
+ * the request starts drops the press.
+ */
+export function checkRegistration(button: HTMLButtonElement, screen: DisposableStore): void {
   const form = byId<HTMLFormElement>('frmregister');
   if (!form || button.disabled) return;
   if (!validateForm(form)) {
     runtimePopupMensajes('warning.png', TEXT_INCOMPLETE);
     return;
   }
-  after(800, () => window.scrollTo(0, 0));
+  screen.add(after(800, () => window.scrollTo(0, 0)));
   const typed = readRegistration();
   button.disabled = true;
-  after(500, () => {
+  let started = false;
+  screen.add(after(500, () => {
+    started = true;
     void registrar_user(typed).finally(() => {
       button.disabled = false;
     });
-  });
+  }));
+  screen.add(toDisposable(() => {
+    if (!started) button.disabled = false;
+  }));
 }

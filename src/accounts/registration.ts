@@ -1,5 +1,5 @@
 /** The registration request: its fields in order, and what its reply means. */
-import type { Fields } from '../service/operations';
+import type { Fields } from '../platform/http';
 import { md5Hex } from '../platform/md5';
 
 export interface DriverPart {

@@ -1,5 +1,5 @@
 /** The two requests of the password reset. */
-import type { Fields } from '../service/operations';
+import type { Fields } from '../platform/http';
 import { md5Hex } from '../platform/md5';
 
 export const resetCodeFields = (email: string): Fields => [['email', email]];

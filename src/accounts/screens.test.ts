@@ -5,14 +5,15 @@ import registrationScreen from './registration.html?raw';
 import resetScreen from './reset.html?raw';
 import { byId, setValue, valueOf } from '../platform/dom';
 import { activeId, changePage } from '../platform/screens';
-import { fakeService, flush, freshApp, overlayText } from '../../test/app';
+import { fakeService, flush, freshApp, overlayText, testApp } from '../../test/app';
+import { CONNECTION_ERROR } from '../core/overlays';
 import { state } from '../core/state';
 import { checkRegistration, habilitarRegistro, irARegistroLimpiar } from './register';
 import { changePassword, haveCode, requestCode, resetOnShow } from './resetscreen';
 import { verifyAndSave } from './ownsave';
 import { clearOwnData } from './owndata';
 import { registerPasswordRules } from './rules';
-import { rellenarDatosTaxista } from './profilefill';
+import { fillDriverData } from './profilefill';
 
 const md5 = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex');
 const intro = '<section data-role="page" id="demostracion"></section>';
@@ -63,7 +64,7 @@ describe('registration', () => {
   }
 
   async function press(): Promise<void> {
-    checkRegistration(button('check'));
+    checkRegistration(button('check'), testApp());
     await vi.advanceTimersByTimeAsync(500);
     await flush();
   }
@@ -116,7 +117,7 @@ describe('registration', () => {
     habilitarRegistro('1');
     typeCommon();
     await press();
-    expect(overlayText()).toContain('Se ha producido un error. Verifica tu conexión a internet.');
+    expect(overlayText()).toContain(CONNECTION_ERROR);
     expect(overlayText()).not.toContain('creado');
     expect(valueOf('email')).toBe('pablo@tamizo.test');
   });
@@ -125,14 +126,14 @@ describe('registration', () => {
     const service = fakeService({ '/insertaruser.php': { body: '1', delayMs: 1000 } });
     irARegistroLimpiar();
     habilitarRegistro('1');
-    checkRegistration(button('check'));
+    checkRegistration(button('check'), testApp());
     expect(overlayText()).toContain('Por favor, rellene todos los campos obligatorios.');
     typeCommon();
-    checkRegistration(button('check'));
+    checkRegistration(button('check'), testApp());
     expect(button('check').disabled).toBe(true);
-    checkRegistration(button('check'));
+    checkRegistration(button('check'), testApp());
     await vi.advanceTimersByTimeAsync(500);
-    checkRegistration(button('check'));
+    checkRegistration(button('check'), testApp());
     await vi.advanceTimersByTimeAsync(1500);
     await flush();
     expect(service.calls_to('/insertaruser.php')).toHaveLength(1);
@@ -231,7 +232,7 @@ describe('own-data save', () => {
   async function signedDriver(): Promise<void> {
     Object.assign(state, { username: 'luis@tamizo.test', userpass: md5('secreta'), userid: '9', usertipo: '1', usernombre: 'Luis' });
     state.AllProvincias = [{ value: '0', text: 'Seleccione una Provincia', selected: true }, { value: '25', text: 'Málaga' }];
-    await rellenarDatosTaxista(taxista);
+    await fillDriverData(taxista);
   }
 
   async function accept(password: string): Promise<void> {

@@ -1,5 +1,5 @@
 /** The own-data update: the password re-check, its fields for either role, and what its reply means. */
-import type { Fields } from '../service/operations';
+import type { Fields } from '../platform/http';
 import { md5Hex } from '../platform/md5';
 
 /** The signed-in values the update repeats. */

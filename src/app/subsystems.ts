@@ -19,7 +19,7 @@ export const subsystemTable: readonly SubsystemEntry[] = [
   },
   {
     name: 'accounts',
-    screens: ['DatosTaxista', 'DatosCliente', 'PoliticaPagoCancelacion'],
+    screens: ['DatosTaxista', 'DatosCliente', 'PoliticaPagoCancelacion', 'Registro', 'resetpass'],
     load: () => import('../accounts'),
   },
 ];

@@ -33,13 +33,13 @@ describe('callService', () => {
   });
 
   it.each([
-    ['an error status', { status: 500, body: '<html>error</html>' }, false],
-    ['unreadable JSON', '<html>oops</html>', false],
-    ['an empty body', '', false],
-  ] as const)('treats %s as a failure that is not a time-out', async (_name, reply, timeout) => {
+    ['an error status', { status: 500, body: '<html>error</html>' }, { ok: false, timeout: false, status: 500 }],
+    ['unreadable JSON', '<html>oops</html>', { ok: false, timeout: false }],
+    ['an empty body', '', { ok: false, timeout: false }],
+  ] as const)('treats %s as a failure that is not a time-out', async (_name, reply, expected) => {
     fakeService({ '/login_user.php': reply });
     const outcome = await callService('login_user', [], { failure: { timeout: 'T', other: 'O' } });
-    expect(outcome).toEqual({ ok: false, timeout });
+    expect(outcome).toEqual(expected);
     expect(overlayText()).toContain('O');
   });
 

@@ -3,6 +3,7 @@ import { toDisposable, type DisposableStore } from '../platform/disposables';
 import { byId } from '../platform/dom';
 import { use } from '../core/subsystems';
 import { triprequest } from '../triprequest/face';
+import { accounts } from '../accounts/face';
 import { delegate, onTap } from '../platform/events';
 import { onPage } from '../platform/screens';
 import { dispatchInput } from '../platform/queue';
@@ -35,6 +36,7 @@ export function bindShell(store: DisposableStore): void {
   store.add(onTap('salirapp', salirApp));
   store.add(onTap('salirappT', salirApp));
   store.add(onTap('btnReservar', () => use(triprequest, (t) => t.startRequest())));
+  store.add(onTap('btnCrearCuenta', () => use(accounts, (a) => a.irARegistroLimpiar())));
 
   // A field's clear button empties it and puts the cursor back in it.
   store.add(delegate(document.body, '[data-clear]', 'click', (_event, button) => {

@@ -65,6 +65,7 @@ const walks: Record<string, { offline?: boolean; steps: Step[] }> = {
     steps: [
       { screen: 'Cliente', reach: signInAsClient },
       { screen: 'DatosCliente', reach: '#btnPerfilCliente' },
+      { screen: 'DatosCliente', with: 'password pop-up', reach: '#btnActualizar' },
       { screen: 'Cliente', reach: back },
       {
         screen: 'Cliente', with: 'sign-out confirm', reach: async (s) => {
@@ -131,6 +132,44 @@ const walks: Record<string, { offline?: boolean; steps: Step[] }> = {
     steps: [
       { screen: 'Taxista', reach: (s) => signIn(s, 'taxista@tamizo.test', 'taxista123') },
       { screen: 'DatosTaxista', reach: '#btnPerfilTaxista' },
+      { screen: 'DatosTaxista', with: 'password pop-up', reach: '#btnActualizarT' },
+      { screen: 'DatosTaxista', with: 'saved message', reach: async (s) => {
+        await s.page.fill('#ticambiopassT', 'taxista123');
+        await s.page.click('#VerificarPassT');
+        await s.page.waitForSelector('#ActualizarinfoT.respuestaOK');
+      } },
+    ],
+  },
+  registration: {
+    steps: [
+      { screen: 'Registro', reach: '#btnCrearCuenta' },
+      { screen: 'Registro', with: 'driver form', reach: async (s) => {
+        await s.page.click('#btnRegistroTaxista');
+        await s.page.waitForSelector('#select-municipio-1 option[value="29"]', { state: 'attached' });
+      } },
+      { screen: 'Registro', with: 'field messages', reach: async (s) => {
+        await s.page.focus('#name');
+        await s.page.waitForSelector('#frmregister .field-error');
+      } },
+      { screen: 'PoliticaPagoCancelacion', reach: '.link-politicas' },
+      { screen: 'Registro', reach: 'text=Acepto las condiciones' },
+      { screen: 'resetpass', reach: async (s) => {
+        await s.page.click('#btnRegistroInicio');
+        await waitForScreen(s, 'demostracion');
+        await s.page.click('#btnMostrarLogin');
+        await s.page.click('.link-forgot');
+      } },
+      { screen: 'resetpass', with: 'code step', reach: async (s) => {
+        await s.page.fill('#usuarioreset', 'cliente@tamizo.test');
+        await s.page.click('#resetear');
+        await s.page.waitForSelector('#resetmipass2:not([hidden])');
+      } },
+      { screen: 'resetpass', with: 'refused address', reach: async (s) => {
+        await s.page.click('#btnSolicitarCodigo');
+        await s.page.fill('#usuarioreset', 'nadie@tamizo.test');
+        await s.page.click('#resetear');
+        await s.page.waitForSelector('#resultadoreseteopass.reset-notice-error');
+      } },
     ],
   },
 };

@@ -125,4 +125,19 @@ describe('accounts in a real browser', () => {
     expect(shown).toEqual([{ text: name, elements: 0 }, { text: name, elements: 0 }]);
     expect(await page.evaluate(() => (window as unknown as { __injected?: number }).__injected)).toBeUndefined();
   });
+
+  it('draws a municipality list longer than one call takes, and answers the next tap at once', async () => {
+    const { page } = session;
+    await session.open();
+    await page.click('#btnCrearCuenta');
+    await waitForScreen(session, 'Registro');
+    await page.waitForSelector('#select-provincia-1 option[value="25"]', { state: 'attached' });
+    const many = Array.from({ length: 150_000 }, (_, i) => ({ id: String(i + 1), municipio: 'x' }));
+    session.standin.setBehaviour('/provincias_municipios.php', { body: JSON.stringify(many) });
+    await page.click('#btnRegistroTaxista');
+    await page.waitForSelector('#select-municipio-1 option[value="150000"]', { state: 'attached', timeout: 20_000 });
+    await page.click('#registroTaxista .counter-plus', { timeout: 1000 });
+    expect(await page.inputValue('#NPlazasTaxi')).toBe('2');
+    expect(await page.evaluate(() => (document.getElementById('select-municipio-1') as HTMLSelectElement).options.length)).toBe(150_001);
+  });
 });

@@ -179,7 +179,10 @@ describe('password reset', () => {
     setValue('codigoreseteo', '123456789012345678901234');
     setValue('passreset2', 'nueva');
     setValue('passreset1', 'nueva');
-    await settle(changePassword(button('resetear2')));
+    const changing = changePassword(button('resetear2'));
+    expect(button('resetear2').disabled).toBe(true);
+    await settle(changing);
+    expect(button('resetear2').disabled).toBe(false);
     expect(service.calls_to('/resetea_pass.php')[0]!.fields).toEqual([
       ['codigo', '123456789012345678901234'], ['password', md5('nueva')], ['email', 'ana@tamizo.test'],
     ]);

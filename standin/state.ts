@@ -1,5 +1,6 @@
 /** The stand-in's in-memory data: accounts, orders and what the other operations left behind. */
 import type { Pedido } from '../src/service/pedido';
+import { Messaging } from './messages';
 import { seedAccounts, type Usuario } from './seed';
 
 /** An order as stored: every field of the record, plus what the order request sent beyond it. */
@@ -48,6 +49,8 @@ export class Store {
   tokens = new Map<string, { token_id: string; dispositivo: string }>();
   contactos: Contacto[] = [];
   customTrips: Record<string, string>[] = [];
+  /** Trip chats, support chats and push notices. */
+  readonly messaging = new Messaging();
   private nextIdp = 1001;
 
   constructor(readonly config: StandinConfig = defaultConfig()) {
@@ -60,6 +63,7 @@ export class Store {
     this.tokens.clear();
     this.contactos = [];
     this.customTrips = [];
+    this.messaging.reset();
     this.nextIdp = 1001;
     Object.assign(this.config, defaultConfig());
   }

@@ -3,7 +3,7 @@ import shellScreens from '../shell/screens.html?raw';
 import { byId } from '../platform/dom';
 import { fakeService, flush, freshApp } from '../test-support/app';
 import { state } from '../shell/state';
-import { changeBumbleNumber, check_avisos, tipoDeHost } from './counters';
+import { changeBumbleNumber, check_avisos, setBubbleCount, tipoDeHost } from './counters';
 
 describe('unread bubbles', () => {
   let service: ReturnType<typeof fakeService>;
@@ -46,6 +46,25 @@ describe('unread bubbles', () => {
     expect(byId('smssoportechat')!.textContent).toBe('2');
     // A client's new-orders count lands on the driver's button, which the client never sees.
     expect(byId('smsRecienInsertadoT')!.textContent).toBe('3');
+  });
+
+  it('reports no clear while nobody is signed in', async () => {
+    state.userid = '';
+    changeBumbleNumber('soportechat', 0, 'mibubbleSoporte');
+    await flush();
+    expect(service.calls).toHaveLength(0);
+  });
+
+  it('a set count replaces the number shown without a report; zero clears and reports', async () => {
+    changeBumbleNumber('pnnotificaciones', 5, 'mibubble');
+    setBubbleCount('pnnotificaciones', 2, 'mibubble');
+    expect(byId('smspnnotificaciones')!.textContent).toBe('2');
+    await flush();
+    expect(service.calls).toHaveLength(0);
+    setBubbleCount('pnnotificaciones', 0, 'mibubble');
+    await flush();
+    expect(byId('smspnnotificaciones')).toBeNull();
+    expect(service.calls.map((c) => c.fields.at(-2))).toEqual([['actualizar', 'aviso_notificaciones']]);
   });
 
   it.each([

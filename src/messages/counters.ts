@@ -56,7 +56,8 @@ export function changeBumbleNumber(nombre: string, numero: string | number | nul
     total = count + (bubble ? wholeNumber(bubble.textContent) : 0);
     report = false;
   }
-  if (state.first_login === 1) report = false;
+  // Nothing is reported while sign-in handles its reply, nor while nobody is signed in.
+  if (state.first_login === 1 || !state.userid) report = false;
   bubble?.remove();
   if (count > 0 && host) {
     const node = h('span', { id: `sms${nombre}`, className: clase, text: String(total) });
@@ -64,6 +65,12 @@ export function changeBumbleNumber(nombre: string, numero: string | number | nul
     else host.prepend(node);
   }
   if (report) actualizar_avisos_bundle(tipo, numero ?? '');
+}
+
+/** Shows exactly `numero` on the host: the bubble shown goes first, unreported; 0 clears and reports. */
+export function setBubbleCount(nombre: string, numero: number, clase: ClaseBurbuja): void {
+  if (numero > 0) byId(`sms${nombre}`)?.remove();
+  changeBumbleNumber(nombre, numero, clase);
 }
 
 export type JsonAvisos = Record<NombreAviso, unknown>;

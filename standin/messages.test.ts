@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { answerSupport, tripBetween } from './messages';
 import { seedAccounts } from './seed';
 import { startStandin, type Standin } from './server';
-import { credentials, form, inMinutes, post } from './testing';
+import { credentials, form, inMinutes, post } from '../test/standin';
 
 let s: Standin;
 beforeAll(async () => {

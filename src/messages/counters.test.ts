@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { byId } from '../platform/dom';
 import { fakeService, flush, freshApp, shellScreens } from '../../test/app';
 import { state } from '../core/state';
-import { changeBumbleNumber, check_avisos, setBubbleCount, tipoDeHost } from './counters';
+import { changeBumbleNumber, check_avisos, setBubbleCount, counterType } from './counters';
 
 describe('unread bubbles', () => {
   let service: ReturnType<typeof fakeService>;
@@ -70,6 +70,6 @@ describe('unread bubbles', () => {
     ['RecienInsertadoT', 2], ['pnnotificaciones', 1], ['pnnotificacionesT', 1], ['soportechat', 3], ['soportechatT', 3],
     ['SusServicios', 4], ['HistorialPedidosCliente', 5], ['HistorialPedidosTaxista', 5],
   ])('host %s is counter type %s', (host, tipo) => {
-    expect(tipoDeHost(host)).toBe(tipo);
+    expect(counterType(host)).toBe(tipo);
   });
 });

@@ -1,4 +1,5 @@
-/** Reading reply records: every value as text, ids only as digits. */
+/** Reading reply records: every value as text (the floor's reading), ids only as digits. */
+import { records, text } from '../core/request';
 
 export type ReplyRecord = Record<string, unknown>;
 
@@ -7,19 +8,16 @@ export const isRecord = (value: unknown): value is ReplyRecord =>
 
 /** The records of a list reply; null when the reply is no list. */
 export function recordList(json: unknown): ReplyRecord[] | null {
-  return Array.isArray(json) ? json.filter(isRecord) : null;
+  return Array.isArray(json) ? records(json) : null;
 }
 
 /** A value as text ("" for an absent value or a nested one). */
-export function field(record: ReplyRecord, key: string): string {
-  const value = record[key];
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
-}
+export const field = text;
 
 /** An id that may go into an address, a selector or a request: digits, else null. */
 export function digits(record: ReplyRecord, key: string): string | null {
   const value = record[key];
   if (typeof value !== 'string' && typeof value !== 'number') return null;
-  const text = String(value).trim();
-  return /^\d+$/.test(text) ? text : null;
+  const id = String(value).trim();
+  return /^\d+$/.test(id) ? id : null;
 }

@@ -176,6 +176,7 @@ function bindStartPopup(app: DisposableStore, page: 'Notificaciones' | 'Notifica
   const open = app.add(new SerialDisposable());
   const close = (): void => {
     popup.hidden = true;
+    popup.classList.remove('fx-slidedown');
     open.set(undefined);
   };
   app.add(onTap(`btnAddChat${vienede}`, () => {

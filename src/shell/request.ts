@@ -5,6 +5,7 @@
  * the outcome.
  */
 import { sendForm, type HttpResult } from '../platform/http';
+import { log } from '../platform/log';
 import { after, enqueue, hold } from '../platform/queue';
 import { showWaiting } from '../platform/overlay';
 import { isAcceptableUrlbase } from '../platform/settings';
@@ -52,7 +53,7 @@ export async function callService(name: OperationName, fields: Fields, options: 
   const operation = operations[name];
   const waiting = options.waiting ? showWaiting(options.waiting.text, options.waiting.spinner ?? false) : null;
   if (operation.delayMs) await delay(operation.delayMs);
-  console.info(`${operation.path}`);
+  log(operation.path);
 
   const url = urlFor(name);
   const send = (): Promise<HttpResult> => url === null

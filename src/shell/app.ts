@@ -1,5 +1,5 @@
 /** The app's start: markup, bindings, first screen, then the ready event. */
-import { cargarProvincias } from '../accounts/provinces';
+import { bindProvincias, cargarProvincias } from '../accounts/provinces';
 import { attachFastTap } from '../platform/fasttap';
 import { appendMarkup } from '../platform/dom';
 import { startPayment } from '../platform/payment';
@@ -34,7 +34,8 @@ async function alDocumentoCompleto(root: HTMLElement): Promise<void> {
   initScreens(root, 'demostracion');
   attachFastTap(document);
   crearSlideShow();
-  await cargarProvincias();
+  // The provinces come when they come: the intro screen answers taps meanwhile.
+  void cargarProvincias();
   setDefaultTransition('slide');
   await setUpWizardAtLoad();
 }
@@ -44,6 +45,7 @@ export function startApp(root: HTMLElement): void {
   setErrorHandler((error) => console.error('Unhandled error in a task', error));
   window.addEventListener('unhandledrejection', (event) => console.error('Unhandled rejection', event.reason));
   bindShell();
+  bindProvincias();
   bindWizard();
   bindOrder();
   phone().onReady(() => dispatch(() => void onDeviceReady()));

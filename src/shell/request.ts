@@ -25,6 +25,9 @@ export interface CallOptions {
   waiting?: { text: string; spinner?: boolean };
   /** Failure text; one text for every failure, or one per kind. */
   failure?: string | { timeout?: string; other?: string };
+  /** This call's own transport where it differs from the operation's. */
+  blocks?: boolean;
+  timeoutMs?: number;
 }
 
 let warnedUrlbase = false;
@@ -56,12 +59,14 @@ export async function callService(name: OperationName, fields: Fields, options: 
   log(operation.path);
 
   const url = urlFor(name);
+  const blocks = options.blocks ?? operation.blocks;
+  const timeoutMs = options.timeoutMs ?? operation.timeoutMs ?? (blocks ? BLOCKING_CAP_MS : undefined);
   const send = (): Promise<HttpResult> => url === null
     ? Promise.resolve({ ok: false, failure: 'network' })
-    : sendForm({ url, method: operation.method, fields, timeoutMs: operation.timeoutMs ?? (operation.blocks ? BLOCKING_CAP_MS : undefined) });
+    : sendForm({ url, method: operation.method, fields, timeoutMs });
 
   let result: HttpResult;
-  if (operation.blocks) {
+  if (blocks) {
     result = await hold(send);
   } else {
     const reply = await send();

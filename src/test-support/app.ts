@@ -1,5 +1,6 @@
 /** Helpers for DOM tests: a fresh app state, fake fetch replies, a settled queue. */
 import { vi } from 'vitest';
+import { resetProvincias } from '../accounts/provinces';
 import { appendMarkup } from '../platform/dom';
 import { closeOverlay } from '../platform/overlay';
 import { resetQueue } from '../platform/queue';
@@ -65,6 +66,7 @@ export function freshApp(markup: readonly string[], first?: string, userAgent = 
   resetScreens();
   resetQueue();
   resetState(userAgent);
+  resetProvincias();
   state.urlbase = 'http://127.0.0.1:9';
   document.body.replaceChildren();
   for (const html of markup) appendMarkup(document.body, html);

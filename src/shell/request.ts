@@ -104,6 +104,12 @@ export function records(json: unknown): Record<string, unknown>[] {
   return json.filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null && !Array.isArray(item));
 }
 
+/** The first element of a JSON list reply when it is a record; the rest is never read. */
+export function firstRecord(json: unknown): Record<string, unknown> | null {
+  const first: unknown = Array.isArray(json) ? json[0] : undefined;
+  return typeof first === 'object' && first !== null && !Array.isArray(first) ? (first as Record<string, unknown>) : null;
+}
+
 /** A reply record as text values; absent fields read as "". */
 export function text(record: Record<string, unknown>, key: string): string {
   const value = record[key];

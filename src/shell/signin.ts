@@ -11,7 +11,7 @@ import { changePage } from '../platform/screens';
 import { ordenAvisos } from '../service/codes';
 import { runtimePopupMensajes } from './messages';
 import { rellenarDatosCliente, rellenarDatosTaxista } from './profilefill';
-import { callService, records, text } from './request';
+import { callService, firstRecord, text } from './request';
 import { state } from './state';
 import { guardarLogin } from './storedlogin';
 
@@ -73,19 +73,17 @@ export async function iniciosesion(guardar: ModoLogin, popup?: OverlayHandle): P
     return;
   }
 
-  const lista = records(outcome.json);
+  // The service sends one record: only the first counts.
+  const registro = firstRecord(outcome.json);
   state.first_login = 1;
-  let modo: ModoLogin = guardar;
-  let resuelto = false;
-  for (const registro of lista) {
-    if (await manejarRegistro(registro, modo, espera)) resuelto = true;
-    if (text(registro, 'id').trim() === '-1') modo = 0;
-  }
-  if (!resuelto) {
+  if (!registro || !(await manejarRegistro(registro, guardar, espera))) {
     // No record, or one of no known kind: a failure, never a half sign-in.
     fallo(TEXTO_CONEXION);
   }
 }
+
+const ID_USUARIO = /^\d+$/;
+const DIGEST = /^[0-9a-f]{32}$/;
 
 /** Handles one reply record; true when it settled the sign-in one way or another. */
 async function manejarRegistro(registro: Record<string, unknown>, modo: ModoLogin, espera: OverlayHandle | undefined): Promise<boolean> {
@@ -99,7 +97,10 @@ async function manejarRegistro(registro: Record<string, unknown>, modo: ModoLogi
   }
   const tipo = text(registro, 'tipo_user').trim();
   const activo = text(registro, 'activo').trim() === '1';
-  if (id === '' || (activo && tipo !== '1' && tipo !== '2')) return false;
+  // Only a numeric id and a digest go on into the state and every later request.
+  if (!ID_USUARIO.test(id)) return false;
+  if (!DIGEST.test(text(registro, 'pass'))) return false;
+  if (activo && tipo !== '1' && tipo !== '2') return false;
 
   state.yaencript = 0;
   await insertarLogin();
@@ -116,7 +117,7 @@ async function manejarRegistro(registro: Record<string, unknown>, modo: ModoLogi
 async function ramaActiva(registro: Record<string, unknown>, tipo: '1' | '2', espera: OverlayHandle | undefined): Promise<void> {
   state.username = text(registro, 'email');
   state.userpass = text(registro, 'pass');
-  state.userid = text(registro, 'id');
+  state.userid = text(registro, 'id').trim();
   state.userapellidos = text(registro, 'apellidos');
   state.usernombre = text(registro, 'nombre');
   state.usertipo = tipo;

@@ -1,6 +1,7 @@
 /** From the document's load to the first working screen. */
 import { obtener_notificaciones } from '../messages/dispatcher';
 import { byId, setValue } from '../platform/dom';
+import { networkBack } from '../platform/network';
 import { phone } from '../platform/phone';
 import { registerPush, type PushOptions } from '../platform/push';
 import { after } from '../platform/queue';
@@ -18,7 +19,9 @@ export function checkConnection(): 0 | 1 {
 
 /** "Recargar": the network check again, then the intro screen. */
 export function comprobarineternet(): void {
-  if (checkConnection() === 1) changePage('demostracion');
+  if (checkConnection() === 0) return;
+  changePage('demostracion');
+  networkBack();
 }
 
 export function pushOptions(): PushOptions {

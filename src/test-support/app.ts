@@ -2,6 +2,7 @@
 import { vi } from 'vitest';
 import { resetProvincias } from '../accounts/provinces';
 import { appendMarkup } from '../platform/dom';
+import { resetNetworkAnswers } from '../platform/network';
 import { closeOverlay } from '../platform/overlay';
 import { resetQueue } from '../platform/queue';
 import { initScreens, resetScreens } from '../platform/screens';
@@ -67,6 +68,7 @@ export function freshApp(markup: readonly string[], first?: string, userAgent = 
   resetQueue();
   resetState(userAgent);
   resetProvincias();
+  resetNetworkAnswers();
   state.urlbase = 'http://127.0.0.1:9';
   document.body.replaceChildren();
   for (const html of markup) appendMarkup(document.body, html);

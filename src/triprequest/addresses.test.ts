@@ -7,8 +7,11 @@ import { changePage } from '../platform/screens';
 import { runtimePopupMensajes } from '../shell/messages';
 import { state } from '../shell/state';
 import { flush, overlayText } from '../test-support/app';
-import { donde_estoy, leerComponentes, obtener_direccion_posicion, ruta2, SIN_POSICION, TEXTO_POSICION } from './addresses';
+import { donde_estoy, leerComponentes, MAPAS_SIN_RED, obtener_direccion_posicion, ruta2, SIN_POSICION, TEXTO_POSICION } from './addresses';
 import { limpiapedido } from './borrador';
+import { setMaps } from '../platform/maps';
+import { offlineMaps, setOfflineDelay } from '../platform/maps/offline';
+import { networkBack } from '../platform/network';
 import { verificarLocalizador } from './steps';
 import { aeropuerto, calleLarios, elegir, estacion, input, wizardApp } from './wizardtesting';
 
@@ -163,6 +166,18 @@ describe('position search', () => {
     expect(values('addresspicker_map', 'lat', 'lng')).toEqual(['Calle Nueva, 2', '36.7202', '-4.4204']);
   });
 
+  it('a forward search overtaken by a suggestion the client chose meanwhile delivers nothing', async () => {
+    setNextPosition(at);
+    donde_estoy();
+    await flush();
+    maps.answerReverse(reply([], 'Calle Nueva, 2, 29001 Málaga'));
+    await flush();
+    expect(search().searches).toEqual(['Calle Nueva, 2, 29001 Málaga']);
+    elegir(maps, 'addresspicker_map', estacion);
+    search().answerSearch({ ...calleLarios, text: 'Calle Nueva, 2' });
+    expect(values('addresspicker_map', 'lat')).toEqual(['Estación María Zambrano', '36.7117']);
+  });
+
   it.each<[string, () => Promise<void>]>([
     ['the lookup finds no address', async () => {
       maps.answerReverse(null);
@@ -260,6 +275,23 @@ describe('maps of the steps and of the order detail', () => {
     expect(overlayKind()).toBeNull();
   });
 
+  it('never draws a route asked for before a newer one, even when it answers last', async () => {
+    await wizardApp('Cliente');
+    setMaps(offlineMaps);
+    try {
+      setOfflineDelay(300);
+      ruta2('36.72', '-4.42', '36.67', '-4.50');
+      await flush();
+      setOfflineDelay(0);
+      ruta2('40.40', '-3.70', '40.50', '-3.60');
+      await vi.advanceTimersByTimeAsync(400);
+      const drawn = [...document.querySelectorAll<SVGElement>('#map_canvas2 svg.geo-route')].map((svg) => svg.dataset.from);
+      expect(drawn).toEqual(['40.4,-3.7']);
+    } finally {
+      setOfflineDelay(0);
+    }
+  });
+
   it('draws each order detail route on one map made at the first call; unreadable points draw nothing', async () => {
     const maps = await wizardApp('Cliente');
     ruta2('x', '-4.4', '36.6', '-4.5');
@@ -274,5 +306,33 @@ describe('maps of the steps and of the order detail', () => {
       [{ lat: 36.72, lng: -4.42 }, { lat: 36.67, lng: -4.5 }],
       [{ lat: 40.4, lng: -3.7 }, { lat: 40.5, lng: -3.6 }],
     ]);
+  });
+});
+
+describe('map services missing after a start without network', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, () => void]>([
+    ['the pick-up field takes the focus', () => input('addresspicker_map').focus()],
+    ['the destination field takes the focus', () => input('addresspicker_map2').focus()],
+    ['"Recargar" finds the network back', networkBack],
+    ['the position search starts', () => {
+      setPositionServiceAvailable(true);
+      setNextPosition(new Promise<PositionResult>(() => undefined));
+      donde_estoy();
+    }],
+  ])('are fetched again when %s; until then the fields say so', async (_name, need) => {
+    const maps = await wizardApp('PedirTaxi', { mapsLoad: false });
+    expect([input('addresspicker_map').placeholder, input('addresspicker_map2').placeholder]).toEqual([MAPAS_SIN_RED, MAPAS_SIN_RED]);
+    expect(maps.searches).toHaveLength(0);
+    maps.loads = true;
+    need();
+    await flush();
+    expect(maps.searches.map((search) => search.options.input.id)).toEqual(['addresspicker_map', 'addresspicker_map2']);
+    expect([input('addresspicker_map').placeholder, input('addresspicker_map2').placeholder]).toEqual(['¿Dónde te recogemos?', '¿Dónde te llevamos?']);
+    input('addresspicker_map').blur();
+    input('addresspicker_map').focus();
+    await flush();
+    expect(maps.attempts).toBe(3);
   });
 });

@@ -9,10 +9,11 @@ import { SerialDisposable } from '../platform/disposables';
 import { byId, setValue } from '../platform/dom';
 import { delegate, listen, onTap } from '../platform/events';
 import { attachDatePicker } from '../platform/pickers';
+import { onNetworkBack } from '../platform/network';
 import { after } from '../platform/queue';
 import { changePage, onPage } from '../platform/screens';
 import { setupForm } from '../platform/validation';
-import { centrarMapa, centroDe, donde_estoy, prepararBusquedas, refrescarMapa } from './addresses';
+import { busquedasListas, centrarMapa, centroDe, donde_estoy, prepararBusquedas, refrescarMapa } from './addresses';
 import { CAMPOS_PASO1, DESTINO, FECHA, limpiapedido, ORIGEN, quitarFoco, verpedido, type Conjunto } from './borrador';
 import { mostraropcionespedido, plegarBono } from './options';
 import { comprobar_paso1, comprobar_paso2, comprobar_paso3, mytimepicker, vaciarLineas, verificarLocalizador, verificarLocalizadorTren } from './steps';
@@ -72,8 +73,17 @@ function bindPages(): void {
   recentrarTrasMostrar('destino', 'Paso2Pg');
 }
 
+/** An address field's focus fetches the map services again when they are missing. */
+function buscarSiFaltan(): void {
+  if (!busquedasListas()) void prepararBusquedas();
+}
+
 function bindFields(): void {
-  alFoco(ORIGEN.direccion, () => setValue(ORIGEN.localidad, ''));
+  alFoco(ORIGEN.direccion, () => {
+    setValue(ORIGEN.localidad, '');
+    buscarSiFaltan();
+  });
+  alFoco(DESTINO.direccion, buscarSiFaltan);
   enterQuitaFoco(ORIGEN.direccion);
   enterQuitaFoco(DESTINO.direccion);
   alFoco('localizadorS', () => vaciarLineas('vueloerror'));
@@ -117,6 +127,7 @@ export function bindWizard(): void {
   bindPages();
   bindFields();
   bindButtons();
+  onNetworkBack(buscarSiFaltan);
 }
 
 /** After the province load: both address searches, when the map service loads. */

@@ -3,7 +3,7 @@
  * development build (the dev server, the unit tests) shows them. Errors go
  * to `console.error` and `console.warn` directly and always show.
  */
-const shown = import.meta.env?.DEV === true;
+const shown = import.meta.env.DEV === true;
 
 export function log(...parts: unknown[]): void {
   if (shown) console.info(...parts);

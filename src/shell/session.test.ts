@@ -279,12 +279,14 @@ describe('start-up on a phone', () => {
     expect(isHashListening()).toBe(listening);
   });
 
-  it.each([['7.1', '15px'], ['6.0', '']])('Android %s: header adjustment %j', async (version, padding) => {
+  it.each([['7.1', true], ['6.0', false]])('Android %s: header adjustment made: %s', async (version, made) => {
     freshApp([shellScreens, accountScreens], 'demostracion', 'Android');
     setPhone(fakePhone({ platform: () => 'Android', version: () => version }));
     setPushRegistrar(() => ({ setBadge: () => undefined }));
     await onDeviceReady();
-    expect(document.querySelector<HTMLElement>('#Cliente h1')!.parentElement!.style.paddingTop).toBe(padding);
+    const headers = [...document.querySelectorAll('h1')].map((h1) => h1.parentElement!.classList.contains('status-bar-room'));
+    expect(headers.length).toBeGreaterThan(3);
+    expect(new Set(headers)).toEqual(new Set([made]));
   });
 
   it('registers for push with the options, keeps the registration id and hands notifications on untouched', async () => {

@@ -32,13 +32,13 @@ export function pushOptions(): PushOptions {
   };
 }
 
+/**
+ * Room for the phone's status bar above every title. The header's own top
+ * spacing moves its title and every control beside it, links and buttons
+ * alike, by the same amount (see `.status-bar-room`).
+ */
 function ajustarCabeceras(): void {
-  for (const heading of document.querySelectorAll<HTMLElement>('h1')) {
-    const bar = heading.parentElement;
-    if (!bar) continue;
-    bar.style.paddingTop = '15px';
-    for (const link of bar.querySelectorAll<HTMLElement>(':scope > a')) link.style.marginTop = '15px';
-  }
+  for (const heading of document.querySelectorAll<HTMLElement>('h1')) heading.parentElement?.classList.add('status-bar-room');
   const cargar = byId('btncargarnuevossms');
   if (cargar) cargar.style.top = '30px';
   const notificaciones = byId('Notificaciones');

@@ -3,8 +3,8 @@ import accountScreens from './screens.html?raw';
 import { byId } from '../platform/dom';
 import { dispatchInput, isHeld } from '../platform/queue';
 import { changePage } from '../platform/screens';
-import { fakeService, flush, freshApp } from '../test-support/app';
-import { state } from '../shell/state';
+import { fakeService, flush, freshApp, testApp } from '../../test/app';
+import { state } from '../core/state';
 import { bindProvincias, cargarProvincias, construirOpciones, llenarSelectProvincias, PROVINCIAS_LIMITE_MS, seleccionamunicipio } from './provinces';
 
 const options = (select: string) => [...byId<HTMLSelectElement>(select)!.options].map((o) => `${o.value}:${o.text}`);
@@ -46,7 +46,7 @@ describe('provinces and municipalities', () => {
 describe('the province load at start', () => {
   beforeEach(() => {
     freshApp([accountScreens, '<select id="select-provincia-1"></select>'], 'DatosTaxista');
-    bindProvincias();
+    bindProvincias(testApp());
   });
   afterEach(() => {
     vi.useRealTimers();

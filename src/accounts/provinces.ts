@@ -11,8 +11,9 @@
 import { byId, h } from '../platform/dom';
 import { replaceList } from '../platform/lists';
 import { onPage } from '../platform/screens';
-import { callService, records, text } from '../shell/request';
-import { state } from '../shell/state';
+import type { DisposableStore } from '../platform/disposables';
+import { callService, records, text } from '../core/request';
+import { state } from '../core/state';
 
 export const PROVINCIAS_LIMITE_MS = 5000;
 
@@ -102,9 +103,9 @@ export function cargarProvincias(): Promise<boolean> {
   return cargando;
 }
 
-/** Once, when the document has been read: the screens that show provinces ask for a failed load again. */
-export function bindProvincias(): void {
-  for (const id of PANTALLAS_CON_PROVINCIAS) onPage(id, 'beforeshow', () => void cargarProvincias());
+/** At mount: the screens that show provinces ask for a failed load again. */
+export function bindProvincias(app: DisposableStore): void {
+  for (const id of PANTALLAS_CON_PROVINCIAS) app.add(onPage(id, 'beforeshow', () => void cargarProvincias()));
 }
 
 /** Tests only: no load running, no select waiting. */

@@ -6,6 +6,7 @@
  */
 import { DisposableStore, toDisposable, type Disposable } from './disposables';
 import { listen } from './events';
+import { onPage } from './screens';
 
 // ---- Formats --------------------------------------------------------------
 
@@ -136,6 +137,7 @@ function showPopup(type: 'date' | 'time', value: string, min?: string): Promise<
     'position:fixed;left:0;right:0;bottom:0;z-index:2000;display:flex;gap:0.5em;align-items:center;justify-content:center;padding:1em;background:#fff;border-top:1px solid #ccc';
   const input = doc.createElement('input');
   input.className = 'picker-input';
+  input.setAttribute('aria-label', type === 'date' ? 'Fecha' : 'Hora');
   input.type = type;
   if (min !== undefined) input.min = min;
   input.value = value;
@@ -165,6 +167,8 @@ function showPopup(type: 'date' | 'time', value: string, min?: string): Promise<
     );
     const cancelThis = (): void => finish(null);
     closeOpenPopup = cancelThis;
+    // The picker belongs to its screen: any change of screen cancels it.
+    store.add(onPage('*', 'show', cancelThis));
     store.add(listen(cancel, 'click', cancelThis));
     store.add(
       listen(ok, 'click', () => {

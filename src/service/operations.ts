@@ -63,7 +63,7 @@ export const operations = {
   finaliza_usuario: op({ path: '/finaliza_usuario.php', method: 'POST', blocks: false, timeoutMs: 5000, reply: 'text' }),
   valoracion_pedido: op({ path: '/valoracion_pedido.php', method: 'POST', blocks: false, reply: 'ignored' }),
   consulta_precio_codigo: op({ path: '/consulta_precio_codigo.php', method: 'POST', blocks: true, reply: 'json' }),
-  actualizar_pedido_tras_pago: op({ path: '/actualizar_pedido_tras_pago.php', method: 'GET', blocks: false, reply: 'ignored' }),
+  actualizar_pedido_tras_pago: op({ path: '/actualizar_pedido_tras_pago.php', method: 'POST', blocks: false, reply: 'ignored' }),
   listar_pedidos_favoritos_cliente: op({ path: '/listar_pedidos_favoritos_cliente.php', method: 'POST', blocks: true, reply: 'json' }),
   marcar_pedido_favorito: op({ path: '/marcar_pedido_favorito.php', method: 'POST', blocks: false, reply: 'text' }),
   quitar_pedido_favorito: op({ path: '/quitar_pedido_favorito.php', method: 'POST', blocks: false, reply: 'text' }),
@@ -87,6 +87,3 @@ export const operations = {
 } as const satisfies Record<string, Operation>;
 
 export type OperationName = keyof typeof operations;
-
-/** A request's fields in order; a list value goes as repeated `name[]`. */
-export type Fields = readonly (readonly [name: string, value: string | number | readonly string[] | null | undefined])[];

@@ -4,6 +4,7 @@
  * and the failure message. The caller gives the fields in order and handles
  * the outcome.
  */
+import { isRecord } from '../platform/text';
 import { sendForm, type Fields, type HttpResult } from '../platform/http';
 import { after, enqueue, hold } from '../platform/queue';
 import { showWaiting } from '../platform/overlay';
@@ -95,7 +96,7 @@ export async function callService(name: OperationName, fields: Fields, options: 
 /** The records of a JSON list reply; anything else gives none. */
 export function records(json: unknown): Record<string, unknown>[] {
   if (!Array.isArray(json)) return [];
-  return json.filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null && !Array.isArray(item));
+  return json.filter(isRecord);
 }
 
 /** A reply record as text values; absent fields read as "". */

@@ -11,7 +11,7 @@ import { CONNECTION_ERROR, runtimePopupMensajes } from '../core/overlays';
 import { announceSignIn } from '../core/session';
 import { callService, records, text } from '../core/request';
 import { state } from '../core/state';
-import { guardarLogin } from './storedlogin';
+import { storeLogin } from './storedlogin';
 
 export type ModoLogin = 0 | 1 | 2;
 
@@ -20,7 +20,7 @@ export const TEXTO_CONEXION = CONNECTION_ERROR;
 /** Writes the stored sign-in from the fields that were sent; a store that fails only costs the next start. */
 export async function insertarLogin(): Promise<void> {
   try {
-    await guardarLogin({ username: valueOf('usuario'), password: valueOf('loginpass_aux') });
+    await storeLogin({ username: valueOf('usuario'), password: valueOf('loginpass_aux') });
   } catch (error) {
     console.warn('The sign-in could not be stored', error instanceof Error ? error.name : '');
   }

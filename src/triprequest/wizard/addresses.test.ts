@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_CENTRE, type GeocodeComponent, type GeocodeResult } from '../../platform/maps';
 import type { FakeMaps } from '../../platform/maps/fake';
 import { overlayKind } from '../../platform/overlay';
-import { setNextPosition, setPositionServiceAvailable, type PositionResult } from '../../platform/position';
+import type { PositionResult } from '../../platform/position';
 import { changePage } from '../../platform/screens';
 import { runtimePopupMensajes } from '../../core/overlays';
 import { state } from '../../core/state';
@@ -10,7 +10,7 @@ import { flush, overlayText } from '../../../test/app';
 import { donde_estoy, leerComponentes, obtener_direccion_posicion, ruta2, SIN_POSICION, TEXTO_POSICION } from './addresses';
 import { limpiapedido } from './draft';
 import { verificarLocalizador } from './steps';
-import { aeropuerto, calleLarios, elegir, estacion, input, wizardApp } from '../../../test/triprequest/wizard';
+import { aeropuerto, calleLarios, elegir, estacion, fakePosition, input, wizardApp } from '../../../test/triprequest/wizard';
 
 const comp = (long_name: string, ...types: string[]): GeocodeComponent => ({ long_name, types });
 const reply = (components: GeocodeComponent[], formatted_address = ''): GeocodeResult => ({ formatted_address, address_components: components });
@@ -140,7 +140,7 @@ describe('position search', () => {
   beforeEach(async () => {
     vi.useFakeTimers();
     maps = await wizardApp('PedirTaxi');
-    setPositionServiceAvailable(true);
+    fakePosition().offered = true;
     elegir(maps, 'addresspicker_map', calleLarios);
   });
   afterEach(() => {
@@ -150,7 +150,7 @@ describe('position search', () => {
   const search = () => maps.searchOf(input('addresspicker_map'));
 
   it('looks the position up, searches its address forward and fills the pick-up from the result', async () => {
-    setNextPosition(at);
+    fakePosition().answerNext(at);
     donde_estoy();
     expect(overlayText()).toBe(TEXTO_POSICION);
     await flush();
@@ -176,7 +176,7 @@ describe('position search', () => {
     }],
   ])('leaves the pick-up as it was, coordinates included, when %s', async (_name, answer) => {
     const before = values(...PICKUP);
-    setNextPosition(at);
+    fakePosition().answerNext(at);
     donde_estoy();
     await flush();
     await answer();
@@ -188,7 +188,7 @@ describe('position search', () => {
     ['refused', { ok: false, reason: 'denied' }],
     ['at latitude 0', { ok: true, lat: 0, lng: -4.42 }],
   ])('a position %s shows the message, writes nothing, and the 3000 ms timer leaves the message open', async (_name, answer) => {
-    setNextPosition(answer);
+    fakePosition().answerNext(answer);
     donde_estoy();
     await flush();
     expect(overlayText()).toContain(SIN_POSICION);
@@ -199,12 +199,12 @@ describe('position search', () => {
 
   it('the 3000 ms timer closes its own waiting text, never a message shown over it', async () => {
     let answer: (p: PositionResult) => void = () => undefined;
-    setNextPosition(new Promise<PositionResult>((resolve) => (answer = resolve)));
+    fakePosition().answerNext(new Promise<PositionResult>((resolve) => (answer = resolve)));
     donde_estoy();
     await vi.advanceTimersByTimeAsync(3000);
     expect(overlayKind()).toBeNull();
 
-    setNextPosition(new Promise<PositionResult>(() => undefined));
+    fakePosition().answerNext(new Promise<PositionResult>(() => undefined));
     donde_estoy();
     runtimePopupMensajes('ok.png', 'Otro aviso');
     await vi.advanceTimersByTimeAsync(3000);
@@ -217,7 +217,7 @@ describe('position search', () => {
   });
 
   it('does nothing without a position service', () => {
-    setPositionServiceAvailable(false);
+    fakePosition().offered = false;
     donde_estoy();
     expect(overlayKind()).toBeNull();
   });

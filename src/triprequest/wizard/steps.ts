@@ -3,7 +3,8 @@
  * destination, and the way on to the quote.
  */
 import { byId, h, valueOf } from '../../platform/dom';
-import { formatTime, parseTime, pickTime } from '../../platform/pickers';
+import { pickTime } from '../../platform/pickers';
+import { formatTime, parseTime } from '../../platform/datetime';
 import { changePage } from '../../platform/screens';
 import { validateForm } from '../../platform/validation';
 import { runtiemPopupMensajeDireccion, runtimePopupMensajes } from '../../core/overlays';

@@ -1,6 +1,6 @@
 /** Helpers for DOM tests: a fresh app state, fake fetch replies, a settled queue. */
 import { vi } from 'vitest';
-import { resetProvincias } from '../src/accounts/provinces';
+import { resetProvinces } from '../src/accounts/provinces';
 import { appendMarkup } from '../src/platform/dom';
 import { resetNetworkAnswers } from '../src/platform/network';
 import { closeOverlay } from '../src/platform/overlay';
@@ -115,7 +115,7 @@ export function freshApp(markup: readonly string[], first?: string, userAgent = 
   resetScreens();
   resetQueue();
   resetState(userAgent);
-  resetProvincias();
+  resetProvinces();
   resetNetworkAnswers();
   state.urlbase = 'http://127.0.0.1:9';
   document.body.replaceChildren();

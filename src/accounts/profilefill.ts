@@ -1,5 +1,5 @@
 /** The own-data screen of the user's role, filled from the sign-in record. */
-import { fillSelect, llenarSelectProvincias, seleccionamunicipio } from './provinces';
+import { fillSelect, fillProvinceSelect, seleccionamunicipio } from './provinces';
 import { limpiarDatosTaxista } from './owndata';
 import { byId, h, setValue } from '../platform/dom';
 import { after } from '../platform/queue';
@@ -63,7 +63,7 @@ export async function rellenarDatosTaxista(datos: Registro): Promise<void> {
     if (sinValor(provincia)) {
       fillSelect(selProvincia, [{ value: '25', text: 'Málaga', selected: true }]);
     } else {
-      llenarSelectProvincias(selProvincia, provincia);
+      fillProvinceSelect(selProvincia, provincia);
     }
   }
 
@@ -94,5 +94,5 @@ export function rellenarDatosCliente(datos: Registro): void {
   const select = byId<HTMLSelectElement>('select-provincia-4');
   if (!select) return;
   const provincia = text(datos, 'provincia').trim();
-  llenarSelectProvincias(select, sinValor(provincia) ? '0' : provincia);
+  fillProvinceSelect(select, sinValor(provincia) ? '0' : provincia);
 }

@@ -5,7 +5,7 @@ import { dispatchInput, isHeld } from '../platform/queue';
 import { changePage } from '../platform/screens';
 import { fakeService, flush, freshApp, testApp } from '../../test/app';
 import { state } from '../core/state';
-import { bindProvincias, cargarProvincias, construirOpciones, llenarSelectProvincias, PROVINCIAS_LIMITE_MS, seleccionamunicipio } from './provinces';
+import { bindProvinces, cargarProvincias, construirOpciones, fillProvinceSelect, PROVINCE_LOAD_LIMIT_MS, seleccionamunicipio } from './provinces';
 
 const options = (select: string) => [...byId<HTMLSelectElement>(select)!.options].map((o) => `${o.value}:${o.text}`);
 
@@ -46,7 +46,7 @@ describe('provinces and municipalities', () => {
 describe('the province load at start', () => {
   beforeEach(() => {
     freshApp([accountScreens, '<select id="select-provincia-1"></select>'], 'DatosTaxista');
-    bindProvincias(testApp());
+    bindProvinces(testApp());
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -60,7 +60,7 @@ describe('the province load at start', () => {
     await vi.advanceTimersByTimeAsync(10);
     expect(isHeld()).toBe(false);
     expect(dispatchInput(() => undefined)).toBe(true);
-    await vi.advanceTimersByTimeAsync(PROVINCIAS_LIMITE_MS);
+    await vi.advanceTimersByTimeAsync(PROVINCE_LOAD_LIMIT_MS);
     expect(await done).toBe(false);
     expect(state.AllProvincias).toBeNull();
   });
@@ -69,7 +69,7 @@ describe('the province load at start', () => {
     const service = fakeService({ '/provincias_municipios.php': [{ status: 500 }, JSON.stringify([{ id: '25', provincia: 'Málaga' }, { id: '28', provincia: 'Madrid' }])] });
     await cargarProvincias();
     const cliente = byId<HTMLSelectElement>('select-provincia-4')!;
-    llenarSelectProvincias(cliente, '28');
+    fillProvinceSelect(cliente, '28');
     expect(cliente.options).toHaveLength(0);
 
     changePage('DatosCliente');

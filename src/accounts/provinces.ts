@@ -15,10 +15,10 @@ import type { DisposableStore } from '../platform/disposables';
 import { callService, records, text } from '../core/request';
 import { state } from '../core/state';
 
-export const PROVINCIAS_LIMITE_MS = 5000;
+export const PROVINCE_LOAD_LIMIT_MS = 5000;
 
 /** Screens whose selects show the province options. */
-const PANTALLAS_CON_PROVINCIAS = ['DatosCliente', 'DatosTaxista'];
+const SCREENS_WITH_PROVINCES = ['DatosCliente', 'DatosTaxista'];
 
 export interface Opcion {
   value: string;
@@ -53,29 +53,29 @@ export function fillSelect(select: HTMLSelectElement, options: readonly Opcion[]
 }
 
 /** Province selects filled before the provinces came, with the province each should show. */
-const pendientes = new Map<HTMLSelectElement, string>();
+const waitingSelects = new Map<HTMLSelectElement, string>();
 
 /**
- * Fills a province select from `AllProvincias` with `provincia` chosen (no
+ * Fills a province select from `AllProvincias` with `province` chosen (no
  * choice when it is not among them). Before the provinces have come the
  * select is left empty and filled once they come.
  */
-export function llenarSelectProvincias(select: HTMLSelectElement, provincia: string): void {
-  const todas = state.AllProvincias;
-  if (!todas) {
+export function fillProvinceSelect(select: HTMLSelectElement, province: string): void {
+  const all = state.AllProvincias;
+  if (!all) {
     select.replaceChildren();
-    pendientes.set(select, provincia);
+    waitingSelects.set(select, province);
     return;
   }
-  pendientes.delete(select);
-  fillSelect(select, todas.map((o) => ({ value: o.value, text: o.text, selected: o.value === provincia })));
-  select.selectedIndex = todas.findIndex((o) => o.value === provincia);
+  waitingSelects.delete(select);
+  fillSelect(select, all.map((o) => ({ value: o.value, text: o.text, selected: o.value === province })));
+  select.selectedIndex = all.findIndex((o) => o.value === province);
 }
 
-let cargando: Promise<boolean> | null = null;
+let loading: Promise<boolean> | null = null;
 
-async function pedirProvincias(): Promise<boolean> {
-  const outcome = await callService('provincias_municipios', [], { blocks: false, timeoutMs: PROVINCIAS_LIMITE_MS });
+async function requestProvinces(): Promise<boolean> {
+  const outcome = await callService('provincias_municipios', [], { blocks: false, timeoutMs: PROVINCE_LOAD_LIMIT_MS });
   if (!outcome.ok) return false;
   const options = construirOpciones(outcome.json, 'provincia',
     { value: '0', text: 'Seleccione una Provincia', selected: true },
@@ -86,7 +86,7 @@ async function pedirProvincias(): Promise<boolean> {
     replaceList(select, options, (o) => h('option', { text: o.text, attrs: { value: o.value } }));
     select.selectedIndex = 0;
   }
-  for (const [pendiente, provincia] of [...pendientes]) llenarSelectProvincias(pendiente, provincia);
+  for (const [waiting, province] of [...waitingSelects]) fillProvinceSelect(waiting, province);
   return true;
 }
 
@@ -97,21 +97,21 @@ async function pedirProvincias(): Promise<boolean> {
  */
 export function cargarProvincias(): Promise<boolean> {
   if (state.AllProvincias) return Promise.resolve(true);
-  cargando ??= pedirProvincias().finally(() => {
-    cargando = null;
+  loading ??= requestProvinces().finally(() => {
+    loading = null;
   });
-  return cargando;
+  return loading;
 }
 
 /** At mount: the screens that show provinces ask for a failed load again. */
-export function bindProvincias(app: DisposableStore): void {
-  for (const id of PANTALLAS_CON_PROVINCIAS) app.add(onPage(id, 'beforeshow', () => void cargarProvincias()));
+export function bindProvinces(app: DisposableStore): void {
+  for (const id of SCREENS_WITH_PROVINCES) app.add(onPage(id, 'beforeshow', () => void cargarProvincias()));
 }
 
 /** Tests only: no load running, no select waiting. */
-export function resetProvincias(): void {
-  cargando = null;
-  pendientes.clear();
+export function resetProvinces(): void {
+  loading = null;
+  waitingSelects.clear();
 }
 
 /** Loads the municipalities of `provid` into `#select-municipio-N`; a failure changes nothing. */

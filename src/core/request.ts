@@ -4,6 +4,7 @@
  * and the failure message. The caller gives the fields in order and handles
  * the outcome.
  */
+import { isRecord } from '../platform/text';
 import { sendForm, type Fields, type HttpResult } from '../platform/http';
 import { log } from '../platform/log';
 import { after, enqueue, hold } from '../platform/queue';
@@ -101,13 +102,13 @@ export async function callService(name: OperationName, fields: Fields, options: 
 /** The records of a JSON list reply; anything else gives none. */
 export function records(json: unknown): Record<string, unknown>[] {
   if (!Array.isArray(json)) return [];
-  return json.filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null && !Array.isArray(item));
+  return json.filter(isRecord);
 }
 
 /** The first element of a JSON list reply when it is a record; the rest is never read. */
 export function firstRecord(json: unknown): Record<string, unknown> | null {
   const first: unknown = Array.isArray(json) ? json[0] : undefined;
-  return typeof first === 'object' && first !== null && !Array.isArray(first) ? (first as Record<string, unknown>) : null;
+  return isRecord(first) ? first : null;
 }
 
 /** A reply record as text values; absent fields read as "". */

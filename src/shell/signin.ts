@@ -11,7 +11,7 @@ import { CONNECTION_ERROR, runtimePopupMensajes } from '../core/overlays';
 import { announceSignIn } from '../core/session';
 import { callService, firstRecord, text } from '../core/request';
 import { state } from '../core/state';
-import { guardarLogin } from './storedlogin';
+import { storeLogin } from './storedlogin';
 
 export type ModoLogin = 0 | 1 | 2;
 
@@ -20,7 +20,7 @@ export const TEXTO_CONEXION = CONNECTION_ERROR;
 /** Writes the stored sign-in from the fields that were sent; a store that fails only costs the next start. */
 export async function insertarLogin(): Promise<void> {
   try {
-    await guardarLogin({ username: valueOf('usuario'), password: valueOf('loginpass_aux') });
+    await storeLogin({ username: valueOf('usuario'), password: valueOf('loginpass_aux') });
   } catch (error) {
     console.warn('The sign-in could not be stored', error instanceof Error ? error.name : '');
   }
@@ -84,9 +84,9 @@ export async function iniciosesion(guardar: ModoLogin, popup?: OverlayHandle): P
   }
 
   // The service sends one record: only the first counts.
-  const registro = firstRecord(outcome.json);
+  const record = firstRecord(outcome.json);
   state.first_login = 1;
-  if (!registro || !(await manejarRegistro(registro, guardar, espera))) {
+  if (!record || !(await manejarRegistro(record, guardar, espera))) {
     // No record, or one of no known kind: a failure, never a half sign-in.
     fallo(TEXTO_CONEXION);
   }
@@ -94,7 +94,7 @@ export async function iniciosesion(guardar: ModoLogin, popup?: OverlayHandle): P
   setValue('loginpass_aux', '');
 }
 
-const ID_USUARIO = /^\d+$/;
+const USER_ID = /^\d+$/;
 const DIGEST = /^[0-9a-f]{32}$/;
 
 /** Handles one reply record; true when it settled the sign-in one way or another. */
@@ -110,7 +110,7 @@ async function manejarRegistro(registro: Record<string, unknown>, modo: ModoLogi
   const tipo = text(registro, 'tipo_user').trim();
   const activo = text(registro, 'activo').trim() === '1';
   // Only a numeric id and a digest go on into the state and every later request.
-  if (!ID_USUARIO.test(id)) return false;
+  if (!USER_ID.test(id)) return false;
   if (!DIGEST.test(text(registro, 'pass'))) return false;
   if (activo && tipo !== '1' && tipo !== '2') return false;
 

@@ -11,7 +11,7 @@ import { use } from '../core/subsystems';
 import { messages } from '../messages/face';
 import { iniciosesion } from './signin';
 import { state } from '../core/state';
-import { leerLoginGuardado } from './storedlogin';
+import { readStoredLogin } from './storedlogin';
 
 /** 0 when the shell reports no connection, 1 for every other type. */
 export function checkConnection(): 0 | 1 {
@@ -62,7 +62,7 @@ export async function onDeviceReady(): Promise<void> {
     onError: () => undefined,
   });
   if (Number.parseFloat(shell.version()) >= 7) ajustarCabeceras();
-  const guardado = await leerLoginGuardado();
+  const guardado = await readStoredLogin();
   if (guardado) {
     setValue('usuario', guardado.username);
     setValue('loginpass_aux', guardado.password);

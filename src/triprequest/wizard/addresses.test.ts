@@ -4,15 +4,15 @@ import type { FakeMaps } from '../../platform/maps/fake';
 import { offlineMaps, setOfflineDelay } from '../../platform/maps/offline';
 import { networkBack } from '../../platform/network';
 import { overlayKind } from '../../platform/overlay';
-import { setNextPosition, setPositionServiceAvailable, type PositionResult } from '../../platform/position';
+import type { PositionResult } from '../../platform/position';
 import { changePage } from '../../platform/screens';
 import { runtimePopupMensajes } from '../../core/overlays';
 import { state } from '../../core/state';
 import { flush, overlayText } from '../../../test/app';
-import { donde_estoy, leerComponentes, MAPAS_SIN_RED, obtener_direccion_posicion, ruta2, SIN_POSICION, TEXTO_POSICION } from './addresses';
+import { donde_estoy, leerComponentes, MAPS_OFFLINE_TEXT, obtener_direccion_posicion, ruta2, SIN_POSICION, TEXTO_POSICION } from './addresses';
 import { limpiapedido } from './draft';
 import { verificarLocalizador } from './steps';
-import { aeropuerto, calleLarios, elegir, estacion, input, wizardApp } from '../../../test/triprequest/wizard';
+import { aeropuerto, calleLarios, elegir, estacion, fakePosition, input, wizardApp } from '../../../test/triprequest/wizard';
 
 const comp = (long_name: string, ...types: string[]): GeocodeComponent => ({ long_name, types });
 const reply = (components: GeocodeComponent[], formatted_address = ''): GeocodeResult => ({ formatted_address, address_components: components });
@@ -142,7 +142,7 @@ describe('position search', () => {
   beforeEach(async () => {
     vi.useFakeTimers();
     maps = await wizardApp('PedirTaxi');
-    setPositionServiceAvailable(true);
+    fakePosition().offered = true;
     elegir(maps, 'addresspicker_map', calleLarios);
   });
   afterEach(() => {
@@ -152,7 +152,7 @@ describe('position search', () => {
   const search = () => maps.searchOf(input('addresspicker_map'));
 
   it('looks the position up, searches its address forward and fills the pick-up from the result', async () => {
-    setNextPosition(at);
+    fakePosition().answerNext(at);
     donde_estoy();
     expect(overlayText()).toBe(TEXTO_POSICION);
     await flush();
@@ -166,7 +166,7 @@ describe('position search', () => {
   });
 
   it('a forward search overtaken by a suggestion the client chose meanwhile delivers nothing', async () => {
-    setNextPosition(at);
+    fakePosition().answerNext(at);
     donde_estoy();
     await flush();
     maps.answerReverse(reply([], 'Calle Nueva, 2, 29001 Málaga'));
@@ -190,7 +190,7 @@ describe('position search', () => {
     }],
   ])('leaves the pick-up as it was, coordinates included, when %s', async (_name, answer) => {
     const before = values(...PICKUP);
-    setNextPosition(at);
+    fakePosition().answerNext(at);
     donde_estoy();
     await flush();
     await answer();
@@ -202,7 +202,7 @@ describe('position search', () => {
     ['refused', { ok: false, reason: 'denied' }],
     ['at latitude 0', { ok: true, lat: 0, lng: -4.42 }],
   ])('a position %s shows the message, writes nothing, and the 3000 ms timer leaves the message open', async (_name, answer) => {
-    setNextPosition(answer);
+    fakePosition().answerNext(answer);
     donde_estoy();
     await flush();
     expect(overlayText()).toContain(SIN_POSICION);
@@ -213,12 +213,12 @@ describe('position search', () => {
 
   it('the 3000 ms timer closes its own waiting text, never a message shown over it', async () => {
     let answer: (p: PositionResult) => void = () => undefined;
-    setNextPosition(new Promise<PositionResult>((resolve) => (answer = resolve)));
+    fakePosition().answerNext(new Promise<PositionResult>((resolve) => (answer = resolve)));
     donde_estoy();
     await vi.advanceTimersByTimeAsync(3000);
     expect(overlayKind()).toBeNull();
 
-    setNextPosition(new Promise<PositionResult>(() => undefined));
+    fakePosition().answerNext(new Promise<PositionResult>(() => undefined));
     donde_estoy();
     runtimePopupMensajes('ok.png', 'Otro aviso');
     await vi.advanceTimersByTimeAsync(3000);
@@ -231,7 +231,7 @@ describe('position search', () => {
   });
 
   it('does nothing without a position service', () => {
-    setPositionServiceAvailable(false);
+    fakePosition().offered = false;
     donde_estoy();
     expect(overlayKind()).toBeNull();
   });
@@ -316,13 +316,13 @@ describe('map services missing after a start without network', () => {
     ['the destination field takes the focus', () => input('addresspicker_map2').focus()],
     ['"Recargar" finds the network back', networkBack],
     ['the position search starts', () => {
-      setPositionServiceAvailable(true);
-      setNextPosition(new Promise<PositionResult>(() => undefined));
+      fakePosition().offered = true;
+      fakePosition().answerNext(new Promise<PositionResult>(() => undefined));
       donde_estoy();
     }],
   ])('are fetched again when %s; until then the fields say so', async (_name, need) => {
     const maps = await wizardApp('PedirTaxi', { mapsLoad: false });
-    expect([input('addresspicker_map').placeholder, input('addresspicker_map2').placeholder]).toEqual([MAPAS_SIN_RED, MAPAS_SIN_RED]);
+    expect([input('addresspicker_map').placeholder, input('addresspicker_map2').placeholder]).toEqual([MAPS_OFFLINE_TEXT, MAPS_OFFLINE_TEXT]);
     expect(maps.searches).toHaveLength(0);
     maps.loads = true;
     need();

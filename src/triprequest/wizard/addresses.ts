@@ -32,20 +32,20 @@ import { ajustarDatosRecogida, CONJUNTOS, esVigente, leerDireccion, nuevaVersion
 export const TEXTO_POSICION = 'Calculando tu posición, por favor, espere';
 export const SIN_POSICION = 'Tu posición no ha podido ser definida, introdúcela manualmente o prueba de nuevo.';
 export const ESPERA_POSICION_MS = 3000;
-export const MAPAS_CARGANDO = 'Cargando el buscador de direcciones...';
-export const MAPAS_SIN_RED = 'Sin conexión con los mapas. Toca aquí para reintentar';
+export const MAPS_LOADING_TEXT = 'Cargando el buscador de direcciones...';
+export const MAPS_OFFLINE_TEXT = 'Sin conexión con los mapas. Toca aquí para reintentar';
 
 const AREAS: Readonly<Record<Conjunto, string>> = { origen: 'map_canvas_origen', destino: 'map_canvas_destino' };
 
 const busquedas: Record<Conjunto, AddressSearch | null> = { origen: null, destino: null };
-let preparando: Promise<void> | null = null;
+let preparing: Promise<void> | null = null;
 
 /** The position search's forward search still running; a newer choice of the pick-up aborts it. */
-let busquedaPosicion: AbortController | null = null;
+let positionSearch: AbortController | null = null;
 
-function cancelarBusquedaPosicion(): void {
-  busquedaPosicion?.abort();
-  busquedaPosicion = null;
+function cancelPositionSearch(): void {
+  positionSearch?.abort();
+  positionSearch = null;
 }
 
 // ---- Reverse lookups ----------------------------------------------------
@@ -106,7 +106,7 @@ export function obtener_direccion_posicion(lat: string | number, lng: string | n
   if (!punto) return;
   const conjunto = conjuntoDe(map);
   const version = nuevaVersion(conjunto);
-  if (conjunto === 'origen') cancelarBusquedaPosicion();
+  if (conjunto === 'origen') cancelPositionSearch();
   const [latTexto, lngTexto] = [comoTexto(lat), comoTexto(lng)];
   void getMaps().reverseGeocode(punto).then(
     (result) => dispatch(() => {
@@ -127,7 +127,7 @@ export function actualizarmarcadormapapedirtaxi(lat: string | number, lng: strin
 /** A chosen suggestion or a forward-search result rewrites every detail field. */
 function alElegir(conjunto: Conjunto, place: PlaceResult): void {
   nuevaVersion(conjunto);
-  if (conjunto === 'origen') cancelarBusquedaPosicion();
+  if (conjunto === 'origen') cancelPositionSearch();
   const contenedor = byId(CONJUNTOS[conjunto].detalles);
   if (contenedor) fillGeoFields(contenedor, place.details);
   if (conjunto === 'origen') ajustarDatosRecogida();
@@ -155,16 +155,16 @@ async function adjuntar(conjunto: Conjunto): Promise<AddressSearch | null> {
 const placeholders = new Map<Conjunto, string>();
 
 /** Writes what the field should say while its search is missing; null gives it back its own text. */
-function avisarEnCampo(conjunto: Conjunto, aviso: string | null): void {
+function tellInField(conjunto: Conjunto, aviso: string | null): void {
   const input = byId<HTMLInputElement>(CONJUNTOS[conjunto].direccion);
   if (!input) return;
   if (!placeholders.has(conjunto)) placeholders.set(conjunto, input.placeholder);
   input.placeholder = aviso ?? placeholders.get(conjunto) ?? '';
 }
 
-const CONJUNTOS_BUSQUEDA: readonly Conjunto[] = ['origen', 'destino'];
+const SEARCH_SETS: readonly Conjunto[] = ['origen', 'destino'];
 
-export function busquedasListas(): boolean {
+export function searchesReady(): boolean {
   return busquedas.origen !== null && busquedas.destino !== null;
 }
 
@@ -173,21 +173,21 @@ export function busquedasListas(): boolean {
  * whenever they are needed and missing). Calls while one attempt runs share it.
  */
 export function prepararBusquedas(): Promise<void> {
-  if (busquedasListas()) return Promise.resolve();
-  preparando ??= (async () => {
-    const faltan = CONJUNTOS_BUSQUEDA.filter((conjunto) => !busquedas[conjunto]);
-    for (const conjunto of faltan) avisarEnCampo(conjunto, MAPAS_CARGANDO);
-    for (const conjunto of faltan) {
+  if (searchesReady()) return Promise.resolve();
+  preparing ??= (async () => {
+    const missing = SEARCH_SETS.filter((conjunto) => !busquedas[conjunto]);
+    for (const conjunto of missing) tellInField(conjunto, MAPS_LOADING_TEXT);
+    for (const conjunto of missing) {
       const busqueda = await adjuntar(conjunto);
       if (!busqueda) break;
       busquedas[conjunto] = busqueda;
-      avisarEnCampo(conjunto, null);
+      tellInField(conjunto, null);
     }
-    for (const conjunto of faltan) if (!busquedas[conjunto]) avisarEnCampo(conjunto, MAPAS_SIN_RED);
+    for (const conjunto of missing) if (!busquedas[conjunto]) tellInField(conjunto, MAPS_OFFLINE_TEXT);
   })().finally(() => {
-    preparando = null;
+    preparing = null;
   });
-  return preparando;
+  return preparing;
 }
 
 /** Where a set's map centres: its coordinates when both are given, else the default centre. */
@@ -221,8 +221,8 @@ export function donde_estoy(): void {
     espera.close();
   };
   const version = nuevaVersion('origen');
-  cancelarBusquedaPosicion();
-  const lista = prepararBusquedas();
+  cancelPositionSearch();
+  const ready = prepararBusquedas();
 
   const conDireccion = (texto: string): void => {
     if (texto === '' || !esVigente('origen', version)) {
@@ -230,9 +230,9 @@ export function donde_estoy(): void {
       return;
     }
     const control = new AbortController();
-    busquedaPosicion = control;
+    positionSearch = control;
     // The forward search waits for a pick-up search still being fetched.
-    void lista.then(() => dispatch(() => {
+    void ready.then(() => dispatch(() => {
       const busqueda = busquedas.origen;
       if (!busqueda || control.signal.aborted) return;
       void busqueda.search(texto, control.signal).catch(() => false);
@@ -264,7 +264,7 @@ export function donde_estoy(): void {
 
 let mapaDetalle: Promise<RouteMap | null> | null = null;
 /** The route asked for last; a newer request aborts it. */
-let rutaPedida: AbortController | null = null;
+let routeRequest: AbortController | null = null;
 
 /** Draws the driving route on `#map_canvas2`; shows nothing and reports nothing on failure. */
 export function ruta2(lat1: string | number, lng1: string | number, lat2: string | number, lng2: string | number): void {
@@ -272,9 +272,9 @@ export function ruta2(lat1: string | number, lng1: string | number, lat2: string
   const hasta = toLatLng(lat2, lng2);
   const area = byId('map_canvas2');
   if (!desde || !hasta || !area) return;
-  rutaPedida?.abort();
+  routeRequest?.abort();
   const pedida = new AbortController();
-  rutaPedida = pedida;
+  routeRequest = pedida;
   const mapa = (mapaDetalle ??= getMaps().createRouteMap(area));
   void mapa.then(
     (m) => {
@@ -302,9 +302,9 @@ export function resetAddresses(): void {
   busquedas.destino?.dispose();
   busquedas.origen = null;
   busquedas.destino = null;
-  preparando = null;
+  preparing = null;
   placeholders.clear();
-  cancelarBusquedaPosicion();
+  cancelPositionSearch();
   mapaDetalle = null;
-  rutaPedida = null;
+  routeRequest = null;
 }

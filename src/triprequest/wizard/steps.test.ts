@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeMaps } from '../../platform/maps/fake';
 import { overlayKind } from '../../platform/overlay';
-import { formatDate, formatTime } from '../../platform/pickers';
+import { formatDate, formatTime } from '../../platform/datetime';
 import { activeId, changePage } from '../../platform/screens';
 import { state } from '../../core/state';
 import { flush, overlayText } from '../../../test/app';

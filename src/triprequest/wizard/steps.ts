@@ -3,7 +3,8 @@
  * destination, and the way on to the quote.
  */
 import { byId, h, setValue, valueOf } from '../../platform/dom';
-import { formatTime, parseTime, pickTime } from '../../platform/pickers';
+import { pickTime } from '../../platform/pickers';
+import { formatTime, parseTime } from '../../platform/datetime';
 import { changePage } from '../../platform/screens';
 import { validateForm } from '../../platform/validation';
 import { runtiemPopupMensajeDireccion, runtimePopupMensajes } from '../../core/overlays';
@@ -103,7 +104,7 @@ export function comprobar_paso1(): void {
  * "Corregir": the client must choose a suggestion again. The field may hold
  * the focus already, and then no focus event empties the locality.
  */
-function corregirRecogida(): void {
+function correctPickUp(): void {
   setValue(ORIGEN.localidad, '');
   byId(ORIGEN.direccion)?.focus();
 }
@@ -112,7 +113,7 @@ function corregirRecogida(): void {
 export function comprobar_direccion(): void {
   ajustarDatosRecogida();
   const ruta = rutaTrasRecogida(valueOf(ORIGEN.direccion));
-  if (ruta === 'sinNumero') runtiemPopupMensajeDireccion('warning.png', SIN_NUMERO, corregirRecogida);
+  if (ruta === 'sinNumero') runtiemPopupMensajeDireccion('warning.png', SIN_NUMERO, correctPickUp);
   else changePage(ruta);
 }
 

@@ -13,7 +13,7 @@ import { onNetworkBack } from '../../platform/network';
 import { after } from '../../platform/queue';
 import { changePage, onPage, whileShown } from '../../platform/screens';
 import { setupForm } from '../../platform/validation';
-import { busquedasListas, centrarMapa, centroDe, donde_estoy, prepararBusquedas, refrescarMapa } from './addresses';
+import { searchesReady, centrarMapa, centroDe, donde_estoy, prepararBusquedas, refrescarMapa } from './addresses';
 import { CAMPOS_PASO1, DESTINO, FECHA, ORIGEN, quitarFoco, type Conjunto } from './draft';
 import { mostraropcionespedido, plegarBono } from './options';
 import { comprobar_paso1, comprobar_paso2, comprobar_paso3, mytimepicker, vaciarLineas, verificarLocalizador, verificarLocalizadorTren } from './steps';
@@ -69,16 +69,16 @@ function bindPages(store: DisposableStore): void {
 }
 
 /** An address field's focus fetches the map services again when they are missing. */
-function buscarSiFaltan(): void {
-  if (!busquedasListas()) void prepararBusquedas();
+function fetchSearchesIfMissing(): void {
+  if (!searchesReady()) void prepararBusquedas();
 }
 
 function bindFields(store: DisposableStore): void {
   alFoco(store, ORIGEN.direccion, () => {
     setValue(ORIGEN.localidad, '');
-    buscarSiFaltan();
+    fetchSearchesIfMissing();
   });
-  alFoco(store, DESTINO.direccion, buscarSiFaltan);
+  alFoco(store, DESTINO.direccion, fetchSearchesIfMissing);
   enterQuitaFoco(store, ORIGEN.direccion);
   enterQuitaFoco(store, DESTINO.direccion);
   alFoco(store, 'localizadorS', () => vaciarLineas('vueloerror'));
@@ -118,7 +118,7 @@ export function bindWizard(store: DisposableStore): void {
   bindPages(store);
   bindFields(store);
   bindButtons(store);
-  store.add(onNetworkBack(buscarSiFaltan));
+  store.add(onNetworkBack(fetchSearchesIfMissing));
 }
 
 /** At mount: both address searches, when the map service loads. */

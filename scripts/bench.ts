@@ -1,9 +1,10 @@
 /**
  * `npm run bench`: the built app in headless Chromium against the stand-in:
  * time to the first screen, sign-in tap to the home screen, "Calcular Tarifa"
- * to the order cards, and the bytes of script and style. Figures are medians of a few runs; compare them as ratios.
+ * to the order cards, a 20,000-province reply to the first answered tap, and
+ * the bytes of script and style. Figures are medians of a few runs; compare them as ratios.
  */
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -20,11 +21,19 @@ const median = (values: number[]): number => {
 };
 
 await buildApp(dist);
+// A blank page served the same way: the floor the first screen is measured against.
+writeFileSync(join(dist, 'blank.html'), '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body><p>blank</p></body></html>');
 const standin = await startStandin({ port: 0, staticDir: dist, quiet: true });
 const browser = await launchChromium();
 const firstScreen: number[] = [];
+const blank: number[] = [];
+/** Script and style files by when they were asked for: before the first screen showed, or after. */
+const fetched = { before: new Set<string>(), after: new Set<string>() };
 const signIn: number[] = [];
 const quote: number[] = [];
+const hugeReplyToTap: number[] = [];
+const PROVINCES = 20_000;
+const manyProvinces = JSON.stringify(Array.from({ length: PROVINCES }, (_, i) => ({ id: String(i + 1), provincia: `Provincia ${i + 1}` })));
 try {
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext();
@@ -32,6 +41,20 @@ try {
     await page.goto(`${standin.url}/`, { waitUntil: 'commit' });
     await page.waitForSelector('#demostracion:not([hidden])');
     firstScreen.push(await page.evaluate(() => performance.getEntriesByName('screen:demostracion')[0]!.startTime));
+    await page.waitForTimeout(2500);
+    const resources = await page.evaluate(() => {
+      const shown = performance.getEntriesByName('screen:demostracion')[0]!.startTime;
+      return performance.getEntriesByType('resource').map((r) => ({ name: new URL(r.name).pathname.split('/').pop() ?? '', before: r.startTime < shown }));
+    });
+    for (const r of resources) if (/\.(js|css)$/.test(r.name)) fetched[r.before ? 'before' : 'after'].add(r.name);
+    const blankPage = await context.newPage();
+    await blankPage.goto(`${standin.url}/blank.html`, { waitUntil: 'commit' });
+    await blankPage.waitForSelector('p');
+    blank.push(await blankPage.evaluate(() => {
+      const paint = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
+      return paint?.startTime ?? performance.getEntriesByType('navigation')[0]!.duration;
+    }));
+    await blankPage.close();
     await page.click('#btnMostrarLogin');
     await page.fill('#usuario', 'cliente@tamizo.test');
     await page.fill('#loginpass', 'cliente123');
@@ -70,6 +93,33 @@ try {
     quote.push(await page.evaluate(() => performance.getEntriesByName('screen:mapPage')[0]!.startTime - performance.getEntriesByName('tap:quote')[0]!.startTime));
     await context.close();
   }
+
+  // A huge province reply at start, then a tap on "Iniciar Sesión" as soon as the reply is in:
+  // from the reply's last byte to the tap's answer (the sign-in fold shown).
+  standin.setBehaviour('/provincias_municipios.php', { body: manyProvinces });
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      const scope = window as unknown as { __replyToTap: Promise<number> };
+      scope.__replyToTap = new Promise((resolve) => {
+        new PerformanceObserver((entries, observer) => {
+          const reply = entries.getEntries().find((e) => e.name.endsWith('/provincias_municipios.php')) as PerformanceResourceTiming | undefined;
+          if (!reply) return;
+          observer.disconnect();
+          const fold = document.getElementById('iniciosesiondiv')!;
+          new MutationObserver(() => {
+            if (!fold.hidden) resolve(performance.now() - reply.responseEnd);
+          }).observe(fold, { attributes: true, attributeFilter: ['hidden'] });
+          document.getElementById('btnMostrarLogin')!.click();
+        }).observe({ type: 'resource', buffered: true });
+      });
+    });
+    await page.goto(`${standin.url}/`, { waitUntil: 'commit' });
+    hugeReplyToTap.push(await page.evaluate(() => (window as unknown as { __replyToTap: Promise<number> }).__replyToTap));
+    await context.close();
+  }
+  standin.setBehaviour('/provincias_municipios.php', null);
 } finally {
   await browser.close();
   await standin.close();
@@ -86,8 +136,16 @@ for (const name of readdirSync(assets)) {
 }
 
 const ms = (values: number[]) => `${median(values).toFixed(1)} ms (median of ${RUNS})`;
+const gzipOf = (name: string): number => gzipSync(readFileSync(join(assets, name))).length;
+const listing = (names: Set<string>): string => [...names].sort().map((n) => `    ${n}: ${gzipOf(n)} B gzip`).join('\n');
+const total = (names: Set<string>): number => [...names].reduce((sum, n) => sum + gzipOf(n), 0);
+const lateOnly = new Set([...fetched.after].filter((n) => !fetched.before.has(n)));
+console.log(`script and style before the first screen: ${total(fetched.before)} B gzip (goal: at most 20480)\n${listing(fetched.before)}`);
+console.log(`script and style after it:                ${total(lateOnly)} B gzip\n${listing(lateOnly)}`);
 console.log(`navigation to first screen: ${ms(firstScreen)}`);
+console.log(`blank page served the same: ${ms(blank)}; difference ${(median(firstScreen) - median(blank)).toFixed(1)} ms (goal: at most 10)`);
 console.log(`sign-in tap to #Cliente:    ${ms(signIn)}`);
 console.log(`"Calcular Tarifa" to cards: ${ms(quote)}`);
+console.log(`${PROVINCES.toLocaleString('en')}-province reply to first answered tap: ${ms(hugeReplyToTap)}`);
 console.log(`JavaScript: ${sizes.js.raw} B raw, ${sizes.js.gzip} B gzip`);
 console.log(`CSS:        ${sizes.css.raw} B raw, ${sizes.css.gzip} B gzip`);

@@ -3,6 +3,7 @@
  * ids of its two environments and, once ready, prepares its screen for the
  * production environment. Outside a phone shell there is nothing to start.
  */
+import { insideShell, phone } from './phone';
 
 export interface PaymentStart {
   productionClientId: string;
@@ -20,7 +21,13 @@ interface PaymentConfigurationCtor {
   new (options: { merchantName: string; merchantPrivacyPolicyURL: string; merchantUserAgreementURL: string }): unknown;
 }
 
+/** Starts the payment service; inside a shell, once it is ready (its plugins are there only then). */
 export function startPayment(options: PaymentStart): void {
+  if (insideShell()) phone().onReady(() => startNow(options));
+  else startNow(options);
+}
+
+function startNow(options: PaymentStart): void {
   const scope = window as unknown as { PayPalMobile?: PaymentPlugin; PayPalConfiguration?: PaymentConfigurationCtor };
   const plugin = scope.PayPalMobile;
   const Configuration = scope.PayPalConfiguration;

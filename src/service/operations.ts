@@ -63,7 +63,7 @@ export const operations = {
   finaliza_usuario: op({ path: '/finaliza_usuario.php', method: 'POST', blocks: false, timeoutMs: 5000, reply: 'text' }),
   valoracion_pedido: op({ path: '/valoracion_pedido.php', method: 'POST', blocks: false, reply: 'ignored' }),
   consulta_precio_codigo: op({ path: '/consulta_precio_codigo.php', method: 'POST', blocks: true, reply: 'json' }),
-  actualizar_pedido_tras_pago: op({ path: '/actualizar_pedido_tras_pago.php', method: 'GET', blocks: false, reply: 'ignored' }),
+  actualizar_pedido_tras_pago: op({ path: '/actualizar_pedido_tras_pago.php', method: 'POST', blocks: false, reply: 'ignored' }),
   listar_pedidos_favoritos_cliente: op({ path: '/listar_pedidos_favoritos_cliente.php', method: 'POST', blocks: true, reply: 'json' }),
   marcar_pedido_favorito: op({ path: '/marcar_pedido_favorito.php', method: 'POST', blocks: false, reply: 'text' }),
   quitar_pedido_favorito: op({ path: '/quitar_pedido_favorito.php', method: 'POST', blocks: false, reply: 'text' }),

@@ -45,6 +45,10 @@ describe('messages between a client and a driver, in two browsers', () => {
     page.on('console', (message) => {
       if (message.type() === 'error') driverErrors.push(message.text());
     });
+    // What the content security policy refuses counts as an error too.
+    await page.addInitScript(() => document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(`policy refused ${event.effectiveDirective} ${event.blockedURI}`);
+    }));
     await page.goto(`${s.standin.url}/`);
     await signIn(page, 'taxista@tamizo.test', 'taxista123', 'Taxista');
     return page;

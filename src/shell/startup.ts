@@ -4,7 +4,8 @@ import { networkBack } from '../platform/network';
 import { phone } from '../platform/phone';
 import { registerPush, type PushOptions } from '../platform/push';
 import { after } from '../platform/queue';
-import { changePage, setHashListening } from '../platform/screens';
+import type { DisposableStore } from '../platform/disposables';
+import { changePage, onScreensAdded, setHashListening } from '../platform/screens';
 import { isAcceptableUrlbase, settings } from '../platform/settings';
 import { PUSH_STREAM_PATH } from '../service/avisopush';
 import { dispatch } from '../platform/queue';
@@ -39,15 +40,23 @@ export function pushOptions(): PushOptions {
  * spacing moves its title and every control beside it, links and buttons
  * alike, by the same amount (see `.status-bar-room`).
  */
-function ajustarCabeceras(): void {
-  for (const heading of document.querySelectorAll<HTMLElement>('h1')) heading.parentElement?.classList.add('status-bar-room');
+function adjustHeaders(root: ParentNode): void {
+  for (const heading of root.querySelectorAll<HTMLElement>('h1')) heading.parentElement?.classList.add('status-bar-room');
   const cargar = byId('btncargarnuevossms');
   if (cargar) cargar.style.top = '30px';
   const notificaciones = byId('Notificaciones');
   if (notificaciones) notificaciones.style.marginTop = '15px';
 }
 
-export async function onDeviceReady(): Promise<void> {
+/** The headers there are, and those of every screen that arrives later. */
+function ajustarCabeceras(app: DisposableStore | undefined): void {
+  adjustHeaders(document);
+  app?.add(onScreensAdded((pages) => {
+    for (const page of pages) adjustHeaders(page);
+  }));
+}
+
+export async function onDeviceReady(app?: DisposableStore): Promise<void> {
   const shell = phone();
   if (shell.platform() === 'iOS' && Math.trunc(Number.parseFloat(shell.version())) === 9) setHashListening(false);
   if (state.isiDevice) shell.showSplash();
@@ -62,7 +71,7 @@ export async function onDeviceReady(): Promise<void> {
     onNotification: (data) => dispatch(() => use(messages, (m) => m.obtener_notificaciones(data))),
     onError: () => undefined,
   }, isAcceptableUrlbase(state.urlbase) ? { streamUrl: `${state.urlbase}${PUSH_STREAM_PATH}` } : undefined);
-  if (Number.parseFloat(shell.version()) >= 7) ajustarCabeceras();
+  if (Number.parseFloat(shell.version()) >= 7) ajustarCabeceras(app);
   const guardado = await readStoredLogin();
   if (guardado) {
     setValue('usuario', guardado.username);

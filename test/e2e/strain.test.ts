@@ -121,6 +121,8 @@ describe('on a phone', () => {
     await session.open();
     await page.evaluate(() => document.dispatchEvent(new Event('deviceready')));
     await page.waitForSelector('.status-bar-room', { state: 'attached' });
+    // Screens of later chunks arrive after the adjustment and are adjusted as they come.
+    for (const id of ['DatosCliente', 'PedidoCustom', 'Resumen_Taxi', 'mapPage']) await page.waitForSelector(`#${id}`, { state: 'attached' });
     const rows = await page.evaluate(() => {
       const middle = (el: Element): number => {
         const r = el.getBoundingClientRect();

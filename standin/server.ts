@@ -5,6 +5,7 @@ import { accountHandlers, accountPages, type Mail } from './accounts';
 import { handle, type Behaviour, type Handlers, type Malformed, type Plumbing, type Recorded } from './http';
 import { publicHandlers } from './public';
 import { seedAccounts, type SeedAccount } from './seed';
+import { messageHandlers } from './messages';
 import { sessionHandlers } from './session';
 import { Store, type StandinConfig, type StoredPedido } from './state';
 import { tripHandlers } from './trips';
@@ -47,7 +48,7 @@ export interface Standin {
   mailbox(): readonly Mail[];
 }
 
-const handlers: Handlers = { ...sessionHandlers, ...publicHandlers, ...tripHandlers, ...accountHandlers };
+const handlers: Handlers = { ...sessionHandlers, ...publicHandlers, ...tripHandlers, ...messageHandlers, ...accountHandlers };
 
 export async function startStandin(opts: StandinOptions = {}): Promise<Standin> {
   const store = new Store();

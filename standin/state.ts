@@ -1,6 +1,7 @@
 /** The stand-in's in-memory data: accounts, orders and what the other operations left behind. */
 import type { Pedido } from '../src/service/pedido';
 import { AccountsDesk } from './accounts';
+import { Messaging } from './messages';
 import { seedAccounts, type Usuario } from './seed';
 
 /** An order as stored: every field of the record, plus what the order request sent beyond it. */
@@ -51,6 +52,8 @@ export class Store {
   customTrips: Record<string, string>[] = [];
   /** Activation links, reset codes and the mailbox. */
   readonly accounts = new AccountsDesk();
+  /** Trip chats, support chats and push notices. */
+  readonly messaging = new Messaging();
   private nextIdp = 1001;
 
   constructor(readonly config: StandinConfig = defaultConfig()) {
@@ -64,6 +67,7 @@ export class Store {
     this.contactos = [];
     this.customTrips = [];
     this.accounts.reset();
+    this.messaging.reset();
     this.nextIdp = 1001;
     Object.assign(this.config, defaultConfig());
   }

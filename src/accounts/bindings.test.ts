@@ -33,9 +33,13 @@ afterEach(() => {
 describe('accounts bindings', () => {
   it('reloads municipalities on a change of province only, each form into its own select', async () => {
     const service = fakeService({
-      '/provincias_municipios.php': (call) => JSON.stringify(municipalitiesOf(call) === '32' ? [{ id: '101', municipio: 'Madrid' }] : [{ id: '30', municipio: 'Marbella' }]),
+      '/provincias_municipios.php': (call) => JSON.stringify(call.fields.length === 0
+        ? [{ id: '25', provincia: 'Málaga' }, { id: '32', provincia: 'Madrid' }]
+        : municipalitiesOf(call) === '32' ? [{ id: '101', municipio: 'Madrid' }] : [{ id: '30', municipio: 'Marbella' }]),
     });
+    state.AllProvincias = null;
     changePage('Registro');
+    await flush();
     expect(options('select-provincia-1')).toEqual(['0', '25', '32']);
     habilitarRegistro('2');
     await flush();
@@ -45,7 +49,7 @@ describe('accounts bindings', () => {
     byId('select-provincia-1')!.click();
     byId('select-provincia-1')!.click();
     await flush();
-    expect(service.calls.map(municipalitiesOf)).toEqual(['0', '25']);
+    expect(service.calls.map(municipalitiesOf)).toEqual([undefined, '0', '25']);
     expect(valueOf('select-municipio-1')).toBe('30');
 
     byId('select-provincia-3')!.innerHTML = '<option value="25">Málaga</option><option value="32">Madrid</option>';
@@ -53,6 +57,19 @@ describe('accounts bindings', () => {
     await flush();
     expect(options('select-municipio-3')).toEqual(['0', '101']);
     expect(options('select-municipio-1')).toEqual(['0', '30']);
+  });
+
+  it('starts the form empty when reached from the intro screen, and keeps it when coming back from elsewhere', async () => {
+    fakeService({ '/provincias_municipios.php': '[]' });
+    changePage('Registro');
+    habilitarRegistro('1');
+    setValue('name', 'Pablo');
+    changePage('resetpass');
+    changePage('Registro');
+    expect([valueOf('name'), byId('registrocliente')!.hidden]).toEqual(['Pablo', false]);
+    changePage('demostracion');
+    changePage('Registro');
+    expect([valueOf('name'), byId('registrocliente')!.hidden, byId('eligeopcionregistro')!.hidden]).toEqual(['', true, false]);
   });
 
   it('validates the whole registration form when a common field takes the focus', async () => {

@@ -5,11 +5,10 @@ import { listen, onTap } from '../platform/events';
 import { changePage, onPage, whileShown } from '../platform/screens';
 import { setupForm, validateForm } from '../platform/validation';
 import { closePopup, openPopup } from '../platform/widgets';
-import { state } from '../core/state';
-import { checkRegistration, habilitarRegistro, irARegistroLimpiar } from './register';
+import { checkRegistration, habilitarRegistro, irARegistroLimpiar, resetRegistration } from './register';
 import { changePassword, haveCode, mostrarResetPassDiv1, requestCode, resetOnShow } from './resetscreen';
 import { verifyAndSave } from './ownsave';
-import { fillSelect, seleccionamunicipio } from './provinces';
+import { seleccionamunicipio } from './provinces';
 import { registerPasswordRules } from './rules';
 
 const COMMON_FIELDS = ['name', 'apellidos', 'phone', 'email', 'password', 'password2'];
@@ -60,13 +59,12 @@ function bindRegistration(app: DisposableStore): void {
     const field = byId(id);
     if (field && form) app.add(listen(field, 'focus', () => validateForm(form)));
   }
+  // "Crear Cuenta" is a link on the intro screen: coming from there, the form starts empty.
+  app.add(onPage('Registro', 'beforeshow', (event) => {
+    if (event.otherId === 'demostracion') resetRegistration();
+  }));
   const page = byId('Registro');
   if (page) for (const d of swipeRight(page, toIntro)) app.add(d);
-  // Provinces that arrived before these screens did.
-  app.add(onPage('Registro', 'beforeshow', () => {
-    const select = byId<HTMLSelectElement>('select-provincia-1');
-    if (select && select.options.length === 0 && state.AllProvincias) fillSelect(select, state.AllProvincias);
-  }));
 }
 
 function bindReset(app: DisposableStore): void {

@@ -7,8 +7,7 @@ import type { AccountsFace } from './face';
 import { bindAccounts } from './bindings';
 import { clearOwnData } from './owndata';
 import { fillClientData, fillDriverData } from './profilefill';
-import { cargarProvincias } from './provinces';
-import { irARegistroLimpiar } from './register';
+import { bindProvinces, cargarProvincias } from './provinces';
 import ownDataScreens from './screens.html?raw';
 import registrationScreen from './registration.html?raw';
 import resetScreen from './reset.html?raw';
@@ -17,6 +16,7 @@ import './accounts.css';
 const subsystem: Subsystem & AccountsFace = {
   markup: [ownDataScreens, registrationScreen, resetScreen],
   mount(app: DisposableStore) {
+    bindProvinces(app);
     bindAccounts(app);
     app.add(onSession({
       rank: SessionRank.profile,
@@ -28,7 +28,6 @@ const subsystem: Subsystem & AccountsFace = {
     }));
   },
   cargarProvincias,
-  irARegistroLimpiar,
 };
 
 export default subsystem;

@@ -1,5 +1,5 @@
 /** The own-data screen of the user's role, filled from the sign-in record. */
-import { fillSelect, seleccionamunicipio, type Opcion } from './provinces';
+import { fillSelect, fillProvinceSelect, seleccionamunicipio } from './provinces';
 import { limpiarDatosTaxista } from './owndata';
 import { byId, h, setValue } from '../platform/dom';
 import { after } from '../platform/queue';
@@ -42,10 +42,6 @@ function buildYesNo(group: YesNoGroup, on: boolean): void {
   );
 }
 
-function provincesChoosing(chosen: string): Opcion[] {
-  return (state.AllProvincias ?? []).map((o) => ({ value: o.value, text: o.text, selected: o.value === chosen }));
-}
-
 /** Selects `value` in the select when one of its options has it; otherwise no selection. */
 function choose(select: HTMLSelectElement, value: string): void {
   select.selectedIndex = indexOfValue(select, value);
@@ -71,8 +67,7 @@ export async function fillDriverData(record: SignInRecord): Promise<void> {
     if (isNone(provincia)) {
       fillSelect(provinceSelect, [{ value: '25', text: 'Málaga', selected: true }]);
     } else {
-      fillSelect(provinceSelect, provincesChoosing(provincia));
-      choose(provinceSelect, provincia);
+      fillProvinceSelect(provinceSelect, provincia);
     }
   }
 
@@ -103,6 +98,5 @@ export function fillClientData(record: SignInRecord): void {
   const select = byId<HTMLSelectElement>('select-provincia-4');
   if (!select) return;
   const provincia = text(record, 'provincia').trim();
-  fillSelect(select, provincesChoosing(provincia));
-  if (state.AllProvincias) choose(select, isNone(provincia) ? '0' : provincia);
+  fillProvinceSelect(select, isNone(provincia) ? '0' : provincia);
 }

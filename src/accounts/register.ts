@@ -40,8 +40,8 @@ function emptyDriverBlock(): void {
   block.hidden = true;
 }
 
-/** The way in, and "Cambiar tipo de Registro": an empty form, the chooser shown. */
-export function irARegistroLimpiar(): void {
+/** An empty form, the chooser shown: the state of "Crear Cuenta" and "Cambiar tipo de Registro". */
+export function resetRegistration(): void {
   limpiarRegistro();
   const chooser = byId('eligeopcionregistro');
   if (chooser) chooser.hidden = false;
@@ -50,6 +50,11 @@ export function irARegistroLimpiar(): void {
   const province = byId('registroTaxistaProvincia');
   if (province) province.hidden = true;
   emptyDriverBlock();
+}
+
+/** "Cambiar tipo de Registro" (and "Crear Cuenta", whose link shows the screen itself). */
+export function irARegistroLimpiar(): void {
+  resetRegistration();
   changePage('Registro');
 }
 

@@ -60,7 +60,7 @@ export function startApp(root: HTMLElement): DisposableStore {
   window.addEventListener('unhandledrejection', (event) => console.error('Unhandled rejection', event.reason));
   wireSubsystems(subsystemTable, app);
   bindShell(app);
-  phone().onReady(() => dispatch(() => void onDeviceReady()));
+  phone().onReady(() => dispatch(() => void onDeviceReady(app)));
   if (state.dispositivo !== 0) initPaymentUI();
   // The document has been read: its first screen need not wait for pictures.
   const ready = () => dispatch(() => alDocumentoCompleto(root, app));

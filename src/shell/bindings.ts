@@ -3,7 +3,8 @@ import { toDisposable, type DisposableStore } from '../platform/disposables';
 import { byId } from '../platform/dom';
 import { use } from '../core/subsystems';
 import { triprequest } from '../triprequest/face';
-import { accounts } from '../accounts/face';
+import { messages } from '../messages/face';
+import { closeOverlay } from '../platform/overlay';
 import { delegate, onTap } from '../platform/events';
 import { onPage } from '../platform/screens';
 import { dispatchInput } from '../platform/queue';
@@ -34,7 +35,16 @@ export function bindShell(store: DisposableStore): void {
   store.add(onTap('salirapp', salirApp));
   store.add(onTap('salirappT', salirApp));
   store.add(onTap('btnReservar', () => use(triprequest, (t) => t.startRequest())));
-  store.add(onTap('btnCrearCuenta', () => use(accounts, (a) => a.irARegistroLimpiar())));
+
+  // The chats and support: the home screens' icons, and the link of the order refusal's message.
+  store.add(onTap('pnnotificaciones', () => use(messages, (m) => m.openChatRoom('Notificaciones'))));
+  store.add(onTap('pnnotificacionesT', () => use(messages, (m) => m.openChatRoom('NotificacionesT'))));
+  store.add(onTap('soportechat', () => use(messages, (m) => m.openSupport())));
+  store.add(onTap('soportechatT', () => use(messages, (m) => m.openSupport())));
+  store.add(delegate(document.body, '[data-action="contactar-soporte"]', 'click', () => {
+    closeOverlay();
+    use(messages, (m) => m.openSupport());
+  }));
 
   // A field's clear button empties it and puts the cursor back in it.
   store.add(delegate(document.body, '[data-clear]', 'click', (_event, button) => {

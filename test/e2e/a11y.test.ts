@@ -11,6 +11,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useSession, waitForScreen, type Session } from './harness';
 import { chooseAddress, pickDateAndTime, signInAsClient } from './trip';
+import { tripBetween } from '../../standin/messages';
+import { callFace } from './faces';
 
 const axeSource: string = (createRequire(import.meta.url)('axe-core') as { source: string }).source;
 
@@ -169,6 +171,32 @@ const walks: Record<string, { offline?: boolean; steps: Step[] }> = {
         await s.page.fill('#usuarioreset', 'nadie@tamizo.test');
         await s.page.click('#resetear');
         await s.page.waitForSelector('#resultadoreseteopass.reset-notice-error');
+      } },
+    ],
+  },
+  messages: {
+    steps: [
+      { screen: 'Cliente', reach: async (s) => {
+        tripBetween(s.standin.store, '11', '21');
+        await signInAsClient(s);
+      } },
+      { screen: 'Notificaciones', reach: '#pnnotificaciones' },
+      { screen: 'Notificaciones', with: 'trips to start a chat', reach: async (s) => {
+        await s.page.click('#btnAddChatC');
+        await s.page.waitForSelector('#ullistadonuevochatC button');
+      } },
+      { screen: 'NotificacionesPedido', reach: async (s) => {
+        await s.page.click('#ullistadonuevochatC button');
+        await waitForScreen(s, 'NotificacionesPedido');
+        await s.page.fill('#chatrespuestapedido', 'Hola');
+        await s.page.press('#chatrespuestapedido', 'Enter');
+        await s.page.waitForSelector('#chatpedidos .bubbleuser');
+      } },
+      { screen: 'Ficha_Contacto', reach: (s) => callFace(s.page, 'messages', 'mostrarficha', '1001', 1) },
+      { screen: 'ChatSoporte', reach: async (s) => {
+        await s.page.evaluate(() => (location.hash = '#Cliente'));
+        await waitForScreen(s, 'Cliente');
+        await s.page.click('#soportechat');
       } },
     ],
   },

@@ -3,7 +3,7 @@ import { byId, setValue } from '../platform/dom';
 import { closePopup } from '../platform/widgets';
 import { state } from '../core/state';
 
-const contenedoresSiNo = ['radiobebes', 'radiotarjetas', 'radiodiscapacitados', 'radiomascotas', 'radiomonovolumen'];
+const yesNoContainers = ['radiobebes', 'radiotarjetas', 'radiodiscapacitados', 'radiomascotas', 'radiomonovolumen'];
 
 /** Resets `#DatosTaxista` from the signed-in state; the province selects are left alone. */
 export function limpiarDatosTaxista(): void {
@@ -13,7 +13,7 @@ export function limpiarDatosTaxista(): void {
   setValue('Tptelefono', state.usertelefono);
   setValue('Tplicencia', state.userlicencia);
   for (const id of ['TpMarcaCoche', 'TpModeloCoche', 'TpNumeroMatricula', 'TpCif', 'Tppropietario_licencia', 'TpDireccion', 'TpNPlazas']) setValue(id, '');
-  for (const id of contenedoresSiNo) byId(id)?.replaceChildren();
+  for (const id of yesNoContainers) byId(id)?.replaceChildren();
 }
 
 export function limpiarDatosCliente(): void {

@@ -5,7 +5,7 @@ import { dispatchInput, isHeld } from '../platform/queue';
 import { changePage } from '../platform/screens';
 import { fakeService, flush, freshApp, testApp } from '../../test/app';
 import { state } from '../core/state';
-import { bindProvinces, cargarProvincias, construirOpciones, fillProvinceSelect, PROVINCE_LOAD_LIMIT_MS, seleccionamunicipio } from './provinces';
+import { bindProvinces, cargarProvincias, buildOptions, fillProvinceSelect, PROVINCE_LOAD_LIMIT_MS, seleccionamunicipio } from './provinces';
 
 const options = (select: string) => [...byId<HTMLSelectElement>(select)!.options].map((o) => `${o.value}:${o.text}`);
 
@@ -22,7 +22,7 @@ describe('provinces and municipalities', () => {
     ['the empty record after two', [{ id: '1', provincia: 'A' }, { id: '2', provincia: 'B' }, { id: '-1' }, { id: '3', provincia: 'C' }], ['25:Málaga', '3:C']],
     ['a reply that is no list', { error: 'x' }, ['0:Seleccione una Provincia']],
   ])('builds the province options from %s', (_name, reply, expected) => {
-    const built = construirOpciones(reply, 'provincia', { value: '0', text: 'Seleccione una Provincia' }, { value: '25', text: 'Málaga' });
+    const built = buildOptions(reply, 'provincia', { value: '0', text: 'Seleccione una Provincia' }, { value: '25', text: 'Málaga' });
     expect(built.map((o) => `${o.value}:${o.text}`)).toEqual(expected);
   });
 

@@ -20,20 +20,20 @@ export const PROVINCE_LOAD_LIMIT_MS = 5000;
 /** Screens whose selects show the province options. */
 const SCREENS_WITH_PROVINCES = ['DatosCliente', 'DatosTaxista', 'Registro'];
 
-export interface Opcion {
+export interface SelectOption {
   value: string;
   text: string;
   selected?: boolean;
 }
 
 /** First option, one per record; a "-1" record replaces what came before by the fall-back. */
-export function construirOpciones(
+export function buildOptions(
   reply: unknown,
   nameKey: 'provincia' | 'municipio',
-  first: Opcion,
-  fallback: Opcion,
-): Opcion[] {
-  let options: Opcion[] = [first];
+  first: SelectOption,
+  fallback: SelectOption,
+): SelectOption[] {
+  let options: SelectOption[] = [first];
   for (const record of records(reply)) {
     const id = text(record, 'id').trim();
     if (id === '-1') options = [fallback];
@@ -42,7 +42,7 @@ export function construirOpciones(
   return options;
 }
 
-export function fillSelect(select: HTMLSelectElement, options: readonly Opcion[]): void {
+export function fillSelect(select: HTMLSelectElement, options: readonly SelectOption[]): void {
   replaceList(select, options, (o) => {
     const option = h('option', { text: o.text, attrs: { value: o.value } });
     if (o.selected) option.selected = true;
@@ -77,7 +77,7 @@ let loading: Promise<boolean> | null = null;
 async function requestProvinces(): Promise<boolean> {
   const outcome = await callService('provincias_municipios', [], { blocks: false, timeoutMs: PROVINCE_LOAD_LIMIT_MS });
   if (!outcome.ok) return false;
-  const options = construirOpciones(outcome.json, 'provincia',
+  const options = buildOptions(outcome.json, 'provincia',
     { value: '0', text: 'Seleccione una Provincia', selected: true },
     { value: '25', text: 'Málaga' });
   state.AllProvincias = options;
@@ -120,7 +120,7 @@ export async function seleccionamunicipio(provid: string, idselectprovi: string 
   if (!outcome.ok) return;
   const select = byId<HTMLSelectElement>(`select-municipio-${idselectprovi}`);
   if (!select) return;
-  fillSelect(select, construirOpciones(outcome.json, 'municipio',
+  fillSelect(select, buildOptions(outcome.json, 'municipio',
     { value: '0', text: 'Seleccione un municipio' },
     { value: '29', text: 'Málaga' }));
 }

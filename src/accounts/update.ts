@@ -1,6 +1,7 @@
 /** The own-data update: the password re-check, its fields for either role, and what its reply means. */
 import type { Fields } from '../platform/http';
 import { md5Hex } from '../platform/md5';
+import { isRecord } from '../platform/text';
 
 /** The signed-in values the update repeats. */
 export interface Signed {
@@ -93,9 +94,6 @@ export type UpdateReply =
   | { kind: 'network' };
 
 export type UpdateResult = 'done' | 'refused' | 'timeout' | 'silent';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function isAccountId(id: unknown): boolean {
   if (typeof id === 'number') return Number.isInteger(id) && id >= 0;

@@ -7,6 +7,7 @@ import { seedAccounts, type SeedAccount } from './seed';
 import { sessionHandlers } from './session';
 import { Store, type StandinConfig, type StoredPedido } from './state';
 import { tripHandlers } from './trips';
+import { clientTripHandlers } from './clienttrips';
 
 export { seedAccounts, type SeedAccount } from './seed';
 export type { StandinConfig, StoredPedido } from './state';
@@ -41,7 +42,7 @@ export interface Standin {
   readonly store: Store;
 }
 
-const handlers: Handlers = { ...sessionHandlers, ...publicHandlers, ...tripHandlers };
+const handlers: Handlers = { ...sessionHandlers, ...publicHandlers, ...tripHandlers, ...clientTripHandlers };
 
 export async function startStandin(opts: StandinOptions = {}): Promise<Standin> {
   const store = new Store();

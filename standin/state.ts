@@ -1,5 +1,6 @@
 /** The stand-in's in-memory data: accounts, orders and what the other operations left behind. */
 import type { Pedido } from '../src/service/pedido';
+import { newClientTrips, type ClientTrips } from './clienttrips';
 import { seedAccounts, type Usuario } from './seed';
 
 /** An order as stored: every field of the record, plus what the order request sent beyond it. */
@@ -48,6 +49,7 @@ export class Store {
   tokens = new Map<string, { token_id: string; dispositivo: string }>();
   contactos: Contacto[] = [];
   customTrips: Record<string, string>[] = [];
+  clientTrips: ClientTrips = newClientTrips();
   private nextIdp = 1001;
 
   constructor(readonly config: StandinConfig = defaultConfig()) {
@@ -60,6 +62,7 @@ export class Store {
     this.tokens.clear();
     this.contactos = [];
     this.customTrips = [];
+    this.clientTrips = newClientTrips();
     this.nextIdp = 1001;
     Object.assign(this.config, defaultConfig());
   }

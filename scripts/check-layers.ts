@@ -1,39 +1,29 @@
-/**
- * Layers look only down: src/platform knows no subsystem, src/service is
- * plain data that imports nothing of the app.
- */
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+/** Runs the layer check over the app, the stand-in, the tests and the scripts. */
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { checkLayers } from './layers';
 
-const src = resolve(dirname(fileURLToPath(import.meta.url)), '../src');
-const subsystems = ['shell', 'triprequest', 'driver', 'trips', 'messages', 'accounts'];
-const allowed: Record<string, readonly string[]> = {
-  platform: ['platform', 'service'],
-  service: ['service'],
-};
+const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-function* files(dir: string): Generator<string> {
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) yield* files(path);
-    else if (path.endsWith('.ts') && !path.endsWith('.test.ts')) yield path;
+function* sources(dir: string): Generator<string> {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) yield* sources(path);
+    else if (/\.(tsx?|m?js)$/.test(entry.name)) yield path;
   }
 }
 
-const problems: string[] = [];
-for (const file of files(src)) {
-  const layer = relative(src, file).split('/')[0]!;
-  const may = allowed[layer];
-  if (!may) continue;
-  for (const [, spec] of readFileSync(file, 'utf8').matchAll(/from\s+'(\.[^']+)'/g)) {
-    const target = relative(src, resolve(dirname(file), spec!)).split('/')[0]!;
-    if (subsystems.includes(target) && !may.includes(target)) problems.push(`${relative(src, file)} imports ${spec}`);
+const files: Record<string, string> = {};
+for (const top of ['src', 'standin', 'test', 'scripts']) {
+  for (const path of sources(join(repo, top))) {
+    files[relative(repo, path).split(sep).join('/')] = readFileSync(path, 'utf8');
   }
 }
 
+const problems = checkLayers(files);
 if (problems.length > 0) {
-  console.error(`Layer check: lower layers import higher ones:\n  ${problems.join('\n  ')}`);
+  console.error(`Layer check: ${problems.length} refused:\n  ${problems.join('\n  ')}`);
   process.exit(1);
 }
 console.info('Layer check: ok');

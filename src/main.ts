@@ -1,4 +1,4 @@
 import './styles.css';
-import { startApp } from './shell/app';
+import { startApp } from './app/app';
 
 startApp(document.getElementById('app')!);

@@ -6,7 +6,7 @@ import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { namesMatch } from './check';
 import { startStandin, type Standin } from './server';
-import { form, post } from './testing';
+import { form, post } from '../test/standin';
 
 let s: Standin;
 let dir: string;

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { OperationName } from '../src/service/operations';
 import { md5, seedAccounts } from './seed';
 import { startStandin, type Standin } from './server';
-import { credentials, form, post } from './testing';
+import { credentials, form, post } from '../test/standin';
 
 let s: Standin;
 beforeAll(async () => {

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { seedAccounts } from './seed';
 import { startStandin, type Standin } from './server';
-import { credentials, form, inMinutes, post } from './testing';
+import { credentials, form, inMinutes, post } from '../test/standin';
 import { FARE, fareFor, roadKm } from './trips';
 
 let s: Standin;

@@ -1,6 +1,6 @@
 /** The client's and the driver's own-data screens: reset and sign-out clearing. */
 import { byId, setValue } from '../platform/dom';
-import { state } from '../shell/state';
+import { state } from '../core/state';
 
 const contenedoresSiNo = ['radiobebes', 'radiotarjetas', 'radiodiscapacitados', 'radiomascotas', 'radiomonovolumen'];
 

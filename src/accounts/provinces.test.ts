@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import accountScreens from './screens.html?raw';
 import { byId } from '../platform/dom';
-import { fakeService, freshApp } from '../test-support/app';
-import { state } from '../shell/state';
+import { fakeService, freshApp } from '../../test/app';
+import { state } from '../core/state';
 import { cargarProvincias, construirOpciones, seleccionamunicipio } from './provinces';
 
 const options = (select: string) => [...byId<HTMLSelectElement>(select)!.options].map((o) => `${o.value}:${o.text}`);

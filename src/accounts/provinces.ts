@@ -4,8 +4,8 @@
  * into the municipality select of a form.
  */
 import { byId, h } from '../platform/dom';
-import { callService, records, text } from '../shell/request';
-import { state } from '../shell/state';
+import { callService, records, text } from '../core/request';
+import { state } from '../core/state';
 
 export interface Opcion {
   value: string;

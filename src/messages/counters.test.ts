@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import shellScreens from '../shell/screens.html?raw';
 import { byId } from '../platform/dom';
-import { fakeService, flush, freshApp } from '../test-support/app';
-import { state } from '../shell/state';
+import { fakeService, flush, freshApp, shellScreens } from '../../test/app';
+import { state } from '../core/state';
 import { changeBumbleNumber, check_avisos, tipoDeHost } from './counters';
 
 describe('unread bubbles', () => {

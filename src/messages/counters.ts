@@ -4,9 +4,9 @@
  * the service, a positive count never is.
  */
 import { byId, h } from '../platform/dom';
-import { TipoAviso, type NombreAviso, type TipoAviso as Tipo } from '../service/codes';
-import { callService, credentials } from '../shell/request';
-import { state } from '../shell/state';
+import { ordenAvisos, TipoAviso, type NombreAviso, type TipoAviso as Tipo } from '../service/codes';
+import { callService, credentials } from '../core/request';
+import { state } from '../core/state';
 
 export type ClaseBurbuja = 'mibubble' | 'mibubbleRecienInsertado' | 'mibubbleSoporte';
 
@@ -45,7 +45,7 @@ export function actualizar_avisos_bundle(tipo: Tipo, valor: string | number): vo
 }
 
 /** Sets the bubble of host `nombre`: adds a positive `numero`, or clears it. */
-export function changeBumbleNumber(nombre: string, numero: string | number | null | undefined, clase: ClaseBurbuja): void {
+export function changeBumbleNumber(nombre: string, numero: string | number | null | undefined, clase: ClaseBurbuja, silent = false): void {
   const host = byId(nombre);
   const tipo = tipoDeHost(nombre);
   const count = wholeNumber(numero);
@@ -56,7 +56,7 @@ export function changeBumbleNumber(nombre: string, numero: string | number | nul
     total = count + (bubble ? wholeNumber(bubble.textContent) : 0);
     report = false;
   }
-  if (state.first_login === 1) report = false;
+  if (state.first_login === 1 || silent) report = false;
   bubble?.remove();
   if (count > 0 && host) {
     const node = h('span', { id: `sms${nombre}`, className: clase, text: String(total) });
@@ -68,17 +68,17 @@ export function changeBumbleNumber(nombre: string, numero: string | number | nul
 
 export type JsonAvisos = Record<NombreAviso, unknown>;
 
-/** Draws the counts of a sign-in reply on the hosts of the user's role. */
+/** Draws the counts of a sign-in reply on the hosts of the user's role; nothing is reported. */
 export function check_avisos(json_avisos: Partial<JsonAvisos>): void {
   const taxista = String(state.usertipo) === '1';
   for (const [key, value] of Object.entries(json_avisos) as [NombreAviso, unknown][]) {
     const numero = value === null || value === undefined ? '' : String(value);
     switch (key) {
-      case 'aviso_notificaciones': changeBumbleNumber(taxista ? 'pnnotificacionesT' : 'pnnotificaciones', numero, 'mibubble'); break;
-      case 'aviso_nuevos_pedidos': changeBumbleNumber('RecienInsertadoT', numero, 'mibubbleRecienInsertado'); break;
-      case 'aviso_historial': changeBumbleNumber(taxista ? 'HistorialPedidosTaxista' : 'HistorialPedidosCliente', numero, 'mibubble'); break;
-      case 'aviso_servicios': changeBumbleNumber('SusServicios', numero, 'mibubbleRecienInsertado'); break;
-      case 'aviso_soporte': changeBumbleNumber(taxista ? 'soportechatT' : 'soportechat', numero, 'mibubbleSoporte'); break;
+      case 'aviso_notificaciones': changeBumbleNumber(taxista ? 'pnnotificacionesT' : 'pnnotificaciones', numero, 'mibubble', true); break;
+      case 'aviso_nuevos_pedidos': changeBumbleNumber('RecienInsertadoT', numero, 'mibubbleRecienInsertado', true); break;
+      case 'aviso_historial': changeBumbleNumber(taxista ? 'HistorialPedidosTaxista' : 'HistorialPedidosCliente', numero, 'mibubble', true); break;
+      case 'aviso_servicios': changeBumbleNumber('SusServicios', numero, 'mibubbleRecienInsertado', true); break;
+      case 'aviso_soporte': changeBumbleNumber(taxista ? 'soportechatT' : 'soportechat', numero, 'mibubbleSoporte', true); break;
     }
   }
 }
@@ -91,4 +91,11 @@ const hosts = [
 /** Every bubble of both home screens removed, without a report (sign-out). */
 export function quitarBurbujas(): void {
   for (const host of hosts) byId(`sms${host}`)?.remove();
+}
+
+/** The counts of a sign-in record, in the order they are drawn. */
+export function avisosDe(record: Readonly<Record<string, unknown>>): JsonAvisos {
+  const json_avisos = {} as JsonAvisos;
+  for (const key of ordenAvisos) json_avisos[key] = record[key];
+  return json_avisos;
 }

@@ -5,6 +5,7 @@
 import { h } from './dom';
 import { listen } from './events';
 import { DisposableStore } from './disposables';
+import { focusFirst, trapFocus } from './focus';
 
 interface NotificationPlugin {
   confirm(message: string, callback: (buttonIndex: number) => void, title?: string, buttonLabels?: string): void;
@@ -75,7 +76,11 @@ export interface PageDialogOptions {
   onDismiss?: () => void;
 }
 
-/** A modal dialog for one question, removed from the page when it closes. */
+/**
+ * A modal dialog for one question, removed from the page when it closes. The
+ * focus goes to its first button and stays inside while it is open; closing
+ * gives it back.
+ */
 export function pageDialog(options: PageDialogOptions): { close(): void; element: HTMLElement } {
   const store = new DisposableStore();
   const closeButton = h('button', { className: 'dialog-close', text: '×', attrs: { type: 'button', 'aria-label': 'Cerrar' } });
@@ -103,6 +108,7 @@ export function pageDialog(options: PageDialogOptions): { close(): void; element
     options.onDismiss?.();
   }));
   document.body.append(element);
-  buttons[0]?.focus();
+  store.add(trapFocus(panel));
+  focusFirst(panel, '.dialog-buttons button');
   return { close, element };
 }

@@ -4,21 +4,64 @@ export interface Disposable {
   dispose(): void;
 }
 
+/**
+ * Tests count what is alive: every disposable made while tracking is on
+ * stays in the set until it is disposed.
+ */
+let tracked: Set<Disposable> | null = null;
+
+/** Starts (or restarts) counting live disposables; tests only. */
+export function trackDisposables(): void {
+  tracked = new Set();
+}
+
+/** How many disposables made since tracking started are not disposed yet. */
+export function liveDisposables(): number {
+  return tracked?.size ?? 0;
+}
+
+export function stopTrackingDisposables(): void {
+  tracked = null;
+}
+
+const born = (item: Disposable): void => {
+  tracked?.add(item);
+};
+const died = (item: Disposable): void => {
+  tracked?.delete(item);
+};
+
 export function toDisposable(fn: () => void): Disposable {
   let done = false;
-  return {
+  const item: Disposable = {
     dispose() {
       if (done) return;
       done = true;
+      died(item);
       fn();
     },
   };
+  born(item);
+  return item;
 }
 
 export class DisposableStore implements Disposable {
   private readonly items = new Set<Disposable>();
+  private disposed = false;
 
-  add<T extends Disposable>(item: T): T {
+  constructor() {
+    born(this);
+  }
+
+  /** Adds `item`; once the store is disposed, an added item is disposed at once. */
+  add<T extends Disposable>(item: T): T;
+  add<T extends Disposable>(item: T | null): T | null;
+  add<T extends Disposable>(item: T | null): T | null {
+    if (!item) return item;
+    if (this.disposed) {
+      item.dispose();
+      return item;
+    }
     this.items.add(item);
     return item;
   }
@@ -34,7 +77,15 @@ export class DisposableStore implements Disposable {
     return this.items.size;
   }
 
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Final: releases everything, and whatever is added later. */
   dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    died(this);
     this.clear();
   }
 }

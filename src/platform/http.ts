@@ -1,5 +1,7 @@
 /** Form-encoded requests over fetch, with time limits and told-apart failures. */
-import type { Fields } from '../service/operations';
+
+/** A request's fields in order; a list value goes as repeated `name[]`. */
+export type Fields = readonly (readonly [name: string, value: string | number | readonly string[] | null | undefined])[];
 
 export type HttpFailure = 'timeout' | 'network' | 'status';
 

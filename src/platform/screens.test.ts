@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshApp, overlayText } from '../test-support/app';
-import { runtimePopupMensajes, runtimePopupMensajesReset } from '../shell/messages';
-import { overlayKind, showWaiting } from './overlay';
-import { activeId, back, changePage, onPage } from './screens';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshApp } from '../../test/app';
+import { DisposableStore, liveDisposables, stopTrackingDisposables, toDisposable, trackDisposables } from './disposables';
+import { delegate } from './events';
+import { every } from './queue';
+import { activeId, addScreens, back, changePage, onPage, setScreenSource, whileShown } from './screens';
 
 const pages = ['a', 'b', 'c'].map((id) => `<section data-role="page" id="${id}"><a href="#c" id="link-${id}">c</a></section>`).join('');
 
@@ -68,45 +69,72 @@ describe('screens and the loading box', () => {
     changePage('a"],[id=b');
     expect(activeId()).toBe('a');
   });
+});
 
-  it('closes a waiting text on a change of screen, but never a message', () => {
-    showWaiting('Cargando...');
+describe('screen lifetimes', () => {
+  afterEach(() => {
+    stopTrackingDisposables();
+    vi.useRealTimers();
+  });
+
+  it('holds an interval and a delegated listener only while shown, and leaves nothing behind', async () => {
+    vi.useFakeTimers();
+    freshApp(['<section data-role="page" id="lista"><ul id="items"><li>x</li></ul></section><section data-role="page" id="otra"></section>'], 'otra');
+    trackDisposables();
+    let reloads = 0;
+    let taps = 0;
+    whileShown('lista', (store) => {
+      store.add(every(1000, () => reloads++));
+      store.add(delegate(document.getElementById('items')!, 'li', 'click', () => taps++));
+    });
+    const baseline = liveDisposables();
+    for (let i = 0; i < 50; i++) {
+      changePage('lista');
+      await vi.advanceTimersByTimeAsync(1000);
+      changePage('otra');
+      expect(liveDisposables()).toBe(baseline);
+      await vi.advanceTimersByTimeAsync(5000);
+    }
+    expect(reloads).toBe(50);
+    document.querySelector('li')!.click();
+    changePage('lista');
+    document.querySelector('li')!.click();
+    expect(taps).toBe(1);
+  });
+
+  it('disposes at once what is added to a screen store after its hide', () => {
+    freshApp(['<section data-role="page" id="lista"></section><section data-role="page" id="otra"></section>'], 'otra');
+    let late: DisposableStore | undefined;
+    whileShown('lista', (store) => {
+      late = store;
+    });
+    changePage('lista');
+    changePage('otra');
+    let released = false;
+    late!.add(toDisposable(() => (released = true)));
+    expect(released).toBe(true);
+  });
+
+  it('fetches a screen that is not in the document from its source, and shows it unless a newer change came first', async () => {
+    freshApp([pages], 'a');
+    let arrive: () => void = () => undefined;
+    setScreenSource((id) => (id === 'lazy' || id === 'late' ? new Promise<void>((resolve) => {
+      arrive = () => {
+        addScreens(`<section data-role="page" id="${id}"></section>`);
+        resolve();
+      };
+    }) : null));
+    changePage('lazy');
+    expect(activeId()).toBe('a');
+    arrive();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(activeId()).toBe('lazy');
+
+    changePage('late');
     changePage('b');
-    expect(overlayKind()).toBeNull();
-
-    showWaiting('Cargando...');
-    runtimePopupMensajes('error.png', 'Algo falló');
-    expect(overlayText()).toContain('Algo falló');
-    expect(overlayText()).not.toContain('Cargando');
-    changePage('c');
-    expect(overlayKind()).toBe('message');
-  });
-
-  it('keeps what a show handler opens, and closes a message whose button opens a screen', () => {
-    onPage('b', 'show', () => showWaiting('Abierto en show'));
-    changePage('b');
-    expect(overlayText()).toContain('Abierto en show');
-
-    freshApp([pages, '<section data-role="page" id="demostracion"></section>'], 'a');
-    runtimePopupMensajesReset('ok.png', 'Hecho');
-    const button = [...document.querySelectorAll<HTMLElement>('#app-overlay a')].find((b) => b.textContent === 'Iniciar Sesion')!;
-    button.click();
-    expect(activeId()).toBe('demostracion');
-    expect(overlayKind()).toBeNull();
-  });
-
-  it('draws service texts as text, never as markup', () => {
-    runtimePopupMensajes('ok.png', '<img src=x onerror="window.hacked=1">');
-    expect(document.querySelector('#app-overlay .message-text img')).toBeNull();
-    expect(overlayText()).toContain('<img src=x');
-  });
-
-  it.each([
-    ['ok.png', 'Iniciar Sesion'],
-    ['error.png', 'Cerrar'],
-    ['warning.png', 'Cerrar'],
-  ] as const)('the reset message with %s offers %s', (icono, label) => {
-    runtimePopupMensajesReset(icono, 'x');
-    expect([...document.querySelectorAll('#app-overlay a')].map((b) => b.textContent)).toEqual([label]);
+    arrive();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(activeId()).toBe('b');
+    expect(document.getElementById('late')!.hidden).toBe(true);
   });
 });

@@ -4,7 +4,8 @@
  * order: first creation, before-show, (waiting overlay closed), hide of the
  * old screen, show of the new one. Handlers run in the order bound.
  */
-import { toDisposable, type Disposable } from './disposables';
+import { DisposableStore, toDisposable, type Disposable } from './disposables';
+import { appendMarkup } from './dom';
 import { closeUnlessMessage } from './overlay';
 import { isSafeId } from './dom';
 import { dispatch, dispatchInput, reportError } from './queue';
@@ -130,9 +131,75 @@ function show(id: string, options: ChangeOptions, fromHistory: boolean): boolean
   return true;
 }
 
+/**
+ * Where screens that are not in the document yet come from: the source
+ * answers a promise that settles once the screen's markup is in, or null
+ * for an id it does not know.
+ */
+type ScreenSource = (id: string) => Promise<void> | null;
+let screenSource: ScreenSource | null = null;
+/** Bumped at every change, so a screen that arrives late never covers a newer one. */
+let changes = 0;
+
+export function setScreenSource(source: ScreenSource | null): void {
+  screenSource = source;
+}
+
+/** Whether `id` is a screen in the document, or one its source can bring. */
+export function isKnownScreen(id: string): boolean {
+  return pageById(id) !== null || (isSafeId(id) && screenSource !== null && screenSource(id) !== null);
+}
+
 /** Changes to the screen `id`; an unknown or unsafe id changes nothing. */
 export function changePage(id: string, options: ChangeOptions = {}): void {
-  show(id, options, false);
+  const ticket = ++changes;
+  if (pageById(id)) {
+    show(id, options, false);
+    return;
+  }
+  const arriving = isSafeId(id) ? screenSource?.(id) : null;
+  arriving?.then(
+    () => dispatch(() => {
+      if (ticket === changes) show(id, options, false);
+    }),
+    () => undefined,
+  );
+}
+
+/** Adds screens' markup to the document, hidden until they are shown. */
+export function addScreens(html: string): void {
+  const root = pageRoot ?? document.body;
+  const before = new Set(root.querySelectorAll<HTMLElement>('[data-role="page"]'));
+  appendMarkup(root as HTMLElement, html);
+  for (const page of root.querySelectorAll<HTMLElement>('[data-role="page"]')) {
+    if (before.has(page)) continue;
+    page.hidden = true;
+    page.classList.remove('page-active');
+  }
+}
+
+/**
+ * What a screen holds while it is shown: `body` runs at each show with a new
+ * store, which is disposed at the hide that follows. Intervals, countdowns
+ * and listeners on things outside the screen go there.
+ */
+export function whileShown(id: string, body: (store: DisposableStore, event: PageEvent) => void): Disposable {
+  let store: DisposableStore | null = null;
+  const end = (): void => {
+    store?.dispose();
+    store = null;
+  };
+  const onShow = onPage(id, 'show', (event) => {
+    end();
+    store = new DisposableStore();
+    body(store, event);
+  });
+  const onHide = onPage(id, 'hide', end);
+  return toDisposable(() => {
+    onShow.dispose();
+    onHide.dispose();
+    end();
+  });
 }
 
 /** One step back in the screen history. */
@@ -159,7 +226,8 @@ export function setHashListening(on: boolean): void {
  * Starts the framework over the screens under `root`: every screen hidden,
  * then `firstId` shown without a transition. Links to "#screen" change screen.
  */
-export function initScreens(root: ParentNode, firstId: string): void {
+export function initScreens(root: ParentNode, firstId: string): Disposable {
+  stopListening();
   pageRoot = root;
   for (const page of root.querySelectorAll<HTMLElement>('[data-role="page"]')) {
     page.hidden = true;
@@ -181,12 +249,20 @@ export function initScreens(root: ParentNode, firstId: string): void {
       return;
     }
     const id = link.getAttribute('href')!.slice(1);
-    if (!id || !pageById(id)) return;
+    if (!id || !isKnownScreen(id)) return;
     const transition = link.dataset.transition as Transition | undefined;
     dispatchInput(() => changePage(id, transition ? { transition } : {}));
   };
   document.addEventListener('click', linkListener);
   changePage(firstId, { transition: 'none' });
+  return toDisposable(stopListening);
+}
+
+function stopListening(): void {
+  if (hashListener) window.removeEventListener('hashchange', hashListener);
+  if (linkListener) document.removeEventListener('click', linkListener);
+  hashListener = null;
+  linkListener = null;
 }
 
 /** Tests only: forget screens, handlers and history. */
@@ -197,9 +273,8 @@ export function resetScreens(): void {
   current = null;
   defaultTransition = 'none';
   hashListening = true;
-  if (hashListener) window.removeEventListener('hashchange', hashListener);
-  if (linkListener) document.removeEventListener('click', linkListener);
-  hashListener = null;
-  linkListener = null;
+  stopListening();
   pageRoot = null;
+  screenSource = null;
+  changes = 0;
 }

@@ -101,6 +101,3 @@ export const operations = {
 } as const satisfies Record<string, Operation>;
 
 export type OperationName = keyof typeof operations;
-
-/** A request's fields in order; a list value goes as repeated `name[]`. */
-export type Fields = readonly (readonly [name: string, value: string | number | readonly string[] | null | undefined])[];

@@ -1,5 +1,8 @@
 /** Every binding the shell makes once the document has been read. */
+import { toDisposable, type DisposableStore } from '../platform/disposables';
 import { byId } from '../platform/dom';
+import { use } from '../core/subsystems';
+import { triprequest } from '../triprequest/face';
 import { delegate, onTap } from '../platform/events';
 import { onPage } from '../platform/screens';
 import { dispatchInput } from '../platform/queue';
@@ -11,45 +14,42 @@ import { alMostrarIntro, antesDeMostrarIntro, mostrarlogin } from './intro';
 import { guardaSesion, salirApp } from './signout';
 import { comprobarineternet } from './startup';
 
-export function bindShell(): void {
-  phone().onBackKey(() => {
+export function bindShell(store: DisposableStore): void {
+  store.add(toDisposable(phone().onBackKey(() => {
     dispatchInput(backKeyDown);
-  });
+  })));
 
-  onPage('*', 'show', () => {
+  store.add(onPage('*', 'show', () => {
     closePickers();
     const focused = document.activeElement;
     if (focused instanceof HTMLElement && focused.matches('input, textarea, select')) focused.blur();
-  });
+  }));
 
-  onPage('demostracion', 'beforeshow', antesDeMostrarIntro);
-  onPage('demostracion', 'show', alMostrarIntro);
-  onPage('Cliente', 'show', alMostrarCliente);
-  onPage('Taxista', 'show', alMostrarTaxista);
-  onPage('PoliticaPagoCancelacion', 'beforeshow', () => {
-    const top = byId('toppoliticas');
-    if (top) top.scrollTop = 0;
-  });
+  store.add(onPage('demostracion', 'beforeshow', antesDeMostrarIntro));
+  store.add(onPage('demostracion', 'show', alMostrarIntro));
+  store.add(onPage('Cliente', 'show', alMostrarCliente));
+  store.add(onPage('Taxista', 'show', alMostrarTaxista));
 
-  onTap('btnMostrarLogin', mostrarlogin);
-  onTap('btnRecargar', comprobarineternet);
-  onTap('salirapp', salirApp);
-  onTap('salirappT', salirApp);
+  store.add(onTap('btnMostrarLogin', mostrarlogin));
+  store.add(onTap('btnRecargar', comprobarineternet));
+  store.add(onTap('salirapp', salirApp));
+  store.add(onTap('salirappT', salirApp));
+  store.add(onTap('btnReservar', () => use(triprequest, (t) => t.startRequest())));
 
   // A field's clear button empties it and puts the cursor back in it.
-  delegate(document.body, '[data-clear]', 'click', (_event, button) => {
+  store.add(delegate(document.body, '[data-clear]', 'click', (_event, button) => {
     const field = byId<HTMLInputElement>(button.dataset.clear ?? '');
     if (!field) return;
     field.value = '';
     field.focus();
-  });
+  }));
 
-  delegate(document.body, '[data-counter]', 'click', (_event, button) => {
+  store.add(delegate(document.body, '[data-counter]', 'click', (_event, button) => {
     const i = button.dataset.counter ?? '';
     if (button.classList.contains('counter-plus')) addpasajero(i);
     else leftpasajero(i);
-  });
+  }));
 
   // The guard runs after each screen's own show handlers.
-  onPage('*', 'show', (event) => guardaSesion(event.id));
+  store.add(onPage('*', 'show', (event) => guardaSesion(event.id)));
 }

@@ -1,7 +1,7 @@
 /** The two home screens' own behaviour: the notice strips and the back key. */
 import { phone } from '../platform/phone';
 import { activeId, back } from '../platform/screens';
-import { mostrarAvisos } from './notices';
+import { mostrarAvisos } from '../core/notices';
 
 export const alMostrarCliente = (): void => mostrarAvisos('ulnotify', 5000);
 export const alMostrarTaxista = (): void => mostrarAvisos('ulnotifyT', 3000);

@@ -5,8 +5,8 @@ import { after } from '../platform/queue';
 import { SlideShow } from '../platform/slideshow';
 import { registerRule, setupForm } from '../platform/validation';
 import { settings } from '../platform/settings';
-import { runtimePopupMensajes } from './messages';
-import { callService } from './request';
+import { runtimePopupMensajes } from '../core/overlays';
+import { callService } from '../core/request';
 import { iniciosesion } from './signin';
 
 let pages: SlideShow | null = null;

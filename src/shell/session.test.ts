@@ -1,23 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import shellScreens from './screens.html?raw';
-import accountScreens from '../accounts/screens.html?raw';
-import { changeBumbleNumber } from '../messages/counters';
 import { byId, setValue, valueOf } from '../platform/dom';
 import { overlayKind } from '../platform/overlay';
 import { activeId, changePage, initScreens, isHashListening } from '../platform/screens';
 import { setPushRegistrar, type PushEvents, type PushOptions } from '../platform/push';
-import * as dispatcherModule from '../messages/dispatcher';
-import { refrescarMientrasVisible } from './refresh';
+import type { MessagesFace } from '../messages/face';
 import { setPhone } from '../platform/phone';
-import { fakePhone, fakeService, flush, freshApp, overlayText } from '../test-support/app';
+import { fakePhone, fakeService, flush, freshApp, overlayText, testApp, mountOnly, subsystems, accountScreens, shellScreens } from '../../test/app';
 import { bindShell } from './bindings';
 import { addpasajero, leftpasajero } from './controls';
 import { backKeyDown } from './home';
 import { alMostrarIntro, enviarEmailSoporte } from './intro';
-import { agregarAviso } from './notices';
+import { agregarAviso } from '../core/notices';
 import { salirApp } from './signout';
 import { checkConnection, comprobarineternet, onDeviceReady } from './startup';
-import { detectarDispositivo, state } from './state';
+import { detectarDispositivo, state } from '../core/state';
 
 function signedInAs(tipo: '1' | '2'): void {
   Object.assign(state, { userid: '7', username: 'ana@tamizo.test', userpass: 'd'.repeat(32), usertipo: tipo, usernombre: 'Ana' });
@@ -30,7 +26,8 @@ describe('sign-out, guard and home screens', () => {
   let stored: ReturnType<typeof freshApp>;
   beforeEach(() => {
     stored = freshApp([shellScreens, accountScreens]);
-    bindShell();
+    void mountOnly(subsystems.messages, subsystems.accounts);
+    bindShell(testApp());
     initScreens(document.body, 'demostracion');
   });
   afterEach(() => {
@@ -44,7 +41,7 @@ describe('sign-out, guard and home screens', () => {
     stored.data.set('username', 'ana@tamizo.test');
     stored.data.set('password', 'd'.repeat(32));
     changePage('Cliente');
-    changeBumbleNumber('pnnotificaciones', 3, 'mibubble');
+    byId('pnnotificaciones')!.append(Object.assign(document.createElement('span'), { id: 'smspnnotificaciones', className: 'mibubble', textContent: '3' }));
     agregarAviso('ulnotify', 'classOkLi', 'Pedido 12');
     setValue('Opnombre', 'Ana');
     byId('iniciosesiondiv')!.hidden = false;
@@ -75,7 +72,7 @@ describe('sign-out, guard and home screens', () => {
 
   it('on a phone asks with the native confirm and its own texts', () => {
     freshApp([shellScreens, accountScreens], undefined, 'iPhone');
-    bindShell();
+    bindShell(testApp());
     initScreens(document.body, 'demostracion');
     signedInAs('2');
     changePage('Cliente');
@@ -296,7 +293,7 @@ describe('start-up on a phone', () => {
       events = e;
       return { setBadge: () => undefined };
     });
-    const dispatcher = vi.spyOn(dispatcherModule, 'obtener_notificaciones');
+    const dispatcher = vi.spyOn(subsystems.messages as unknown as MessagesFace, 'obtener_notificaciones');
     await onDeviceReady();
     expect(options!.android).toMatchObject({ icon: 'noti_icon', iconColor: '#eec554', sound: 'default' });
     expect(options!.ios).toEqual({ alert: 'true', badge: 'true', sound: 'true' });
@@ -306,23 +303,5 @@ describe('start-up on a phone', () => {
     await flush();
     expect(state.token_id).toBe('reg-1');
     expect(dispatcher).toHaveBeenCalledWith(data);
-  });
-});
-
-describe('refresh timers', () => {
-  afterEach(() => vi.useRealTimers());
-
-  it('reloads every 120 s while the screen is shown, one timer however often it is shown, none after the hide', async () => {
-    vi.useFakeTimers();
-    freshApp(['<section data-role="page" id="lista"></section><section data-role="page" id="otra"></section>'], 'otra');
-    const reload = vi.fn();
-    refrescarMientrasVisible('lista', reload);
-    changePage('lista');
-    changePage('lista');
-    await vi.advanceTimersByTimeAsync(120_000);
-    expect(reload).toHaveBeenCalledTimes(1);
-    changePage('otra');
-    await vi.advanceTimersByTimeAsync(240_000);
-    expect(reload).toHaveBeenCalledTimes(1);
   });
 });

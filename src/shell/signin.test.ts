@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import shellScreens from './screens.html?raw';
-import accountScreens from '../accounts/screens.html?raw';
 import { byId, setValue, valueOf } from '../platform/dom';
 import { md5Hex } from '../platform/md5';
 import { overlayKind } from '../platform/overlay';
 import { setStore } from '../platform/storage';
 import { activeId } from '../platform/screens';
-import { fakeService, flush, freshApp, overlayText } from '../test-support/app';
+import { fakeService, flush, freshApp, mountOnly, overlayText, subsystems, accountScreens, shellScreens } from '../../test/app';
 import { iniciosesion, type ModoLogin } from './signin';
 import { runtimePopupLogin } from './signout';
-import { state } from './state';
+import { state } from '../core/state';
 
 const cliente = {
   id: '7', activo: '1', email: 'ana@tamizo.test', pass: md5Hex('secreta'), nombre: 'Ana', apellidos: 'Ruiz',
@@ -28,6 +26,7 @@ describe('sign-in', () => {
   let stored: ReturnType<typeof freshApp>;
   beforeEach(() => {
     stored = freshApp([shellScreens, accountScreens], 'demostracion');
+    void mountOnly(subsystems.messages, subsystems.accounts);
     state.AllProvincias = [{ value: '0', text: 'Seleccione una Provincia', selected: true }, { value: '25', text: 'Málaga' }, { value: '28', text: 'Madrid' }];
   });
   afterEach(() => {
@@ -140,6 +139,7 @@ describe('sign-in', () => {
   it('on a phone, uploads the push registration id 6000 ms after sign-in, only when one is held', async () => {
     vi.useFakeTimers();
     freshApp([shellScreens, accountScreens], 'demostracion', 'Mozilla/5.0 (Linux; Android 7.1)');
+    void mountOnly(subsystems.messages, subsystems.accounts);
     const service = fakeService({ '/login_user.php': JSON.stringify([cliente]), '/actualizar_token.php': '1' });
     state.token_id = 'tok-1';
     const done = iniciosesion(1);
@@ -164,6 +164,7 @@ describe('app-icon badge at sign-in', () => {
     ['Android', '0', false],
   ])('%s with a support count of %j resets the badge: %s', async (ua, soporte, reset) => {
     freshApp([shellScreens, accountScreens], 'demostracion', ua);
+    void mountOnly(subsystems.messages, subsystems.accounts);
     const setBadge = vi.fn();
     state.push = { setBadge };
     const zeros = { aviso_notificaciones: '0', aviso_nuevos_pedidos: '0', aviso_historial: '0', aviso_servicios: '0', aviso_soporte: soporte };
@@ -182,6 +183,7 @@ describe('own-data screens filled at sign-in', () => {
   it('a driver without province gets "Málaga" alone, and the municipalities of 25 with the own one selected', async () => {
     vi.useFakeTimers();
     freshApp([shellScreens, accountScreens], 'demostracion');
+    void mountOnly(subsystems.messages, subsystems.accounts);
     state.AllProvincias = [{ value: '0', text: 'Seleccione una Provincia', selected: true }, { value: '28', text: 'Madrid' }];
     const service = fakeService({
       '/login_user.php': JSON.stringify([{ ...taxista, provincia: '0', municipio: '54' }]),
@@ -198,6 +200,7 @@ describe('own-data screens filled at sign-in', () => {
 
   it('a client without province gets every province with "Seleccione una Provincia" chosen', async () => {
     freshApp([shellScreens, accountScreens], 'demostracion');
+    void mountOnly(subsystems.messages, subsystems.accounts);
     state.AllProvincias = [{ value: '0', text: 'Seleccione una Provincia', selected: true }, { value: '28', text: 'Madrid' }];
     fakeService({ '/login_user.php': JSON.stringify([{ ...cliente, provincia: '0' }]) });
     await iniciosesion(1);

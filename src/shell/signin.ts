@@ -2,22 +2,21 @@
  * Sign-in with the trip service, in three modes: 0 the stored sign-in at
  * start, 1 typed on the intro screen, 2 from the expired sign-in overlay.
  */
-import { check_avisos, type JsonAvisos } from '../messages/counters';
 import { byId, setValue, valueOf } from '../platform/dom';
 import { md5Hex } from '../platform/md5';
 import { showWaiting, type OverlayHandle } from '../platform/overlay';
 import { after } from '../platform/queue';
 import { changePage } from '../platform/screens';
 import { ordenAvisos } from '../service/codes';
-import { runtimePopupMensajes } from './messages';
-import { rellenarDatosCliente, rellenarDatosTaxista } from './profilefill';
-import { callService, records, text } from './request';
-import { state } from './state';
+import { CONNECTION_ERROR, runtimePopupMensajes } from '../core/overlays';
+import { announceSignIn } from '../core/session';
+import { callService, records, text } from '../core/request';
+import { state } from '../core/state';
 import { guardarLogin } from './storedlogin';
 
 export type ModoLogin = 0 | 1 | 2;
 
-export const TEXTO_CONEXION = 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo';
+export const TEXTO_CONEXION = CONNECTION_ERROR;
 
 /** Writes the stored sign-in from the fields that were sent; a store that fails only costs the next start. */
 export async function insertarLogin(): Promise<void> {
@@ -125,28 +124,17 @@ async function ramaActiva(registro: Record<string, unknown>, tipo: '1' | '2', es
   if ('tiempo_minimo_pedido' in registro) state.tiempo_min = text(registro, 'tiempo_minimo_pedido');
   state.incompleto = text(registro, 'incompleto');
 
-  const json_avisos = {} as JsonAvisos;
-  for (const key of ordenAvisos) json_avisos[key] = registro[key];
-
   if (state.isiDevice && state.push) {
     const counts = ordenAvisos.map((key) => Number(String(registro[key] ?? '').trim()));
     const allNumbers = counts.every((n) => Number.isInteger(n)) && ordenAvisos.every((key) => String(registro[key] ?? '').trim() !== '');
     if (allNumbers && counts.reduce((a, b) => a + b, 0) === 0) state.push.setBadge(0);
   }
 
-  check_avisos(json_avisos);
-
-  if (tipo === '1') {
-    await rellenarDatosTaxista(registro);
-    state.first_login = 0;
-    espera?.close();
-    changePage('Taxista');
-  } else {
-    rellenarDatosCliente(registro);
-    state.first_login = 0;
-    espera?.close();
-    changePage('Cliente');
-  }
+  // Counters, own data: each subsystem answers the sign-in for itself.
+  await announceSignIn(registro);
+  state.first_login = 0;
+  espera?.close();
+  changePage(tipo === '1' ? 'Taxista' : 'Cliente');
 
   if (state.dispositivo === 1 || state.dispositivo === 2) after(6000, actualizar_token_usuario);
 }

@@ -2,21 +2,18 @@
  * Sign-out from either home screen, the clearing of everything the user
  * leaves behind, and the expired sign-in overlay the guard shows.
  */
-import { limpiarDatosCliente, limpiarDatosTaxista } from '../accounts/owndata';
-import { limpiarPedidoCustom } from '../triprequest/order';
-import { limpiapedido } from '../triprequest/wizard';
-import { quitarBurbujas } from '../messages/counters';
 import { byId, h, setValue, valueOf } from '../platform/dom';
 import { listen } from '../platform/events';
 import { setupForm, validateForm } from '../platform/validation';
 import type { OverlayHandle } from '../platform/overlay';
 import { changePage } from '../platform/screens';
-import { preguntar } from './confirm';
-import { showFormBox } from './messages';
-import { vaciarAvisos, ocultarAvisos } from './notices';
-import { callService } from './request';
+import { preguntar } from '../core/confirm';
+import { showFormBox } from '../core/overlays';
+import { vaciarAvisos, ocultarAvisos } from '../core/notices';
+import { callService } from '../core/request';
+import { announceSignOut } from '../core/session';
 import { iniciosesion } from './signin';
-import { state } from './state';
+import { state } from '../core/state';
 import { borrarLoginGuardado } from './storedlogin';
 
 export function salirApp(): void {
@@ -69,12 +66,9 @@ function vaciarSesion(): void {
 
 export function borrartodo(): void {
   vaciarSesion();
-  limpiapedido();
-  limpiarPedidoCustom();
-  limpiarDatosTaxista();
-  limpiarDatosCliente();
-  // The next user starts clean: no bubble and no notice of this one stays.
-  quitarBurbujas();
+  // The draft, the own data, the bubbles: each subsystem clears its own.
+  announceSignOut();
+  // The next user starts clean: no notice of this one stays.
   vaciarAvisos();
 }
 

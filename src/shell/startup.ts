@@ -1,5 +1,4 @@
 /** From the document's load to the first working screen. */
-import { obtener_notificaciones } from '../messages/dispatcher';
 import { byId, setValue } from '../platform/dom';
 import { phone } from '../platform/phone';
 import { registerPush, type PushOptions } from '../platform/push';
@@ -7,8 +6,10 @@ import { after } from '../platform/queue';
 import { changePage, setHashListening } from '../platform/screens';
 import { settings } from '../platform/settings';
 import { dispatch } from '../platform/queue';
+import { use } from '../core/subsystems';
+import { messages } from '../messages/face';
 import { iniciosesion } from './signin';
-import { state } from './state';
+import { state } from '../core/state';
 import { leerLoginGuardado } from './storedlogin';
 
 /** 0 when the shell reports no connection, 1 for every other type. */
@@ -54,7 +55,7 @@ export async function onDeviceReady(): Promise<void> {
     onRegistration: (id) => dispatch(() => {
       state.token_id = id;
     }),
-    onNotification: (data) => dispatch(() => obtener_notificaciones(data)),
+    onNotification: (data) => dispatch(() => use(messages, (m) => m.obtener_notificaciones(data))),
     onError: () => undefined,
   });
   if (Number.parseFloat(shell.version()) >= 7) ajustarCabeceras();

@@ -16,16 +16,18 @@ export function attachSuggestionList(input: HTMLInputElement, onChoose: (entry: 
   list.id = `geo-suggestions-${++lists}`;
   list.className = 'geo-suggestions';
   list.setAttribute('role', 'listbox');
+  list.setAttribute('aria-label', 'Sugerencias de dirección');
   list.hidden = true;
   list.style.cssText = 'position:absolute;z-index:1000;margin:0;padding:0;list-style:none;background:#fff;border:1px solid #ccc;min-width:12em';
   input.insertAdjacentElement('afterend', list);
+  input.setAttribute('role', 'combobox');
   input.setAttribute('aria-autocomplete', 'list');
   input.setAttribute('aria-controls', list.id);
   input.setAttribute('aria-expanded', 'false');
   store.add(
     toDisposable(() => {
       list.remove();
-      for (const name of ['aria-autocomplete', 'aria-controls', 'aria-expanded']) input.removeAttribute(name);
+      for (const name of ['role', 'aria-autocomplete', 'aria-controls', 'aria-expanded']) input.removeAttribute(name);
     }),
   );
 

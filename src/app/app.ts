@@ -1,0 +1,70 @@
+/**
+ * The composition root: the shell's markup and bindings, the table of the
+ * subsystems that arrive on demand, the first screen, then the ready event.
+ */
+import { DisposableStore } from '../platform/disposables';
+import { appendMarkup } from '../platform/dom';
+import { startPayment } from '../platform/payment';
+import { phone } from '../platform/phone';
+import { dispatch, setErrorHandler } from '../platform/queue';
+import { initScreens, setDefaultTransition, setScreenSource } from '../platform/screens';
+import { settings } from '../platform/settings';
+import { state } from '../core/state';
+import { load, ownerOfScreen, prefetchAll, registerSubsystems, use, type SubsystemEntry } from '../core/subsystems';
+import { accounts } from '../accounts/face';
+import { bindShell } from '../shell/bindings';
+import { crearSlideShow } from '../shell/intro';
+import { onDeviceReady } from '../shell/startup';
+import shellScreens from '../shell/screens.html?raw';
+import { subsystemTable } from './subsystems';
+
+export function initPaymentUI(): void {
+  startPayment({
+    productionClientId: settings.paypalProductionClientId,
+    sandboxClientId: settings.paypalSandboxClientId,
+    merchantName: 'Tamizo',
+    privacyPolicyUrl: settings.paypalPrivacyUrl,
+    userAgreementUrl: settings.paypalAgreementUrl,
+  });
+}
+
+/** The subsystems of `table` arrive when one of their screens is first shown. */
+export function wireSubsystems(table: readonly SubsystemEntry[], app: DisposableStore): void {
+  registerSubsystems(table, app);
+  setScreenSource((id) => {
+    const owner = ownerOfScreen(id);
+    return owner ? load(owner).then(() => undefined) : null;
+  });
+}
+
+/** In idle time after the first screen, whatever has not been asked for yet. */
+function prefetchWhenIdle(): void {
+  if ('requestIdleCallback' in window) window.requestIdleCallback(() => prefetchAll(), { timeout: 2000 });
+  else setTimeout(prefetchAll, 200);
+}
+
+/** Runs once the document has been read. */
+function alDocumentoCompleto(root: HTMLElement, app: DisposableStore): void {
+  app.add(initScreens(root, 'demostracion'));
+  crearSlideShow();
+  setDefaultTransition('slide');
+  // The start-up province load, then every other subsystem when the page is idle.
+  use(accounts, (a) => void a.cargarProvincias());
+  prefetchWhenIdle();
+}
+
+export function startApp(root: HTMLElement): DisposableStore {
+  const app = new DisposableStore();
+  appendMarkup(root, shellScreens);
+  setErrorHandler((error) => console.error('Unhandled error in a task', error));
+  window.addEventListener('unhandledrejection', (event) => console.error('Unhandled rejection', event.reason));
+  wireSubsystems(subsystemTable, app);
+  bindShell(app);
+  phone().onReady(() => dispatch(() => void onDeviceReady()));
+  if (state.dispositivo !== 0) initPaymentUI();
+  // The document has been read: its first screen need not wait for pictures.
+  const ready = () => dispatch(() => alDocumentoCompleto(root, app));
+  if (document.readyState !== 'loading') ready();
+  else document.addEventListener('DOMContentLoaded', ready, { once: true });
+  return app;
+}

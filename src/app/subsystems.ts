@@ -1,0 +1,25 @@
+/** The subsystems that arrive on demand, with the screens whose first show fetches them. */
+import type { SubsystemEntry } from '../core/subsystems';
+
+export const subsystemTable: readonly SubsystemEntry[] = [
+  {
+    name: 'triprequest',
+    screens: ['PedirTaxi', 'PasoAeropuerto', 'PasoTren', 'Paso2Pg', 'Paso3Pg', 'demo-hidden', 'mapPage', 'PedidoTrasInsertar', 'PedidoCustom'],
+    load: () => import('../triprequest'),
+  },
+  {
+    name: 'driver',
+    screens: ['Resumen_Taxi'],
+    load: () => import('../driver'),
+  },
+  {
+    name: 'messages',
+    screens: [],
+    load: () => import('../messages'),
+  },
+  {
+    name: 'accounts',
+    screens: ['DatosTaxista', 'DatosCliente', 'PoliticaPagoCancelacion'],
+    load: () => import('../accounts'),
+  },
+];

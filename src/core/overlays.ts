@@ -1,0 +1,75 @@
+/**
+ * The message overlays every screen reports through. A message is plain text
+ * or a node the app built itself (for a line break, a bold word or a link);
+ * service texts never become markup.
+ */
+import { h } from '../platform/dom';
+import { listen } from '../platform/events';
+import { closeOverlay, showContent, type OverlayHandle } from '../platform/overlay';
+import { changePage } from '../platform/screens';
+
+/** The message of every request that could not reach the service. */
+export const CONNECTION_ERROR = 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo';
+
+export type Icono = 'ok.png' | 'error.png' | 'warning.png';
+export type Mensaje = string | Node;
+
+interface Boton {
+  label: string;
+  primary?: boolean;
+  /** Runs after the overlay has closed. */
+  action?: () => void;
+}
+
+function messageNode(message: Mensaje): Node {
+  return typeof message === 'string' ? document.createTextNode(message) : message;
+}
+
+function boton(b: Boton): HTMLAnchorElement {
+  const node = h('a', { className: b.primary ? 'btn btn-primary' : 'btn', text: b.label, attrs: { href: '#', role: 'button' } });
+  listen(node, 'click', () => {
+    closeOverlay();
+    b.action?.();
+  }, { preventDefault: true });
+  return node;
+}
+
+function fullScreenMessage(icono: Icono | null, message: Mensaje, botones: readonly Boton[]): OverlayHandle {
+  const text = h('div', { className: 'message-text' }, messageNode(message));
+  const box = h('div', { className: 'message-box' },
+    icono ? h('img', { className: 'message-icon', attrs: { src: `css/images/${icono}`, width: '60', height: '60', alt: '' } }) : null,
+    icono ? h('br') : null,
+    text,
+    h('div', { className: 'message-buttons' }, ...botones.map(boton)));
+  return showContent('message', h('div', { className: 'message-layer' }, box), { fullScreen: true, label: text });
+}
+
+/** A message with "Continuar", which closes it. `_clase` has no effect. */
+export function runtimePopupMensajes(icono: Icono, message: Mensaje, _clase?: string): OverlayHandle {
+  return fullScreenMessage(icono, message, [{ label: 'Continuar' }]);
+}
+
+export function runtimePopupMensajesLogin(icono: Icono, message: Mensaje, _clase?: string): OverlayHandle {
+  return fullScreenMessage(icono, message, [{ label: 'Continuar' }]);
+}
+
+/** "Iniciar Sesion" (to the intro screen) after a success, "Cerrar" otherwise. */
+export function runtimePopupMensajesReset(icono: Icono, message: Mensaje): OverlayHandle {
+  const button: Boton = icono === 'ok.png'
+    ? { label: 'Iniciar Sesion', action: () => changePage('demostracion') }
+    : { label: 'Cerrar' };
+  return fullScreenMessage(icono, message, [button]);
+}
+
+/** The pick-up address warning: go on to the destination, or correct the address. */
+export function runtiemPopupMensajeDireccion(icono: Icono, message: Mensaje): OverlayHandle {
+  return fullScreenMessage(icono, message, [
+    { label: 'Continuar', action: () => changePage('Paso2Pg') },
+    { label: 'Corregir', primary: true, action: () => document.getElementById('addresspicker_map')?.focus() },
+  ]);
+}
+
+/** A full-screen box without icon for another screen's form (the expired sign-in); named by `label` or its first heading. */
+export function showFormBox(content: Node, label?: string): OverlayHandle {
+  return showContent('form', h('div', { className: 'message-layer' }, h('div', { className: 'message-box' }, content)), { fullScreen: true, ...(label ? { label } : {}) });
+}

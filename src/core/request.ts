@@ -1,0 +1,114 @@
+/**
+ * How every subsystem talks to the trip service: the waiting text, the start
+ * delay, blocking through the serial queue, time limits, reading the reply
+ * and the failure message. The caller gives the fields in order and handles
+ * the outcome.
+ */
+import { sendForm, type Fields, type HttpResult } from '../platform/http';
+import { after, enqueue, hold } from '../platform/queue';
+import { showWaiting } from '../platform/overlay';
+import { isAcceptableUrlbase } from '../platform/settings';
+import { operations, type OperationName } from '../service/operations';
+import { runtimePopupMensajes } from './overlays';
+import { state } from './state';
+
+/** A blocking request with no time limit of its own still ends after this. */
+export const BLOCKING_CAP_MS = 30_000;
+
+export type Outcome =
+  | { ok: true; /** The reply, trimmed. */ text: string; /** The parsed reply, for JSON operations. */ json: unknown }
+  | { ok: false; timeout: boolean };
+
+export interface CallOptions {
+  /** Waiting overlay shown before the request and closed when it ends. */
+  waiting?: { text: string; spinner?: boolean };
+  /** Failure text; one text for every failure, or one per kind. */
+  failure?: string | { timeout?: string; other?: string };
+}
+
+let warnedUrlbase = false;
+
+function urlFor(name: OperationName): string | null {
+  if (!isAcceptableUrlbase(state.urlbase)) {
+    if (!warnedUrlbase) console.warn('The trip service address is not HTTPS; no request is sent.');
+    warnedUrlbase = true;
+    return null;
+  }
+  return `${state.urlbase}${operations[name].path}`;
+}
+
+function failureText(options: CallOptions, timeout: boolean): string | undefined {
+  const failure = options.failure;
+  if (failure === undefined || typeof failure === 'string') return failure;
+  return timeout ? failure.timeout : failure.other;
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => after(ms, resolve));
+}
+
+/** Sends one operation following the app's conventions; resolves as a queued task. */
+export async function callService(name: OperationName, fields: Fields, options: CallOptions = {}): Promise<Outcome> {
+  const operation = operations[name];
+  const waiting = options.waiting ? showWaiting(options.waiting.text, options.waiting.spinner ?? false) : null;
+  if (operation.delayMs) await delay(operation.delayMs);
+  console.info(`${operation.path}`);
+
+  const url = urlFor(name);
+  const send = (): Promise<HttpResult> => url === null
+    ? Promise.resolve({ ok: false, failure: 'network' })
+    : sendForm({ url, method: operation.method, fields, timeoutMs: operation.timeoutMs ?? (operation.blocks ? BLOCKING_CAP_MS : undefined) });
+
+  let result: HttpResult;
+  if (operation.blocks) {
+    result = await hold(send);
+  } else {
+    const reply = await send();
+    // The reply waits its turn behind whatever the queue holds.
+    result = await new Promise<HttpResult>((resolve) => enqueue(() => resolve(reply)));
+  }
+
+  let outcome: Outcome;
+  if (!result.ok) {
+    outcome = { ok: false, timeout: result.failure === 'timeout' };
+  } else {
+    const text = result.text.trim();
+    if (operation.reply === 'json') {
+      try {
+        outcome = { ok: true, text, json: JSON.parse(text) as unknown };
+      } catch {
+        outcome = { ok: false, timeout: false };
+      }
+    } else {
+      outcome = { ok: true, text, json: undefined };
+    }
+  }
+
+  waiting?.close();
+  if (!outcome.ok) {
+    const message = failureText(options, outcome.timeout);
+    if (message) runtimePopupMensajes('error.png', message);
+  }
+  return outcome;
+}
+
+/** The records of a JSON list reply; anything else gives none. */
+export function records(json: unknown): Record<string, unknown>[] {
+  if (!Array.isArray(json)) return [];
+  return json.filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null && !Array.isArray(item));
+}
+
+/** A reply record as text values; absent fields read as "". */
+export function text(record: Record<string, unknown>, key: string): string {
+  const value = record[key];
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'object') return '';
+  return String(value);
+}
+
+/** The signed-in user's credentials under the names an operation uses. */
+export function credentials(email: string, digest: string, id?: string): [string, string][] {
+  const fields: [string, string][] = [[email, state.username], [digest, state.userpass]];
+  if (id) fields.push([id, state.userid]);
+  return fields;
+}

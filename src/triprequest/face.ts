@@ -1,0 +1,13 @@
+/** What other subsystems may call of the trip request. */
+import { load } from '../core/subsystems';
+
+export interface TripRequestFace {
+  /** "RESERVAR": a new trip from an empty draft. */
+  startRequest(): void;
+  /** Draws the driving route on the order detail's map. */
+  ruta2(lat1: string | number, lng1: string | number, lat2: string | number, lng2: string | number): void;
+  /** The order detail's map takes its area's new size. */
+  refrescarMapaDetalle(): void;
+}
+
+export const triprequest = (): Promise<TripRequestFace> => load<TripRequestFace>('triprequest');

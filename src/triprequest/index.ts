@@ -1,0 +1,34 @@
+/** The trip request: the chunk's face. */
+import type { DisposableStore } from '../platform/disposables';
+import { onSession, SessionRank } from '../core/session';
+import type { Subsystem } from '../core/subsystems';
+import type { TripRequestFace } from './face';
+import { bindOrder, orderScreens } from './order/order';
+import { limpiarPedidoCustom } from './order/custom';
+import { refrescarMapaDetalle, ruta2 } from './wizard/addresses';
+import { limpiapedido, verpedido } from './wizard/draft';
+import { bindWizard, setUpWizardAtLoad, wizardScreens } from './wizard/wizard';
+
+const subsystem: Subsystem & TripRequestFace = {
+  markup: [wizardScreens, orderScreens],
+  async mount(app: DisposableStore) {
+    bindWizard(app);
+    bindOrder(app);
+    app.add(onSession({
+      rank: SessionRank.tripRequest,
+      signOut: () => {
+        limpiapedido();
+        limpiarPedidoCustom();
+      },
+    }));
+    await setUpWizardAtLoad();
+  },
+  startRequest() {
+    limpiapedido();
+    verpedido();
+  },
+  ruta2,
+  refrescarMapaDetalle,
+};
+
+export default subsystem;

@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setMaps } from '../../platform/maps';
+import { FakeMaps } from '../../platform/maps/fake';
+import { overlayKind } from '../../platform/overlay';
+import { activeId, changePage } from '../../platform/screens';
+import { state } from '../../core/state';
+import { fakeService, freshApp, overlayText, type Reply, testApp } from '../../../test/app';
+import { GRACIAS, NO_ENVIADA, limpiarPedidoCustom } from './custom';
+import { bindOrder, orderScreens } from './order';
+
+const campos = {
+  calleorigenPD: 'Calle Larios, 5',
+  fecha_pedido: '20-06-2030',
+  hora_pedido: '21:30',
+  calledestinoPD: 'Finca El Olivar <b>',
+  numeroViajerosPD: 'unos 30',
+  observacionesPD: 'Despedida\ncon vuelta',
+};
+
+function rellenar(values: Partial<typeof campos> = {}): void {
+  for (const [id, value] of Object.entries({ ...campos, ...values })) {
+    (document.getElementById(id) as HTMLInputElement).value = value;
+  }
+}
+
+async function enviar(reply: Reply = '1') {
+  const service = fakeService({ '/pedido_custom.php': reply });
+  document.getElementById('validarformulariopersonalizado')!.click();
+  await vi.advanceTimersByTimeAsync(10);
+  return service.calls_to('/pedido_custom.php');
+}
+
+let maps: FakeMaps;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  freshApp([orderScreens], 'mapPage');
+  bindOrder(testApp());
+  Object.assign(state, { userid: '7', username: 'ana@example.es', userpass: 'abc123' });
+  maps = new FakeMaps();
+  setMaps(maps);
+  changePage('PedidoCustom');
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('the custom trip request', () => {
+  it('sends the form as typed, the two blanks, the kind and the credentials last', async () => {
+    rellenar();
+    (document.getElementById('radio-choice-rutas') as HTMLInputElement).checked = true;
+    const [call] = await enviar('0');
+    expect(call!.fields).toEqual([
+      ['email', 'ana@example.es'],
+      ['calleorigen', 'Calle Larios, 5'],
+      ['provinciaorigen', ' '],
+      ['fecharecogida', '20-06-2030'],
+      ['horarecogida', '21:30'],
+      ['calledestino', 'Finca El Olivar <b>'],
+      ['provinciadestino', ' '],
+      ['numeropasajeros', 'unos 30'],
+      ['tipodeviaje', '6'],
+      ['detalles', 'Despedida\ncon vuelta'],
+      ['pass', 'abc123'],
+      ['id_user', '7'],
+    ]);
+    expect(overlayText()).toContain(GRACIAS);
+    expect(activeId()).toBe('PedidoCustom');
+  });
+
+  it.each([['radio-choice-despedida', '4'], ['radio-choice-boda', '6'], ['radio-choice-rutas', '6']])('%s sends the kind %s', async (id, code) => {
+    rellenar();
+    (document.getElementById(id) as HTMLInputElement).checked = true;
+    const [call] = await enviar();
+    expect(new Map(call!.fields).get('tipodeviaje')).toBe(code);
+  });
+
+  it('refuses an incomplete form and sends nothing', async () => {
+    rellenar({ hora_pedido: '', observacionesPD: '  ' });
+    expect(await enviar()).toHaveLength(0);
+    expect(overlayText()).toContain('Por favor, rellene todos los campos obligatorios.');
+    expect(document.querySelectorAll('#frmPedidoCustom .field-error')).toHaveLength(2);
+  });
+
+  it('a failed request says so and keeps the form', async () => {
+    rellenar();
+    await enviar({ status: 503 });
+    expect(overlayText()).toContain(NO_ENVIADA);
+    expect((document.getElementById('calleorigenPD') as HTMLInputElement).value).toBe('Calle Larios, 5');
+  });
+
+  it('two presses send two requests, each thanked in turn', async () => {
+    rellenar();
+    expect(await enviar()).toHaveLength(1);
+    document.querySelector<HTMLElement>('#app-overlay .message-buttons a')!.click();
+    expect(overlayKind()).toBeNull();
+    expect(await enviar()).toHaveLength(1);
+    expect(overlayText()).toContain(GRACIAS);
+  });
+
+  it('offers address suggestions on both address fields, without a map', () => {
+    expect(maps.searches.map((s) => [s.options.input.id, s.map])).toEqual([['calleorigenPD', null], ['calledestinoPD', null]]);
+  });
+
+  it('sign-out empties the form and chooses the first kind again', async () => {
+    rellenar();
+    (document.getElementById('radio-choice-boda') as HTMLInputElement).checked = true;
+    rellenar({ numeroViajerosPD: '' });
+    await enviar();
+    limpiarPedidoCustom();
+    for (const id of Object.keys(campos)) expect((document.getElementById(id) as HTMLInputElement).value).toBe('');
+    expect((document.getElementById('radio-choice-despedida') as HTMLInputElement).checked).toBe(true);
+    expect(document.querySelectorAll('#frmPedidoCustom .field-error')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,100 @@
+/**
+ * The custom trip request: the client describes a trip the wizard does not
+ * offer and the trip service is asked for a quote; nothing of the reply is read.
+ */
+import type { DisposableStore } from '../../platform/disposables';
+import { byId, valueOf } from '../../platform/dom';
+import { listen } from '../../platform/events';
+import { getMaps } from '../../platform/maps';
+import { attachDatePicker, attachTimePicker } from '../../platform/pickers';
+import { after } from '../../platform/queue';
+import { onPage } from '../../platform/screens';
+import { validateForm } from '../../platform/validation';
+import { runtimePopupMensajes } from '../../core/overlays';
+import { callService } from '../../core/request';
+import { state } from '../../core/state';
+import type { Fields } from '../../platform/http';
+
+const CAMPOS = ['calleorigenPD', 'fecha_pedido', 'hora_pedido', 'calledestinoPD', 'numeroViajerosPD', 'observacionesPD'] as const;
+
+export const GRACIAS = 'Gracias! Tu viaje será presupuestado lo antes posible y nos pondremos en contacto contigo.';
+export const NO_ENVIADA = 'Lo sentimos, tu peticion no ha podido ser enviada.Por favor, inténtalo de nuevo más tarde.';
+const FALTAN_CAMPOS = 'Por favor, rellene todos los campos obligatorios.';
+
+/** The code of the chosen kind of trip: 4 for a stag party, 6 for the other two. */
+function tipoDeViaje(): string {
+  const elegido = document.querySelector<HTMLInputElement>('#frmPedidoCustom input[name="radio-choice-tipoviaje"]:checked');
+  return elegido?.value === '6' ? '6' : '4';
+}
+
+/** The fields of `/pedido_custom.php`, in order, the user's credentials last. */
+export function camposPedidoCustom(): Fields {
+  return [
+    ['email', state.username],
+    ['calleorigen', valueOf('calleorigenPD')],
+    ['provinciaorigen', ' '],
+    ['fecharecogida', valueOf('fecha_pedido')],
+    ['horarecogida', valueOf('hora_pedido')],
+    ['calledestino', valueOf('calledestinoPD')],
+    ['provinciadestino', ' '],
+    ['numeropasajeros', valueOf('numeroViajerosPD')],
+    ['tipodeviaje', tipoDeViaje()],
+    ['detalles', valueOf('observacionesPD')],
+    ['pass', state.userpass],
+    ['id_user', state.userid],
+  ];
+}
+
+/** Sends the request; returns before the reply, whose message shows when it comes. */
+export function pedidoamedida(): void {
+  void callService('pedido_custom', camposPedidoCustom(), { failure: NO_ENVIADA }).then((outcome) => {
+    if (outcome.ok) runtimePopupMensajes('ok.png', GRACIAS);
+  });
+}
+
+function validarYEnviar(form: HTMLFormElement): void {
+  if (!validateForm(form)) {
+    runtimePopupMensajes('error.png', FALTAN_CAMPOS);
+    return;
+  }
+  after(800, () => window.scrollTo(0, 0));
+  pedidoamedida();
+}
+
+const conSugerencias = new WeakSet<HTMLInputElement>();
+
+/** Address suggestions on both address fields, set up the first time the screen is built. */
+function sugerirDirecciones(): void {
+  for (const id of ['calleorigenPD', 'calledestinoPD']) {
+    const input = byId<HTMLInputElement>(id);
+    if (!input || conSugerencias.has(input)) continue;
+    conSugerencias.add(input);
+    void getMaps().attachAddressSearch({ input });
+  }
+}
+
+/** Sign-out: the next user finds the form empty, with the first kind of trip chosen. */
+export function limpiarPedidoCustom(): void {
+  const form = byId<HTMLFormElement>('frmPedidoCustom');
+  if (!form) return;
+  form.reset();
+  for (const label of form.querySelectorAll('.field-error')) label.remove();
+  for (const field of form.querySelectorAll('.invalid')) field.classList.remove('invalid');
+}
+
+/** Once, when the document has been read. */
+export function bindCustom(store: DisposableStore): void {
+  const form = byId<HTMLFormElement>('frmPedidoCustom');
+  if (!form) return;
+  form.noValidate = true;
+  store.add(listen(form, 'submit', () => validarYEnviar(form), { preventDefault: true }));
+  const fecha = byId<HTMLInputElement>('fecha_pedido');
+  const hora = byId<HTMLInputElement>('hora_pedido');
+  // Years from the current one on; any day of this year may be chosen.
+  if (fecha) store.add(attachDatePicker(fecha, { min: new Date(new Date().getFullYear(), 0, 1) }));
+  if (hora) store.add(attachTimePicker(hora));
+  store.add(onPage('PedidoCustom', 'create', sugerirDirecciones));
+  store.add(onPage('PedidoCustom', 'show', () => {
+    for (const id of CAMPOS) byId(id)?.blur();
+  }));
+}

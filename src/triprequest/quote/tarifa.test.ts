@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { juzgarTarifa, type Veredicto } from './tarifa';
+
+const ok = { error: 0, estado: 'OK', distancia: 8.4, precio: '12.5', preciodescuento: '11.25', preciosubasta: '11.88' };
+
+const tipo = (v: Veredicto): string => (v.tipo === 'rechazo' ? `rechazo ${v.codigo}` : v.tipo);
+
+describe('judging the quote answer', () => {
+  it.each<[string, unknown, string]>([
+    ['error 0', ok, 'aceptada'],
+    ['error "0"', { ...ok, error: '0' }, 'aceptada'],
+    ['error 0 with NOT_FOUND', { ...ok, estado: 'NOT_FOUND' }, 'rechazo otro'],
+    ['error -4', { error: -4 }, 'rechazo -4'],
+    ['error "-4"', { error: '-4' }, 'rechazo -4'],
+    ['error "-5"', { error: '-5' }, 'rechazo -5'],
+    ['error "-2"', { error: '-2' }, 'rechazo otro'],
+    ['no error key', { precio: '10' }, 'rechazo otro'],
+    ['error ""', { ...ok, error: '' }, 'rechazo otro'],
+    ['an array', [ok], 'ilegible'],
+    ['a number', 0, 'ilegible'],
+    ['null', null, 'ilegible'],
+    ['accepted without a fare', { ...ok, precio: undefined }, 'ilegible'],
+    ['accepted with a fare that is no price', { ...ok, precio: '<b>12</b>' }, 'ilegible'],
+    ['accepted with an object for a fare', { ...ok, precio: { v: 1 } }, 'ilegible'],
+    ['a route of 0 km', { ...ok, distancia: 0 }, 'direccion'],
+    ['a route without length', { ...ok, distancia: null }, 'direccion'],
+  ])('%s', (_name, answer, expected) => {
+    expect(tipo(juzgarTarifa(answer))).toBe(expected);
+  });
+
+  const aceptada = (answer: object) => {
+    const v = juzgarTarifa({ ...ok, ...answer });
+    if (v.tipo !== 'aceptada') throw new Error(`not accepted: ${v.tipo}`);
+    return v.tarifa;
+  };
+
+  it.each<[string, unknown, string]>([
+    ['preciobono 0', '0', '12.5'],
+    ['preciobono absent', undefined, '12.5'],
+    ['preciobono equal', '12.5', '12.5'],
+    ['preciobono above 0 and different', '10.63', '10.63'],
+    ['preciobono writing the same amount differently', '12.50', '12.50'],
+    ['preciobono as a number', 9.5, '9.5'],
+    ['preciobono that is no price', 'gratis', '12.5'],
+  ])('the fare with %s', (_name, preciobono, fare) => {
+    expect(aceptada({ preciobono }).tarifa).toBe(fare);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['0', 0, false],
+    ['"0"', '0', false],
+    ['1', 1, true],
+    ['absent', undefined, true],
+    ['null', null, true],
+    ['text', 'no', true],
+  ])('a switch of %s leaves its card %s', (_name, value, on) => {
+    const t = aceptada({ permitecompraya: value, permitesubasta: value });
+    expect([t.permitecompraya, t.permitesubasta]).toEqual([on, on]);
+  });
+
+  it('keeps the coupon values as they come and reads missing texts as empty', () => {
+    expect(aceptada({ reservacupon: null })).toMatchObject({ reservacupon: null, codigo_cupon: '', municipiook: '', provinciaok: '' });
+    expect(aceptada({ reservacupon: '3', codigo_cupon: 12, cupondescripcion: ['x'] }))
+      .toMatchObject({ reservacupon: '3', codigo_cupon: '12', cupondescripcion: '' });
+    expect(aceptada({ preciodescuento: null, preciosubasta: 'n/a' })).toMatchObject({ preciodescuento: null, preciosubasta: null });
+  });
+});

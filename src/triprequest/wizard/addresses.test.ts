@@ -1,0 +1,278 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEFAULT_CENTRE, type GeocodeComponent, type GeocodeResult } from '../../platform/maps';
+import type { FakeMaps } from '../../platform/maps/fake';
+import { overlayKind } from '../../platform/overlay';
+import { setNextPosition, setPositionServiceAvailable, type PositionResult } from '../../platform/position';
+import { changePage } from '../../platform/screens';
+import { runtimePopupMensajes } from '../../core/overlays';
+import { state } from '../../core/state';
+import { flush, overlayText } from '../../../test/app';
+import { donde_estoy, leerComponentes, obtener_direccion_posicion, ruta2, SIN_POSICION, TEXTO_POSICION } from './addresses';
+import { limpiapedido } from './draft';
+import { verificarLocalizador } from './steps';
+import { aeropuerto, calleLarios, elegir, estacion, input, wizardApp } from '../../../test/triprequest/wizard';
+
+const comp = (long_name: string, ...types: string[]): GeocodeComponent => ({ long_name, types });
+const reply = (components: GeocodeComponent[], formatted_address = ''): GeocodeResult => ({ formatted_address, address_components: components });
+const value = (id: string): string => input(id).value;
+const values = (...ids: string[]): string[] => ids.map(value);
+
+const PICKUP = ['addresspicker_map', 'route', 'street_number', 'postal_code', 'locality', 'administrative_area_level_1', 'administrative_area_level_2', 'lat', 'lng'];
+
+describe('reverse-lookup components', () => {
+  it.each<[string, GeocodeComponent[], ReturnType<typeof leerComponentes>]>([
+    ['a full address', [
+      comp('5', 'street_number'), comp('Calle Larios', 'route'), comp('Málaga', 'locality', 'political'),
+      comp('Málaga', 'administrative_area_level_2', 'political'), comp('Andalucía', 'administrative_area_level_1', 'political'),
+      comp('España', 'country', 'political'), comp('29005', 'postal_code'),
+    ], {
+      campos: { numero: '5', calle: 'Calle Larios', localidad: 'Málaga', provincia: 'Málaga', region: 'Andalucía', postal: '29005' },
+      direccion: 'Calle Larios, 5',
+    }],
+    ['a street without number', [comp('Calle Larios', 'route')], { campos: { calle: 'Calle Larios' }, direccion: 'Calle Larios, ' }],
+    ['neither street nor number', [comp('Málaga', 'locality', 'political')], { campos: { localidad: 'Málaga' }, direccion: ', ' }],
+    ['types must match in full and in order', [
+      comp('Solo', 'locality'), comp('Al revés', 'political', 'locality'), comp('De más', 'route', 'establishment'),
+    ], { campos: {}, direccion: ', ' }],
+    ['a later match overwrites', [comp('Uno', 'route'), comp('Dos', 'route')], { campos: { calle: 'Dos' }, direccion: 'Dos, ' }],
+  ])('%s', (_name, components, expected) => {
+    expect(leerComponentes(components)).toEqual(expected);
+  });
+});
+
+describe('address sets from lookups and choices', () => {
+  let maps: FakeMaps;
+  beforeEach(async () => {
+    maps = await wizardApp('PedirTaxi');
+  });
+
+  it('clears the components of the set before writing the reply', async () => {
+    elegir(maps, 'addresspicker_map', calleLarios);
+    maps.searchOf(input('addresspicker_map')).dragMarker({ lat: 36.72, lng: -4.42 });
+    maps.answerReverse(reply([comp('Calle Nueva', 'route'), comp('Málaga', 'locality', 'political')]));
+    await flush();
+    expect(values(...PICKUP)).toEqual(['Calle Nueva, ', 'Calle Nueva', '', '', 'Málaga', '', '', '36.72', '-4.42']);
+    expect(document.querySelector<HTMLInputElement>('#datosorigen [data-geo="country_short"]')?.value).toBe('');
+  });
+
+  it.each<[string | number, string]>([
+    ['1', 'addresspicker_map'], [1, 'addresspicker_map'], ['2', 'addresspicker_map2'], ['0', 'addresspicker_map2'], ['', 'addresspicker_map2'],
+  ])('map %j fills %s', async (map, field) => {
+    obtener_direccion_posicion('36.7', '-4.4', map);
+    maps.answerReverse(reply([comp('Calle Nueva', 'route'), comp('3', 'street_number')]));
+    await flush();
+    expect(value(field)).toBe('Calle Nueva, 3');
+    expect(value(field === 'addresspicker_map' ? 'lat' : 'lat2')).toBe('36.7');
+  });
+
+  it('drops a reply that comes after a newer choice of the same set, and keeps the other set apart', async () => {
+    obtener_direccion_posicion(36.1, -4.1, '1');
+    obtener_direccion_posicion(36.2, -4.2, '1');
+    obtener_direccion_posicion(40.4, -3.7, '2');
+    maps.answerReverse(reply([comp('Segunda', 'route')]), 1);
+    maps.answerReverse(reply([comp('Primera', 'route')]), 0);
+    maps.answerReverse(reply([comp('Gran Vía', 'route')]));
+    await flush();
+    expect(values('addresspicker_map', 'lat', 'addresspicker_map2')).toEqual(['Segunda, ', '36.2', 'Gran Vía, ']);
+
+    obtener_direccion_posicion(36.3, -4.3, '1');
+    elegir(maps, 'addresspicker_map', calleLarios);
+    maps.answerReverse(reply([comp('Tarde', 'route')]));
+    await flush();
+    expect(values('addresspicker_map', 'lat', 'street_number')).toEqual(['Calle Larios, 5, Málaga', '36.7196', '5']);
+  });
+
+  it('writes nothing for a reply without result, nor after the trip was emptied', async () => {
+    elegir(maps, 'addresspicker_map', calleLarios);
+    const before = values(...PICKUP);
+    obtener_direccion_posicion(36.9, -4.9, '1');
+    maps.answerReverse(null);
+    await flush();
+    expect(values(...PICKUP)).toEqual(before);
+
+    obtener_direccion_posicion(36.9, -4.9, '1');
+    limpiapedido();
+    maps.answerReverse(reply([comp('Tarde', 'route')]));
+    await flush();
+    expect(value('addresspicker_map')).toBe('');
+  });
+
+  it('a choice rewrites every detail field; an absent component leaves its field empty', () => {
+    elegir(maps, 'addresspicker_map', calleLarios);
+    elegir(maps, 'addresspicker_map', estacion);
+    expect(values(...PICKUP)).toEqual(['Estación María Zambrano', '', '', '', 'Málaga', '', 'Málaga', '36.7117', '-4.4326']);
+  });
+});
+
+describe('airport and station data follow the pick-up', () => {
+  let maps: FakeMaps;
+  beforeEach(async () => {
+    maps = await wizardApp('PasoAeropuerto');
+    elegir(maps, 'addresspicker_map', aeropuerto);
+    input('localizadorS').value = 'IB123';
+    input('nombrepasajero').value = 'Ana';
+    verificarLocalizador();
+  });
+
+  it('keeps them while the pick-up is still an airport', () => {
+    elegir(maps, 'addresspicker_map', { ...aeropuerto, text: 'Aeropuerto de Madrid-Barajas' });
+    expect([value('localizadorS'), value('nombrepasajero'), state.localizadorglobal, state.nombrepasajeroglobal]).toEqual(['IB123', 'Ana', 'IB123', 'Ana']);
+  });
+
+  it.each([
+    ['a street is chosen', () => elegir(maps, 'addresspicker_map', calleLarios)],
+    ['a station is chosen', () => elegir(maps, 'addresspicker_map', estacion)],
+    ['the marker is dragged off the airport', async () => {
+      maps.searchOf(input('addresspicker_map')).dragMarker({ lat: 36.68, lng: -4.49 });
+      maps.answerReverse(reply([comp('Avenida García Morato', 'route')]));
+      await flush();
+    }],
+  ])('clears them when %s', async (_name, change) => {
+    await change();
+    expect([value('localizadorS'), value('nombrepasajero'), state.localizadorglobal, state.nombrepasajeroglobal]).toEqual(['', '', '', '']);
+  });
+});
+
+describe('position search', () => {
+  let maps: FakeMaps;
+  const at: PositionResult = { ok: true, lat: 36.7201, lng: -4.4203 };
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    maps = await wizardApp('PedirTaxi');
+    setPositionServiceAvailable(true);
+    elegir(maps, 'addresspicker_map', calleLarios);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const search = () => maps.searchOf(input('addresspicker_map'));
+
+  it('looks the position up, searches its address forward and fills the pick-up from the result', async () => {
+    setNextPosition(at);
+    donde_estoy();
+    expect(overlayText()).toBe(TEXTO_POSICION);
+    await flush();
+    expect(maps.reverseLookups[0]?.position).toEqual({ lat: 36.7201, lng: -4.4203 });
+    maps.answerReverse(reply([], 'Calle Nueva, 2, 29001 Málaga'));
+    await flush();
+    expect(search().searches).toEqual(['Calle Nueva, 2, 29001 Málaga']);
+    expect(overlayKind()).toBeNull();
+    search().answerSearch({ ...calleLarios, text: 'Calle Nueva, 2', position: { lat: 36.7202, lng: -4.4204 }, details: { ...calleLarios.details, lat: '36.7202', lng: '-4.4204' } });
+    expect(values('addresspicker_map', 'lat', 'lng')).toEqual(['Calle Nueva, 2', '36.7202', '-4.4204']);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['the lookup finds no address', async () => {
+      maps.answerReverse(null);
+      await flush();
+    }],
+    ['the forward search finds nothing', async () => {
+      maps.answerReverse(reply([], 'Sitio raro'));
+      await flush();
+      search().answerSearch(null);
+      await flush();
+    }],
+  ])('leaves the pick-up as it was, coordinates included, when %s', async (_name, answer) => {
+    const before = values(...PICKUP);
+    setNextPosition(at);
+    donde_estoy();
+    await flush();
+    await answer();
+    expect(values(...PICKUP)).toEqual(before);
+    expect(overlayKind()).toBeNull();
+  });
+
+  it.each<[string, PositionResult]>([
+    ['refused', { ok: false, reason: 'denied' }],
+    ['at latitude 0', { ok: true, lat: 0, lng: -4.42 }],
+  ])('a position %s shows the message, writes nothing, and the 3000 ms timer leaves the message open', async (_name, answer) => {
+    setNextPosition(answer);
+    donde_estoy();
+    await flush();
+    expect(overlayText()).toContain(SIN_POSICION);
+    expect(values('lat', 'lng')).toEqual(['36.7196', '-4.4214']);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(overlayText()).toContain(SIN_POSICION);
+  });
+
+  it('the 3000 ms timer closes its own waiting text, never a message shown over it', async () => {
+    let answer: (p: PositionResult) => void = () => undefined;
+    setNextPosition(new Promise<PositionResult>((resolve) => (answer = resolve)));
+    donde_estoy();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(overlayKind()).toBeNull();
+
+    setNextPosition(new Promise<PositionResult>(() => undefined));
+    donde_estoy();
+    runtimePopupMensajes('ok.png', 'Otro aviso');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(overlayText()).toContain('Otro aviso');
+
+    // The first position, late, after a newer search was started: dropped.
+    answer(at);
+    await flush();
+    expect(maps.reverseLookups).toHaveLength(0);
+  });
+
+  it('does nothing without a position service', () => {
+    setPositionServiceAvailable(false);
+    donde_estoy();
+    expect(overlayKind()).toBeNull();
+  });
+});
+
+describe('maps of the steps and of the order detail', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('re-centres each step map 50 ms after its screen shows, on its set or the default centre', async () => {
+    const maps = await wizardApp('Cliente');
+    const pickup = maps.searchOf(input('addresspicker_map')).map!;
+    const destination = maps.searchOf(input('addresspicker_map2')).map!;
+    expect(pickup.centre).toEqual(DEFAULT_CENTRE);
+    expect(maps.searches.map((s) => s.options.types)).toEqual([['geocode', 'establishment'], ['geocode', 'establishment']]);
+
+    input('lat').value = '36.5';
+    input('lng').value = '-4.6';
+    changePage('PedirTaxi');
+    pickup.calls.length = 0;
+    await vi.advanceTimersByTimeAsync(50);
+    expect(pickup.calls).toEqual(['refreshSize', { setCenter: [{ lat: 36.5, lng: -4.6 }, 18] }]);
+
+    input('lat2').value = '';
+    input('lng2').value = '-3.7';
+    changePage('Paso2Pg');
+    await vi.advanceTimersByTimeAsync(50);
+    expect(destination.calls.slice(-2)).toEqual(['refreshSize', { setCenter: [DEFAULT_CENTRE, 18] }]);
+  });
+
+  it('makes no set-ups when the map service does not load', async () => {
+    const maps = await wizardApp('Cliente', { mapsLoad: false });
+    expect(maps.searches).toHaveLength(0);
+    changePage('PedirTaxi');
+    await vi.advanceTimersByTimeAsync(50);
+    expect(overlayKind()).toBeNull();
+  });
+
+  it('draws each order detail route on one map made at the first call; unreadable points draw nothing', async () => {
+    const maps = await wizardApp('Cliente');
+    ruta2('x', '-4.4', '36.6', '-4.5');
+    await flush();
+    expect(maps.routeMaps).toHaveLength(0);
+    ruta2('36.72', '-4.42', '36.67', '-4.50');
+    await flush();
+    ruta2(40.4, -3.7, 40.5, -3.6);
+    await flush();
+    expect(maps.routeMaps.map((m) => m.container.id)).toEqual(['map_canvas2']);
+    expect(maps.routeMaps[0]?.map.routes).toEqual([
+      [{ lat: 36.72, lng: -4.42 }, { lat: 36.67, lng: -4.5 }],
+      [{ lat: 40.4, lng: -3.7 }, { lat: 40.5, lng: -3.6 }],
+    ]);
+  });
+});

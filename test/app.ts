@@ -1,0 +1,134 @@
+/** Helpers for DOM tests: a fresh app state, fake fetch replies, a settled queue. */
+import { vi } from 'vitest';
+import { appendMarkup } from '../src/platform/dom';
+import { closeOverlay } from '../src/platform/overlay';
+import { resetQueue } from '../src/platform/queue';
+import { initScreens, resetScreens } from '../src/platform/screens';
+import { memoryStore, setStore } from '../src/platform/storage';
+import { setPhone, type Phone } from '../src/platform/phone';
+import { resetState, state } from '../src/core/state';
+import { DisposableStore } from '../src/platform/disposables';
+import { resetSession } from '../src/core/session';
+import { registerSubsystems, resetSubsystems, type Subsystem, type SubsystemName } from '../src/core/subsystems';
+import accountsSubsystem from '../src/accounts';
+import driverSubsystem from '../src/driver';
+import messagesSubsystem from '../src/messages';
+import triprequestSubsystem from '../src/triprequest';
+import shellMarkup from '../src/shell/screens.html?raw';
+import accountsMarkup from '../src/accounts/screens.html?raw';
+
+/** The shell's screens, and the accounts' own-data screens that sign-in fills. */
+export const shellScreens: string = shellMarkup;
+export const accountScreens: string = accountsMarkup;
+
+/** Every subsystem by name, as its chunk exports it. */
+export const subsystems: Record<Exclude<SubsystemName, 'trips'>, Subsystem> = {
+  accounts: accountsSubsystem,
+  driver: driverSubsystem,
+  messages: messagesSubsystem,
+  triprequest: triprequestSubsystem,
+};
+
+/**
+ * Tests bind what they test themselves: a subsystem asked for by name arrives
+ * at once with its face, adding no markup and binding nothing.
+ */
+function registerQuietSubsystems(): void {
+  registerSubsystems(Object.entries(subsystems).map(([name, subsystem]) => ({
+    name: name as SubsystemName,
+    screens: [],
+    load: () => Promise.resolve({ default: { ...subsystem, markup: [], mount: () => undefined } }),
+  })), app);
+}
+
+let app = new DisposableStore();
+
+/** The app's store of the current test document: what lives as long as the app. */
+export const testApp = (): DisposableStore => app;
+
+/** Binds subsystems' handlers and session answers, without adding their markup again. */
+export async function mountOnly(...subsystems: Subsystem[]): Promise<void> {
+  for (const subsystem of subsystems) await subsystem.mount(app);
+}
+
+export interface FetchCall {
+  path: string;
+  method: string;
+  body: string;
+  fields: [string, string][];
+}
+
+export type Reply = string | { status?: number; body?: string; hang?: boolean; delayMs?: number } | ((call: FetchCall) => string);
+
+/** Stubs fetch: each operation path answers from `replies`; every call is recorded. */
+export function fakeService(replies: Record<string, Reply | Reply[]> = {}): { calls: FetchCall[]; calls_to(path: string): FetchCall[] } {
+  const calls: FetchCall[] = [];
+  const queues = new Map(Object.entries(replies).map(([k, v]) => [k, Array.isArray(v) ? [...v] : [v]]));
+  vi.stubGlobal('fetch', async (input: string, init: RequestInit = {}) => {
+    const url = new URL(input);
+    const body = typeof init.body === 'string' ? init.body : url.search.slice(1);
+    const call: FetchCall = { path: url.pathname, method: init.method ?? 'GET', body, fields: [...new URLSearchParams(body)] };
+    calls.push(call);
+    const queue = queues.get(url.pathname);
+    const reply = queue && queue.length > 1 ? queue.shift()! : queue?.[0];
+    if (reply === undefined) return new Response('', { status: 404 });
+    const resolved = typeof reply === 'function' ? reply(call) : reply;
+    if (typeof resolved === 'string') return new Response(resolved, { status: 200 });
+    if (resolved.hang) {
+      return new Promise<Response>((_resolve, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      });
+    }
+    if (resolved.delayMs) await new Promise((r) => setTimeout(r, resolved.delayMs));
+    return new Response(resolved.body ?? '', { status: resolved.status ?? 200 });
+  });
+  return { calls, calls_to: (path) => calls.filter((c) => c.path === path) };
+}
+
+export function fakePhone(overrides: Partial<Phone> = {}): Phone & { exited: number } {
+  const fake = {
+    exited: 0,
+    onReady: () => undefined,
+    onBackKey: () => () => undefined,
+    exitApp: () => {
+      fake.exited++;
+    },
+    platform: () => 'browser',
+    version: () => '',
+    showSplash: () => undefined,
+    connectionType: () => 'wifi',
+    ...overrides,
+  };
+  return fake;
+}
+
+/** A clean document with the given markup, screens started on `first`. */
+export function freshApp(markup: readonly string[], first?: string, userAgent = 'Mozilla/5.0 (X11; Linux x86_64)'): ReturnType<typeof memoryStore> {
+  closeOverlay();
+  app.dispose();
+  app = new DisposableStore();
+  resetSession();
+  resetSubsystems();
+  registerQuietSubsystems();
+  resetScreens();
+  resetQueue();
+  resetState(userAgent);
+  state.urlbase = 'http://127.0.0.1:9';
+  document.body.replaceChildren();
+  for (const html of markup) appendMarkup(document.body, html);
+  const store = memoryStore();
+  setStore(store);
+  setPhone(fakePhone());
+  if (first) initScreens(document.body, first);
+  return store;
+}
+
+/** Lets queued tasks, replies and their continuations run. */
+export async function flush(rounds = 6): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(1);
+    else await new Promise((r) => setTimeout(r, 0));
+  }
+}
+
+export const overlayText = (): string => document.getElementById('app-overlay')?.hidden === false ? (document.querySelector('#app-overlay .overlay-box')?.textContent ?? '') : '';

@@ -1,0 +1,178 @@
+/**
+ * Every screen a control reaches, for each kind of user, passes the
+ * accessibility engine with no serious or critical violation.
+ *
+ * A walk is a list of steps taken in order in one page; each step reaches a
+ * screen (a control to tap, or a function) and the shown screen is audited.
+ * New screens join by adding a step.
+ */
+import { createRequire } from 'node:module';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useSession, waitForScreen, type Session } from './harness';
+import { chooseAddress, pickDateAndTime, signInAsClient } from './trip';
+
+const axeSource: string = (createRequire(import.meta.url)('axe-core') as { source: string }).source;
+
+interface Step {
+  /** The screen the step ends on. */
+  screen: string;
+  /** What else shows on it (a fold, a dialog), when more than the screen. */
+  with?: string;
+  /** A selector to tap, or the way there. */
+  reach: string | ((session: Session) => Promise<void>);
+}
+
+async function signIn(session: Session, email: string, password: string): Promise<void> {
+  const { page } = session;
+  await page.click('#btnMostrarLogin');
+  await page.fill('#usuario', email);
+  await page.fill('#loginpass', password);
+  await page.click('#btnIniciarSesion');
+}
+
+const back = '[data-role="page"]:not([hidden]) .header-back';
+/** The first screen, as the app opens. */
+const opened = async (): Promise<void> => undefined;
+
+const walks: Record<string, { offline?: boolean; steps: Step[] }> = {
+  anonymous: {
+    steps: [
+      { screen: 'demostracion', reach: opened },
+      { screen: 'demostracion', with: 'sign-in fold', reach: '#btnMostrarLogin' },
+      {
+        screen: 'demostracion', with: 'message', reach: async (s) => {
+          await s.page.fill('#usuario', 'cliente@tamizo.test');
+          await s.page.fill('#loginpass', 'mala');
+          await s.page.click('#btnIniciarSesion');
+          await s.page.waitForSelector('#app-overlay:not([hidden]) .message-buttons .btn');
+        },
+      },
+      {
+        screen: 'Cliente', with: 'expired sign-in form', reach: async (s) => {
+          await s.page.click('#app-overlay >> text=Continuar');
+          await s.page.evaluate(() => (location.hash = '#Cliente'));
+          await s.page.waitForSelector('#app-overlay:not([hidden]) #frmlogin_popup');
+        },
+      },
+    ],
+  },
+  offline: {
+    offline: true,
+    steps: [{ screen: 'SinInternet', reach: opened }],
+  },
+  client: {
+    steps: [
+      { screen: 'Cliente', reach: signInAsClient },
+      { screen: 'DatosCliente', reach: '#btnPerfilCliente' },
+      { screen: 'Cliente', reach: back },
+      {
+        screen: 'Cliente', with: 'sign-out confirm', reach: async (s) => {
+          await s.page.click('#salirapp');
+          await s.page.waitForSelector('.dialog-panel');
+        },
+      },
+      { screen: 'PedirTaxi', reach: async (s) => {
+        await s.page.click('.dialog-panel button:text-is("No")');
+        await s.page.click('#btnReservar');
+      } },
+      { screen: 'PedirTaxi', with: 'suggestions', reach: async (s) => {
+        await s.page.fill('#addresspicker_map', 'Aeropuerto');
+        await s.page.waitForSelector('[role="listbox"]:not([hidden]) [role="option"]');
+      } },
+      { screen: 'PedirTaxi', with: 'date picker', reach: async (s) => {
+        await s.page.locator('[role="listbox"]:not([hidden]) [role="option"]', { hasText: 'Aeropuerto de Málaga' }).first().click();
+        await s.page.click('#fecha_actual');
+        await s.page.waitForSelector('.picker-popup');
+      } },
+      { screen: 'PasoAeropuerto', reach: async (s) => {
+        await s.page.click('.picker-popup .picker-cancel');
+        await pickDateAndTime(s.page);
+        await s.page.click('#btnPaso1');
+      } },
+      { screen: 'PasoTren', reach: async (s) => {
+        await s.page.click(back);
+        await waitForScreen(s, 'PedirTaxi');
+        await chooseAddress(s.page, 'addresspicker_map', 'Zambrano', 'María Zambrano');
+        await s.page.click('#btnPaso1');
+      } },
+      { screen: 'Paso2Pg', reach: async (s) => {
+        await s.page.fill('#localizadorS_tren', 'AV1234');
+        await s.page.fill('#nombrepasajerotren', 'Marta Gil');
+        await s.page.click('#btnPasoTren');
+      } },
+      { screen: 'Paso3Pg', reach: async (s) => {
+        await chooseAddress(s.page, 'addresspicker_map2', 'Aeropuerto', 'Aeropuerto de Málaga');
+        await s.page.click('#btnPaso2');
+      } },
+      { screen: 'Paso3Pg', with: 'options', reach: async (s) => {
+        await s.page.click('#btnMasOpciones');
+        await s.page.waitForSelector('#app-overlay:not([hidden]) #observacionespedido');
+      } },
+      { screen: 'Paso3Pg', with: 'coupon field', reach: async (s) => {
+        await s.page.click('#app-overlay >> text=Ok');
+        await s.page.click('#btnBonoDescuento');
+        await s.page.waitForSelector('#numerobono');
+      } },
+      { screen: 'mapPage', reach: '#btnCalcularTarifa' },
+      { screen: 'mapPage', with: 'kinds of order', reach: async (s) => {
+        await s.page.click('#btnDiferencias');
+        await s.page.waitForSelector('#app-overlay:not([hidden]) .wizard-kinds');
+      } },
+      { screen: 'mapPage', with: 'order confirm', reach: async (s) => {
+        await s.page.click('#app-overlay >> text=Cerrar');
+        await s.page.click('#ponerreserva');
+        await s.page.waitForSelector('.dialog-panel');
+      } },
+      { screen: 'PedidoTrasInsertar', reach: '.dialog-panel button:text-is("Si")' },
+    ],
+  },
+  driver: {
+    steps: [
+      { screen: 'Taxista', reach: (s) => signIn(s, 'taxista@tamizo.test', 'taxista123') },
+      { screen: 'DatosTaxista', reach: '#btnPerfilTaxista' },
+    ],
+  },
+};
+
+interface Found {
+  rule: string;
+  impact: string;
+  targets: string[];
+}
+
+/** The serious and critical violations on the page as it shows now. */
+async function audit(page: Page): Promise<Found[]> {
+  // A fold or a screen still moving in would show its colours half faded.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity));
+  // Evaluated through the debugging protocol: a content security policy on the page does not stop it.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  return page.evaluate(async () => {
+    const engine = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const result = await engine.run(document, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({ rule: v.id, impact: v.impact ?? '', targets: v.nodes.map((n) => n.target.join(' ')) }));
+  });
+}
+
+describe('accessibility of every reachable screen', () => {
+  const session = useSession();
+
+  for (const [role, walk] of Object.entries(walks)) {
+    it(`${role}: no serious or critical violation`, async () => {
+      await session.open({ offline: walk.offline ?? false });
+      const found: string[] = [];
+      for (const step of walk.steps) {
+        if (typeof step.reach === 'string') await session.page.click(step.reach);
+        else await step.reach(session);
+        await waitForScreen(session, step.screen).catch(async (error: unknown) => {
+          throw new Error(`did not reach #${step.screen}, still on #${await session.screen()} ${await session.overlayText()}\n${String(error)}`);
+        });
+        const where = step.with ? `#${step.screen} (${step.with})` : `#${step.screen}`;
+        for (const v of await audit(session.page)) found.push(`${where}: ${v.impact} ${v.rule} on ${v.targets.join(', ')}`);
+      }
+      expect(found, 'serious or critical violations').toEqual([]);
+    });
+  }
+});

@@ -1,0 +1,55 @@
+/** Test support for the wizard: its screens with a home screen, fake maps, a chosen place. */
+import { setMaps } from '../../src/platform/maps';
+import { FakeMaps, fakePlace } from '../../src/platform/maps/fake';
+import type { PlaceResult } from '../../src/platform/maps';
+import { resetPositionFakes } from '../../src/platform/position';
+import { freshApp, testApp } from '../app';
+import { onTap } from '../../src/platform/events';
+import triprequestSubsystem from '../../src/triprequest';
+import { resetAddresses } from '../../src/triprequest/wizard/addresses';
+import { bindWizard, setUpWizardAtLoad, wizardScreens } from '../../src/triprequest/wizard/wizard';
+
+const homeScreen = `
+<section data-role="page" id="Cliente" class="page"><button type="button" id="btnReservar">RESERVAR</button></section>
+<section data-role="page" id="PedidoTrasInsertar" class="page">
+  <div id="rutadevuelta"><button type="button" id="btnponervuelta">Añadir Trayecto de vuelta</button><button type="button" id="btnterminar">Terminar</button></div>
+</section>
+<section data-role="page" id="Resumen_Taxi" class="page"><div id="map_canvas2"></div></section>`;
+
+/** The wizard bound on a fresh document, first screen `first`, with the maps set up. */
+export async function wizardApp(first = 'Cliente', options: { mapsLoad?: boolean } = {}): Promise<FakeMaps> {
+  freshApp([homeScreen, wizardScreens], first);
+  resetAddresses();
+  resetPositionFakes();
+  const maps = new FakeMaps();
+  maps.loads = options.mapsLoad ?? true;
+  setMaps(maps);
+  bindWizard(testApp());
+  testApp().add(onTap('btnReservar', () => triprequestSubsystem.startRequest()));
+  await setUpWizardAtLoad();
+  return maps;
+}
+
+export const input = (id: string): HTMLInputElement => {
+  const node = document.getElementById(id);
+  if (!(node instanceof HTMLInputElement)) throw new Error(`no input #${id}`);
+  return node;
+};
+
+export const calleLarios: PlaceResult = fakePlace('Calle Larios, 5, Málaga', { lat: 36.7196, lng: -4.4214 }, {
+  route: 'Calle Larios', street_number: '5', postal_code: '29005', locality: 'Málaga',
+  administrative_area_level_1: 'Andalucía', administrative_area_level_2: 'Málaga', country_short: 'ES',
+});
+
+export const aeropuerto: PlaceResult = fakePlace('Aeropuerto de Málaga-Costa del Sol', { lat: 36.6749, lng: -4.4991 }, {
+  postal_code: '29004', locality: 'Málaga', administrative_area_level_1: 'Andalucía', administrative_area_level_2: 'Málaga',
+});
+
+export const estacion: PlaceResult = fakePlace('Estación María Zambrano', { lat: 36.7117, lng: -4.4326 }, {
+  locality: 'Málaga', administrative_area_level_2: 'Málaga',
+});
+
+/** Chooses `place` in the address search of the field `id`, as a tap on a suggestion does. */
+export function elegir(maps: FakeMaps, id: string, place: PlaceResult): void {
+  maps.searchOf(input(id)).choose(place);
+}

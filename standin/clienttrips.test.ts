@@ -4,7 +4,7 @@ import { seedClientTrips } from './clienttrips';
 import { seedAccounts } from './seed';
 import { startStandin, type Standin } from './server';
 import type { StoredPedido } from './state';
-import { credentials, form, post } from './testing';
+import { credentials, form, post } from '../test/standin';
 
 let s: Standin;
 beforeAll(async () => {

@@ -7,6 +7,8 @@
  * screens. In a plain browser a payment screen of our own stands in for it.
  */
 
+import { settings } from './settings';
+
 export interface PaymentStart {
   productionClientId: string;
   sandboxClientId: string;
@@ -142,4 +144,15 @@ export function setPaymentService(next: PaymentService | null): void {
 
 export function startPayment(options: PaymentStart): void {
   paymentService().start(options);
+}
+
+/** The app's own start: its client ids and merchant, from the settings. */
+export function paymentSettings(): PaymentStart {
+  return {
+    productionClientId: settings.paypalProductionClientId,
+    sandboxClientId: settings.paypalSandboxClientId,
+    merchantName: 'Tamizo',
+    privacyPolicyUrl: settings.paypalPrivacyUrl,
+    userAgreementUrl: settings.paypalAgreementUrl,
+  };
 }

@@ -1,4 +1,6 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { shellBuild } from './scripts/shell-build.ts';
 
 // Relative asset addresses, so the built app also runs from a phone shell's files.
 export default defineConfig({
@@ -6,6 +8,7 @@ export default defineConfig({
   root: '.',
   envPrefix: 'TAMIZO_',
   publicDir: 'www',
+  plugins: [shellBuild(fileURLToPath(new URL('./config.xml', import.meta.url)))],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

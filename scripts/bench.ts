@@ -3,7 +3,7 @@
  * time to the first screen, sign-in tap to the home screen, "Calcular Tarifa"
  * to the order cards, and the bytes of script and style. Figures are medians of a few runs; compare them as ratios.
  */
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -20,9 +20,14 @@ const median = (values: number[]): number => {
 };
 
 await buildApp(dist);
+// A blank page served the same way: the floor the first screen is measured against.
+writeFileSync(join(dist, 'blank.html'), '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body><p>blank</p></body></html>');
 const standin = await startStandin({ port: 0, staticDir: dist, quiet: true });
 const browser = await launchChromium();
 const firstScreen: number[] = [];
+const blank: number[] = [];
+/** Script and style files by when they were asked for: before the first screen showed, or after. */
+const fetched = { before: new Set<string>(), after: new Set<string>() };
 const signIn: number[] = [];
 const quote: number[] = [];
 try {
@@ -32,6 +37,20 @@ try {
     await page.goto(`${standin.url}/`, { waitUntil: 'commit' });
     await page.waitForSelector('#demostracion:not([hidden])');
     firstScreen.push(await page.evaluate(() => performance.getEntriesByName('screen:demostracion')[0]!.startTime));
+    await page.waitForTimeout(2500);
+    const resources = await page.evaluate(() => {
+      const shown = performance.getEntriesByName('screen:demostracion')[0]!.startTime;
+      return performance.getEntriesByType('resource').map((r) => ({ name: new URL(r.name).pathname.split('/').pop() ?? '', before: r.startTime < shown }));
+    });
+    for (const r of resources) if (/\.(js|css)$/.test(r.name)) fetched[r.before ? 'before' : 'after'].add(r.name);
+    const blankPage = await context.newPage();
+    await blankPage.goto(`${standin.url}/blank.html`, { waitUntil: 'commit' });
+    await blankPage.waitForSelector('p');
+    blank.push(await blankPage.evaluate(() => {
+      const paint = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
+      return paint?.startTime ?? performance.getEntriesByType('navigation')[0]!.duration;
+    }));
+    await blankPage.close();
     await page.click('#btnMostrarLogin');
     await page.fill('#usuario', 'cliente@tamizo.test');
     await page.fill('#loginpass', 'cliente123');
@@ -86,7 +105,14 @@ for (const name of readdirSync(assets)) {
 }
 
 const ms = (values: number[]) => `${median(values).toFixed(1)} ms (median of ${RUNS})`;
+const gzipOf = (name: string): number => gzipSync(readFileSync(join(assets, name))).length;
+const listing = (names: Set<string>): string => [...names].sort().map((n) => `    ${n}: ${gzipOf(n)} B gzip`).join('\n');
+const total = (names: Set<string>): number => [...names].reduce((sum, n) => sum + gzipOf(n), 0);
+const lateOnly = new Set([...fetched.after].filter((n) => !fetched.before.has(n)));
+console.log(`script and style before the first screen: ${total(fetched.before)} B gzip (goal: at most 20480)\n${listing(fetched.before)}`);
+console.log(`script and style after it:                ${total(lateOnly)} B gzip\n${listing(lateOnly)}`);
 console.log(`navigation to first screen: ${ms(firstScreen)}`);
+console.log(`blank page served the same: ${ms(blank)}; difference ${(median(firstScreen) - median(blank)).toFixed(1)} ms (goal: at most 10)`);
 console.log(`sign-in tap to #Cliente:    ${ms(signIn)}`);
 console.log(`"Calcular Tarifa" to cards: ${ms(quote)}`);
 console.log(`JavaScript: ${sizes.js.raw} B raw, ${sizes.js.gzip} B gzip`);

@@ -27,7 +27,18 @@ export function namesMatch(names: readonly string[], expected: readonly string[]
   return i === names.length;
 }
 
-const showNames = (names: readonly string[]): string => (names.length ? names.join(', ') : '(none)');
+/** The received names shown in a refusal: at most this many, each cut to a length. */
+const SHOWN_NAMES = 40;
+const SHOWN_NAME_LENGTH = 60;
+
+const showName = (name: string): string =>
+  name.length > SHOWN_NAME_LENGTH ? `${name.slice(0, SHOWN_NAME_LENGTH)}…` : name;
+
+const showNames = (names: readonly string[]): string => {
+  if (!names.length) return '(none)';
+  const shown = names.slice(0, SHOWN_NAMES).map(showName).join(', ');
+  return names.length > SHOWN_NAMES ? `${shown}, … ${names.length - SHOWN_NAMES} more` : shown;
+};
 
 /** Why the names fit none of the operation's lists, or null when one fits. */
 export function fieldsProblem(lists: readonly (readonly string[])[], names: readonly string[]): string | null {

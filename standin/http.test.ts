@@ -16,7 +16,7 @@ beforeAll(async () => {
   await writeFile(join(dir, 'index.html'), '<!doctype html><title>t</title>');
   await writeFile(join(dir, 'css', 'app.css'), 'body{}');
   await writeFile(join(tmpdir(), 'standin-secret.txt'), 'secret');
-  s = await startStandin({ quiet: true, staticDir: dir });
+  s = await startStandin({ quiet: true, staticDir: dir, recordRequests: true });
 });
 afterAll(async () => {
   await s.close();
@@ -94,15 +94,28 @@ describe('field checking', () => {
 });
 
 describe('transport', () => {
-  it('lets another origin read replies and answers the preflight', async () => {
-    const pre = await fetch(`${s.url}/login_user.php`, {
-      method: 'OPTIONS', headers: { Origin: 'http://app.test', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
-    });
+  const preflight = (origin: string): Promise<Response> => fetch(`${s.url}/login_user.php`, {
+    method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type, x-evil' },
+  });
+
+  it.each(['http://localhost:5173', 'https://localhost', 'http://127.0.0.1:3000'])('grants a loopback page %s, and only the header it uses', async (origin) => {
+    const pre = await preflight(origin);
     expect(pre.status).toBe(204);
-    expect(pre.headers.get('access-control-allow-origin')).toBe('*');
+    expect(pre.headers.get('access-control-allow-origin')).toBe(origin);
     expect(pre.headers.get('access-control-allow-methods')).toContain('POST');
-    const r = await post(s.url, '/login_user.php', [['bad', '']]);
-    expect(r.headers.get('access-control-allow-origin')).toBe('*');
+    expect(pre.headers.get('access-control-allow-headers')).toBe('Content-Type');
+  });
+
+  it('refuses a foreign page: no grant, and the operation does not run', async () => {
+    const pre = await preflight('https://evil.example');
+    expect(pre.status).toBe(403);
+    expect(pre.headers.get('access-control-allow-origin')).toBeNull();
+    const r = await fetch(`${s.url}/contacto.php`, {
+      method: 'POST', headers: { Origin: 'https://evil.example', 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(form('contacto', { c: s.config.contactCode })).toString(),
+    });
+    expect([r.status, r.headers.get('access-control-allow-origin')]).toEqual([403, null]);
+    expect(s.store.contactos).toEqual([]);
   });
 
   it('serves static files with their types and keeps to the folder', async () => {
@@ -135,7 +148,7 @@ describe('behaviours', () => {
   });
 
   it('can hang a request, which close() still ends', async () => {
-    const other = await startStandin({ quiet: true });
+    const other = await startStandin({ quiet: true, recordRequests: true });
     other.setBehaviour('/contacto.php', { hang: true });
     const pending = post(other.url, '/contacto.php', fields).then(() => 'answered', () => 'dropped');
     const early = await Promise.race([pending, new Promise((r) => setTimeout(() => r('waiting'), 200))]);

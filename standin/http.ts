@@ -1,4 +1,8 @@
-/** HTTP plumbing of the stand-in: request checks, credentials, behaviours, CORS and static files. */
+/**
+ * HTTP plumbing of the stand-in: request checks, credentials, behaviours, CORS and static files.
+ * It keeps little per request, so a flood of requests cannot exhaust it: bodies have a limit,
+ * the request log is short and only kept when a test asks for it, refusals name few fields.
+ */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
@@ -57,13 +61,24 @@ export interface Plumbing {
   readonly store: Store;
   readonly behaviours: Map<string, Behaviour>;
   readonly malformed: Malformed[];
+  /** Kept only when `recordRequests` is set. */
   readonly requests: Recorded[];
+  readonly recordRequests: boolean;
   readonly timers: Set<NodeJS.Timeout>;
   readonly staticDir?: string;
   readonly log: (line: string) => void;
 }
 
-const MAX_BODY = 1 << 20;
+export const MAX_BODY = 1 << 20;
+/** The last requests and refusals kept, and the fields kept of each request. */
+const KEPT_REQUESTS = 300;
+const KEPT_MALFORMED = 100;
+const KEPT_FIELDS = 100;
+
+function keepLast<T>(list: T[], item: T, max: number): void {
+  list.push(item);
+  list.splice(0, list.length - max);
+}
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -98,17 +113,33 @@ const sendReply = (res: ServerResponse, r: Reply): void =>
 const sendText = (res: ServerResponse, status: number, body: string): void =>
   send(res, status, 'text/plain; charset=utf-8', body);
 
+/** The body as text; null, and nothing more read, as soon as it is over the limit. */
 function readBody(req: IncomingMessage): Promise<string | null> {
+  if (Number(req.headers['content-length'] ?? 0) > MAX_BODY) return Promise.resolve(null);
   return new Promise((done, fail) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer): void => {
       size += chunk.length;
-      if (size <= MAX_BODY) chunks.push(chunk);
-    });
-    req.on('end', () => done(size > MAX_BODY ? null : Buffer.concat(chunks).toString('utf8')));
+      if (size <= MAX_BODY) {
+        chunks.push(chunk);
+        return;
+      }
+      req.off('data', onData);
+      req.pause();
+      done(null);
+    };
+    req.on('data', onData);
+    req.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
     req.on('error', fail);
   });
+}
+
+/** Answers 413 and closes the connection: the rest of the body is never read. */
+function refuseTooLarge(req: IncomingMessage, res: ServerResponse): void {
+  const body = 'request too large';
+  res.writeHead(413, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(body), Connection: 'close' });
+  res.end(body, () => req.socket.destroy());
 }
 
 function sleep(p: Plumbing, ms: number): Promise<void> {
@@ -121,10 +152,27 @@ function sleep(p: Plumbing, ms: number): Promise<void> {
   });
 }
 
+const isLoopback = (host: string): boolean =>
+  host === 'localhost' || host === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(host);
+
+/** Whether the request comes from no page, from the page the stand-in serves, or from a loopback page. */
+function originAllowed(origin: string | undefined, host: string | undefined): boolean {
+  if (origin === undefined) return true;
+  if (host !== undefined && origin === `http://${host}`) return true;
+  try {
+    return isLoopback(new URL(origin).hostname);
+  } catch {
+    return false;
+  }
+}
+
 function allowCors(req: IncomingMessage, res: ServerResponse): void {
-  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Vary', 'Origin');
+  const origin = req.headers.origin;
+  if (origin === undefined) return;
+  res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-  res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? 'Content-Type');
+  res.setHeader('Access-Control-Allow-Headers', 'Content-Type');
   res.setHeader('Access-Control-Max-Age', '600');
 }
 
@@ -175,6 +223,10 @@ function checkCredentials(name: OperationName, fields: FormFields, store: Store)
 }
 
 export async function handle(p: Plumbing, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  if (!originAllowed(req.headers.origin, req.headers.host)) {
+    req.resume();
+    return sendText(res, 403, 'origin not allowed');
+  }
   allowCors(req, res);
   if (req.method === 'OPTIONS') {
     res.writeHead(204).end();
@@ -184,14 +236,14 @@ export async function handle(p: Plumbing, req: IncomingMessage, res: ServerRespo
   const path = url.pathname;
   const isOperation = path.endsWith('.php');
   const body = await readBody(req);
-  if (body === null) return sendText(res, 413, 'request too large');
+  if (body === null) return refuseTooLarge(req, res);
 
   const fields = isOperation ? parseForm(req.method === 'GET' ? url.search : body) : [];
   const problem = isOperation ? requestProblem(req, path, url.search, fields) : null;
   if (isOperation) {
-    p.requests.push({ path, fields });
+    if (p.recordRequests) keepLast(p.requests, { path, fields: fields.slice(0, KEPT_FIELDS) }, KEPT_REQUESTS);
     if (problem) {
-      p.malformed.push({ path, reason: problem });
+      keepLast(p.malformed, { path, reason: problem }, KEPT_MALFORMED);
       p.log(`malformed ${req.method} ${path}: ${problem}`);
     }
   }
@@ -209,7 +261,7 @@ export async function handle(p: Plumbing, req: IncomingMessage, res: ServerRespo
   const known = operationsByPath.get(path);
   const handler = known && p.handlers[known.name];
   if (!known || !handler) {
-    p.malformed.push({ path, reason: 'not served' });
+    keepLast(p.malformed, { path, reason: 'not served' }, KEPT_MALFORMED);
     return sendText(res, 404, `${path}: not served`);
   }
   const user = checkCredentials(known.name, fields, p.store);

@@ -1,9 +1,12 @@
-/** Starts the stand-in service: PORT (8080) and HOST (127.0.0.1); serves dist/ when it exists. */
+/**
+ * Starts the stand-in service: PORT (8080) and HOST (127.0.0.1); serves the app
+ * that `npm start` built (.start-dist/) when it exists.
+ */
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { startStandin } from './server';
 
-const dist = fileURLToPath(new URL('../dist', import.meta.url));
+const dist = fileURLToPath(new URL('../.start-dist', import.meta.url));
 const port = Number(process.env.PORT ?? 8080);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number, not "${process.env.PORT}"`);

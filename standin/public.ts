@@ -6,12 +6,17 @@
 import { json, nothing, text, type Handlers } from './http';
 import { municipios, provincias } from './seed';
 
+/** The contact messages kept: the last ones, each field cut to a length. */
+const MAX_CONTACTS = 100;
+const MAX_CONTACT_FIELD = 2000;
+
 export const publicHandlers: Handlers = {
   contacto: {
     handle(call, store) {
       if (call.value('c') !== store.config.contactCode) return text('0');
-      const v = call.value;
+      const v = (name: string): string => call.value(name).slice(0, MAX_CONTACT_FIELD);
       store.contactos.push({ email: v('email'), nombre: v('nombre'), telefono: v('telefono'), asunto: v('asunto') });
+      store.contactos.splice(0, store.contactos.length - MAX_CONTACTS);
       return text('1');
     },
   },

@@ -18,6 +18,8 @@ export interface StandinOptions {
   /** Served for GET requests that are no operation; index.html at "/". */
   staticDir?: string;
   quiet?: boolean;
+  /** Keeps the last operation requests for `requests()` (tests ask for it). */
+  recordRequests?: boolean;
 }
 
 export interface Standin {
@@ -29,7 +31,7 @@ export interface Standin {
   clearBehaviours(): void;
   /** Requests that broke their operation's method or fields, in arrival order. */
   malformed(): readonly Malformed[];
-  /** Operation requests as received (all, or those of one path). */
+  /** The last operation requests as received (all, or those of one path); empty unless `recordRequests`. */
   requests(path?: string): readonly Recorded[];
   /** Back to the seeded state: data, switches, records and behaviours. */
   reset(): void;
@@ -52,6 +54,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     behaviours: new Map(),
     malformed: [],
     requests: [],
+    recordRequests: opts.recordRequests ?? false,
     timers: new Set(),
     ...(opts.staticDir ? { staticDir: opts.staticDir } : {}),
     log: opts.quiet ? () => {} : (line) => console.log(`[standin] ${line}`),

@@ -28,6 +28,27 @@ export interface SubsystemEntry {
 interface Slot {
   readonly entry: SubsystemEntry;
   ready?: Promise<Subsystem>;
+  /** After a failed fetch: the chunk's address with a new query, since a web view keeps a failed import. */
+  retryUrl?: string;
+  attempts: number;
+}
+
+/** The address a failed dynamic import names in its message, where the engine gives one. */
+export function failedChunkUrl(error: unknown): string | undefined {
+  const message = error instanceof Error ? error.message : '';
+  const match = /(https?:\/\/\S+?\.js|file:\/\/\S+?\.js)(\?\S*)?$/.exec(message.trim());
+  return match?.[1];
+}
+
+async function importChunk(slot: Slot): Promise<{ default: Subsystem }> {
+  try {
+    if (slot.retryUrl) return (await import(/* @vite-ignore */ slot.retryUrl)) as { default: Subsystem };
+    return await slot.entry.load();
+  } catch (error) {
+    const url = failedChunkUrl(error) ?? slot.retryUrl?.replace(/\?.*$/, '');
+    if (url && new URL(url, location.href).origin === location.origin) slot.retryUrl = `${url}?retry=${++slot.attempts}`;
+    throw error;
+  }
 }
 
 const slots = new Map<SubsystemName, Slot>();
@@ -37,7 +58,7 @@ let appStore: DisposableStore | null = null;
 export function registerSubsystems(table: readonly SubsystemEntry[], app: DisposableStore): void {
   appStore = app;
   for (const entry of table) {
-    slots.set(entry.name, { entry });
+    slots.set(entry.name, { entry, attempts: 0 });
     for (const id of entry.screens) screenOwner.set(id, entry.name);
   }
 }
@@ -48,7 +69,7 @@ export function ownerOfScreen(id: string): SubsystemName | undefined {
 }
 
 async function fetchAndMount(slot: Slot): Promise<Subsystem> {
-  const { default: subsystem } = await slot.entry.load();
+  const { default: subsystem } = await importChunk(slot);
   for (const html of subsystem.markup) addScreens(html);
   if (!appStore) throw new Error('subsystems used before the app started');
   await subsystem.mount(appStore);

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { paymentService, setPaymentService, type PaymentStart } from './payment';
+import { fakePhone } from '../../test/app';
+import { paymentService, setPaymentService, startPayment, type PaymentStart } from './payment';
+import { setPhone } from './phone';
 import { resetQueue } from './queue';
 
 const start: PaymentStart = {
@@ -9,8 +11,10 @@ const start: PaymentStart = {
 const scope = window as unknown as Record<string, unknown>;
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-/** A plugin that records its calls and lets the test answer its callbacks. */
+/** A phone shell, ready at once, whose plugin records its calls and lets the test answer its callbacks. */
 function installPlugin() {
+  scope.cordova = {};
+  setPhone(fakePhone({ onReady: (fn: () => void) => fn() }));
   const log: unknown[][] = [];
   const answers: { initDone?: () => void; prepared?: () => void; approved?: (r: unknown) => void; cancelled?: (r: unknown) => void } = {};
   scope.PayPalMobile = {
@@ -32,8 +36,9 @@ function installPlugin() {
 }
 
 afterEach(() => {
-  for (const name of ['PayPalMobile', 'PayPalConfiguration', 'PayPalPayment', 'PayPalPaymentDetails']) delete scope[name];
+  for (const name of ['cordova', 'PayPalMobile', 'PayPalConfiguration', 'PayPalPayment', 'PayPalPaymentDetails']) delete scope[name];
   setPaymentService(null);
+  setPhone(null);
   document.body.replaceChildren();
 });
 
@@ -78,6 +83,19 @@ describe('payment service on a phone', () => {
     const again = paymentService().pay({ amount: '14.5', description: 'x' });
     answers.cancelled!('cancelled by the payer');
     expect(await again).toEqual({ status: 'cancelled' });
+  });
+
+  it('starts only once the shell is ready, when its plugin has arrived', () => {
+    let ready = (): void => undefined;
+    scope.cordova = {};
+    setPhone(fakePhone({ onReady: (fn: () => void) => void (ready = fn) }));
+    const init = vi.fn();
+    startPayment({ productionClientId: 'p', sandboxClientId: 's', merchantName: 'Tamizo', privacyPolicyUrl: '', userAgreementUrl: '' });
+    scope.PayPalMobile = { init, prepareToRender: vi.fn(), renderSinglePaymentUI: vi.fn() };
+    scope.PayPalConfiguration = class {};
+    expect(init).not.toHaveBeenCalled();
+    ready();
+    expect(init).toHaveBeenCalledWith({ PayPalEnvironmentProduction: 'p', PayPalEnvironmentSandbox: 's' }, expect.any(Function));
   });
 });
 

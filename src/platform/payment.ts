@@ -7,6 +7,7 @@
  * screens. In a plain browser a payment screen of our own stands in for it.
  */
 
+import { insideShell, phone } from './phone';
 import { settings } from './settings';
 
 export interface PaymentStart {
@@ -69,34 +70,39 @@ export function confirmationIdOf(result: unknown): string {
   return typeof id === 'string' ? id : '';
 }
 
-function pluginService(scope: PluginScope, plugin: PaymentPlugin): PaymentService {
+const pluginScope = (): PluginScope => window as unknown as PluginScope;
+
+/** Inside a phone shell: its plugin, there only once the shell is ready. */
+function pluginService(): PaymentService {
   let readiness = signal();
+  const startNow = (options: PaymentStart, done: () => void): void => {
+    const { PayPalMobile: plugin, PayPalConfiguration: Configuration } = pluginScope();
+    if (!plugin || !Configuration) return;
+    try {
+      plugin.init({ [PRODUCTION]: options.productionClientId, [SANDBOX]: options.sandboxClientId }, () => {
+        const configuration = new Configuration({
+          merchantName: options.merchantName,
+          merchantPrivacyPolicyURL: options.privacyPolicyUrl,
+          merchantUserAgreementURL: options.userAgreementUrl,
+        });
+        plugin.prepareToRender(PRODUCTION, configuration, done);
+      });
+    } catch {
+      // Not reported, not retried.
+    }
+  };
   return {
     start(options) {
-      const Configuration = scope.PayPalConfiguration;
-      if (!Configuration) return;
       const next = signal();
       // A payment waiting for the previous start is served by this one.
       void next.promise.then(readiness.resolve);
       readiness = next;
-      try {
-        plugin.init({ [PRODUCTION]: options.productionClientId, [SANDBOX]: options.sandboxClientId }, () => {
-          const configuration = new Configuration({
-            merchantName: options.merchantName,
-            merchantPrivacyPolicyURL: options.privacyPolicyUrl,
-            merchantUserAgreementURL: options.userAgreementUrl,
-          });
-          plugin.prepareToRender(PRODUCTION, configuration, next.resolve);
-        });
-      } catch {
-        // Not reported, not retried.
-      }
+      phone().onReady(() => startNow(options, next.resolve));
     },
     ready: () => readiness.promise,
     pay(request) {
-      const Payment = scope.PayPalPayment;
-      const Details = scope.PayPalPaymentDetails;
-      if (!Payment || !Details) return Promise.resolve({ status: 'cancelled' });
+      const { PayPalMobile: plugin, PayPalPayment: Payment, PayPalPaymentDetails: Details } = pluginScope();
+      if (!plugin || !Payment || !Details) return Promise.resolve({ status: 'cancelled' });
       return new Promise((done) => {
         const details = new Details(request.amount, '0', '0');
         const payment = new Payment(request.amount, CURRENCY, request.description, INTENT, details);
@@ -129,11 +135,7 @@ function browserService(): PaymentService {
 let current: PaymentService | null = null;
 
 export function paymentService(): PaymentService {
-  if (!current) {
-    const scope = window as unknown as PluginScope;
-    const plugin = scope.PayPalMobile;
-    current = plugin ? pluginService(scope, plugin) : browserService();
-  }
+  current ??= insideShell() ? pluginService() : browserService();
   return current;
 }
 
@@ -142,6 +144,7 @@ export function setPaymentService(next: PaymentService | null): void {
   current = next;
 }
 
+/** Starts the payment service; inside a shell once it is ready (its plugins are there only then). */
 export function startPayment(options: PaymentStart): void {
   paymentService().start(options);
 }

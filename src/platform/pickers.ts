@@ -6,6 +6,7 @@
  */
 import { DisposableStore, toDisposable, type Disposable } from './disposables';
 import { listen } from './events';
+import { onPage } from './screens';
 
 // ---- Formats --------------------------------------------------------------
 
@@ -166,6 +167,8 @@ function showPopup(type: 'date' | 'time', value: string, min?: string): Promise<
     );
     const cancelThis = (): void => finish(null);
     closeOpenPopup = cancelThis;
+    // The picker belongs to its screen: any change of screen cancels it.
+    store.add(onPage('*', 'show', cancelThis));
     store.add(listen(cancel, 'click', cancelThis));
     store.add(
       listen(ok, 'click', () => {

@@ -1,8 +1,10 @@
 /**
- * The key-value store of the stored sign-in. Inside a phone shell with a
- * secure-storage plugin the values go there; otherwise the web view's own
- * store is all there is.
+ * The key-value store of the stored sign-in. In a plain browser it is the web
+ * view's own store. Inside a phone shell the values go to the secure-storage
+ * plugin and nowhere else: without the plugin nothing is kept, and the user
+ * signs in at each start.
  */
+import { insideShell, phone } from './phone';
 
 export interface KeyValueStore {
   get(key: string): Promise<string | null>;
@@ -40,13 +42,32 @@ function secureStore(ctor: SecureStorageCtor): KeyValueStore {
   };
 }
 
+/** Keeps nothing. */
+const noStore: KeyValueStore = {
+  get: async () => null,
+  set: async () => undefined,
+};
+
+/** The shell's plugins are there once it is ready; the choice waits for that. */
+function shellStore(): KeyValueStore {
+  const chosen = new Promise<KeyValueStore>((resolve) => {
+    phone().onReady(() => {
+      const plugins = (window as unknown as { cordova?: { plugins?: { SecureStorage?: SecureStorageCtor } } }).cordova?.plugins;
+      if (plugins?.SecureStorage) return resolve(secureStore(plugins.SecureStorage));
+      console.warn('This phone shell has no secure storage: the sign-in is not kept, and is asked for at each start.');
+      resolve(noStore);
+    });
+  });
+  return {
+    get: async (key) => (await chosen).get(key),
+    set: async (key, value) => (await chosen).set(key, value),
+  };
+}
+
 let current: KeyValueStore | null = null;
 
 export function store(): KeyValueStore {
-  if (!current) {
-    const plugins = (window as unknown as { cordova?: { plugins?: { SecureStorage?: SecureStorageCtor } } }).cordova?.plugins;
-    current = plugins?.SecureStorage ? secureStore(plugins.SecureStorage) : webStore();
-  }
+  current ??= insideShell() ? shellStore() : webStore();
   return current;
 }
 

@@ -7,7 +7,6 @@ import { delegate, onTap } from '../platform/events';
 import { onPage } from '../platform/screens';
 import { dispatchInput } from '../platform/queue';
 import { phone } from '../platform/phone';
-import { closePickers } from '../platform/pickers';
 import { addpasajero, leftpasajero } from './controls';
 import { alMostrarCliente, alMostrarTaxista, backKeyDown } from './home';
 import { alMostrarIntro, antesDeMostrarIntro, mostrarlogin } from './intro';
@@ -20,7 +19,6 @@ export function bindShell(store: DisposableStore): void {
   })));
 
   store.add(onPage('*', 'show', () => {
-    closePickers();
     const focused = document.activeElement;
     if (focused instanceof HTMLElement && focused.matches('input, textarea, select')) focused.blur();
   }));

@@ -3,7 +3,6 @@
  * start, 1 typed on the intro screen, 2 from the expired sign-in overlay.
  */
 import { byId, setValue, valueOf } from '../platform/dom';
-import { md5Hex } from '../platform/md5';
 import { showWaiting, type OverlayHandle } from '../platform/overlay';
 import { after } from '../platform/queue';
 import { changePage } from '../platform/screens';
@@ -54,11 +53,23 @@ export async function iniciosesion(guardar: ModoLogin, popup?: OverlayHandle): P
   state.username = valueOf('usuario');
   if (guardar === 1 || guardar === 2) {
     if (state.yaencript === 0) {
-      setValue('loginpass_aux', md5Hex(valueOf('loginpass')));
+      // The digest's code is fetched with the first typed sign-in.
+      const { md5Hex } = await import('../platform/md5');
+      let digest: string;
+      try {
+        digest = md5Hex(valueOf('loginpass'));
+      } catch {
+        // A password that is no text (a lone surrogate) has no digest.
+        fallo('Usuario y contraseña incorrectos');
+        return;
+      }
+      setValue('loginpass_aux', digest);
       state.yaencript = 1;
     } else {
       state.yaencript = 0;
     }
+    // The typed password is not kept once its digest is taken.
+    setValue('loginpass', '');
   }
   const espera = guardar === 2 ? popup : showWaiting('Verificando datos...', true);
   const outcome = await callService('login_user', [
@@ -84,6 +95,8 @@ export async function iniciosesion(guardar: ModoLogin, popup?: OverlayHandle): P
     // No record, or one of no known kind: a failure, never a half sign-in.
     fallo(TEXTO_CONEXION);
   }
+  // Every record has been stored: the digest need not stay in the page.
+  setValue('loginpass_aux', '');
 }
 
 /** Handles one reply record; true when it settled the sign-in one way or another. */

@@ -1,7 +1,7 @@
 /**
  * One browser per test file, one stand-in service and page per test. A test
- * fails when the page threw, or when the stand-in had to refuse a request as
- * malformed.
+ * fails when the page threw, when the page's content policy refused anything,
+ * or when the stand-in had to refuse a request as malformed.
  */
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
@@ -11,11 +11,15 @@ import { launchChromium } from './chromium';
 
 const dist = fileURLToPath(new URL('../../.e2e-dist', import.meta.url));
 
+const VIOLATION = 'securitypolicyviolation: ';
+
 export interface Session {
   standin: Standin;
   page: Page;
   context: BrowserContext;
   pageErrors: string[];
+  /** What the page's content security policy refused. */
+  policyViolations: string[];
   /** Opens the app; `offline` makes the browser report no network. */
   open(options?: { offline?: boolean }): Promise<void>;
   /** The visible screen's id. */
@@ -25,7 +29,7 @@ export interface Session {
 
 export function useSession(): Session {
   let browser: Browser;
-  const session = { pageErrors: [] as string[] } as Session;
+  const session = { pageErrors: [] as string[], policyViolations: [] as string[] } as Session;
 
   beforeAll(async () => {
     browser = await launchChromium();
@@ -35,14 +39,23 @@ export function useSession(): Session {
   });
 
   beforeEach(async () => {
-    session.standin = await startStandin({ port: 0, staticDir: dist, quiet: true });
+    session.standin = await startStandin({ port: 0, staticDir: dist, quiet: true, recordRequests: true });
     session.context = await browser.newContext({ viewport: { width: 390, height: 800 }, locale: 'es-ES' });
     session.page = await session.context.newPage();
     session.pageErrors = [];
+    session.policyViolations = [];
     session.page.on('pageerror', (error) => session.pageErrors.push(String(error)));
     session.page.on('console', (message) => {
-      if (message.type() === 'error') session.pageErrors.push(message.text());
+      if (message.type() !== 'error') return;
+      const text = message.text();
+      if (text.startsWith(VIOLATION)) session.policyViolations.push(text.slice(VIOLATION.length));
+      else session.pageErrors.push(text);
     });
+    await session.page.addInitScript((prefix) => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        console.error(`${prefix}${event.effectiveDirective} refused ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`);
+      });
+    }, VIOLATION);
     await session.page.addInitScript(() => {
       const flags = window as unknown as { __offline?: boolean };
       Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => !flags.__offline });
@@ -63,6 +76,7 @@ export function useSession(): Session {
     await session.context?.close();
     await session.standin?.close();
     expect(session.standin.malformed(), 'requests the stand-in refused as malformed').toEqual([]);
+    expect(session.policyViolations, 'what the content security policy refused').toEqual([]);
     expect(session.pageErrors.filter((e) => !/Failed to load resource/.test(e)), 'errors in the page').toEqual([]);
   });
 

@@ -3,15 +3,13 @@
  * (address of a point) and the locations service (locality of the pick-up).
  * The replies are read, never run; a bad reply is "nothing found".
  */
+import { isPlainHost } from '../hosts';
 import { formatCoordinate } from './place';
 import type { GeocodeComponent, GeocodeResult, LatLng } from './types';
 
 export const LOCALITY_TIME_LIMIT_MS = 5000;
 
-/** A host name with an optional port, nothing that could change the address. */
-export function isPlainHost(host: string): boolean {
-  return /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*(:\d{1,5})?$/i.test(host);
-}
+export { isPlainHost };
 
 function pointText(position: LatLng): string {
   return `${formatCoordinate(position.lat)},${formatCoordinate(position.lng)}`;

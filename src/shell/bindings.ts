@@ -3,8 +3,9 @@ import { toDisposable, type DisposableStore } from '../platform/disposables';
 import { byId } from '../platform/dom';
 import { use } from '../core/subsystems';
 import { triprequest } from '../triprequest/face';
+import { trips } from '../trips/face';
 import { delegate, onTap } from '../platform/events';
-import { onPage } from '../platform/screens';
+import { changePage, onPage } from '../platform/screens';
 import { dispatchInput } from '../platform/queue';
 import { phone } from '../platform/phone';
 import { addpasajero, leftpasajero } from './controls';
@@ -33,6 +34,8 @@ export function bindShell(store: DisposableStore): void {
   store.add(onTap('salirapp', salirApp));
   store.add(onTap('salirappT', salirApp));
   store.add(onTap('btnReservar', () => use(triprequest, (t) => t.startRequest())));
+  store.add(onTap('btnFavoritos', () => use(trips, (t) => void t.mostrarfavoritos().then(() => changePage('Favoritos')))));
+  store.add(onTap('HistorialPedidosCliente', () => use(trips, (t) => t.MostrarHistorialPedidos())));
 
   // A field's clear button empties it and puts the cursor back in it.
   store.add(delegate(document.body, '[data-clear]', 'click', (_event, button) => {

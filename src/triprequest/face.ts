@@ -10,7 +10,7 @@ export interface TripRequestFace {
   /** The order detail's map takes its area's new size. */
   refrescarMapaDetalle(): void;
   /** A new trip from an earlier order's ends, areas, positions and time, on the first step. */
-  fillFromOrder(order: Pedido): void;
+  fillFromOrder(order: Readonly<Partial<Record<keyof Pedido, unknown>>>): void;
 }
 
 export const triprequest = (): Promise<TripRequestFace> => load<TripRequestFace>('triprequest');

@@ -1,7 +1,6 @@
 /** Favourite trips: the list on `#Favoritos`, a new request from one, and the hearts of the trip lists. */
 import { byId, h } from '../platform/dom';
 import { activeId } from '../platform/screens';
-import type { Pedido } from '../service/pedido';
 import { agregarAviso } from '../core/notices';
 import { CONNECTION_ERROR, runtimePopupMensajes } from '../core/overlays';
 import { callService, credentials, records, text } from '../core/request';
@@ -55,7 +54,7 @@ export async function rellenarPedidoConFavoritos(idpedido: string): Promise<void
   const order = records(outcome.json)[0];
   // A reply without the order leaves the trip being composed as it is.
   if (!order) return;
-  use(triprequest, (t) => t.fillFromOrder(order as Pedido));
+  use(triprequest, (t) => t.fillFromOrder(order));
 }
 
 export async function quitarFavorito(idp: string): Promise<void> {

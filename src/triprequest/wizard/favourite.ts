@@ -31,7 +31,7 @@ const textOf = (value: unknown): string => (typeof value === 'string' || typeof 
  * order's values, and opens the first step. Options, remarks, passengers and
  * the airport or station data keep what they hold.
  */
-export function fillFromOrder(order: Pedido): void {
+export function fillFromOrder(order: Readonly<Partial<Record<keyof Pedido, unknown>>>): void {
   // A lookup still on its way must not overwrite the favourite's ends.
   nuevaVersion('origen');
   nuevaVersion('destino');

@@ -93,6 +93,24 @@ function list(call: Call, store: Store): Reply {
   return found.length ? json(found.map(listView)) : none();
 }
 
+const DETAIL_FIELDS = [
+  'tipo', 'estado', 'dir_recogida', 'dir_destino', 'fecha_recogida', 'hora_recogida', 'precio_actual', 'id_taxista', 'pagado',
+  'plazas', 'distancia', 'discapacitados', 'bebes', 'mascotas', 'monovolumen', 'tarjetas', 'num_vuelo', 'nombre_pasajero',
+  'observaciones', 'latitud_origen', 'longitud_origen', 'latitud_destino', 'longitud_destino', 'provincia', 'municipio',
+  'provincia_destino', 'municipio_destino',
+] as const;
+
+/** One order in full, to its client, its driver, or a driver while it is open; else an empty array. */
+function detail(call: Call, store: Store): Reply {
+  settleAuctions(store);
+  const user = signedUser(call);
+  const idp = call.value('pedido').trim();
+  const o = store.orders.find((x) => x.idp === idp);
+  const open = (o?.estado === '1' || o?.estado === '2') && o.id_taxista === '0';
+  const allowed = o && (user.tipo_user === '2' ? o.id_cliente === user.id : o.id_taxista === user.id || open);
+  return json(allowed ? [Object.fromEntries(DETAIL_FIELDS.map((k) => [k, o[k]]))] : []);
+}
+
 function stopAuction(call: Call, store: Store): string {
   settleAuctions(store);
   const o = ownOrder(call, store, 'id_pedido');
@@ -191,6 +209,7 @@ const withTrips = (fn: (call: Call, store: Store, trips: ClientTrips) => string)
   (call: Call, store: Store): Reply => text(fn(call, store, store.clientTrips));
 
 export const clientTripHandlers: Handlers = {
+  lista_pedido: { refusal: json([]), handle: detail },
   listar_pedidos_cliente_estado: { refusal: none(), handle: list },
   finalizar_subasta_cliente: { handle: (call, store) => text(stopAuction(call, store)) },
   cancelar_pedido: { handle: withTrips(cancel) },

@@ -66,6 +66,24 @@ describe('trip lists', () => {
   });
 });
 
+describe('one order in full', () => {
+  const detail = async (pedido: string, who = cliente): Promise<Record<string, unknown>[]> => {
+    const r = await post(s.url, '/lista_pedido.php', form('lista_pedido', { ...credentials(who), pedido }));
+    return JSON.parse(r.text);
+  };
+
+  it('goes to its client, its driver, and any driver while it is open', async () => {
+    const [record, ...rest] = await detail(ids.finished);
+    expect(rest).toEqual([]);
+    expect(record).toMatchObject({ tipo: '2', estado: '6', pagado: '0', plazas: '2', latitud_origen: '36.7196', provincia: 'malaga' });
+    expect(record).not.toHaveProperty('id_cliente');
+    expect(await detail(ids.finished, taxista)).toHaveLength(1);
+    expect(await detail(ids.waiting, taxista)).toHaveLength(1);
+    expect(await detail(add({ id_cliente: '99' }))).toEqual([]);
+    expect(await detail(add({ estado: '3', id_taxista: '23' }), taxista)).toEqual([]);
+  });
+});
+
 describe('stopping an auction and cancelling', () => {
   const running = { tipo: '3', estado: '1', fecha_fin_puja: '01/01/2099', hora_fin_puja: '10:00', precio_actual: '14.50', precio_final: '17.00' };
 

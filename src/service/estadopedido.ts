@@ -23,7 +23,7 @@ export interface StateInfo {
   readonly marker: SearchMarker;
 }
 
-export const estadosPedido: Readonly<Record<EstadoPedido, StateInfo>> = {
+export const orderStates: Readonly<Record<EstadoPedido, StateInfo>> = {
   '1': { code: '1', name: 'ACTIVO', marker: 'CURSO' },
   '2': { code: '2', name: 'PENDIENTE_ASIGNAR_TAXISTA', marker: 'CURSO' },
   '3': { code: '3', name: 'CONFIRMADO', marker: 'CURSO' },
@@ -35,9 +35,9 @@ export const estadosPedido: Readonly<Record<EstadoPedido, StateInfo>> = {
 };
 
 /** The state of a service value, matched as exact text; null for anything else. */
-export function estadoPedidoDe(value: unknown): EstadoPedido | null {
+export function orderStateOf(value: unknown): EstadoPedido | null {
   if (typeof value !== 'string') return null;
-  return Object.hasOwn(estadosPedido, value) ? (value as EstadoPedido) : null;
+  return Object.hasOwn(orderStates, value) ? (value as EstadoPedido) : null;
 }
 
 /** Which list of trips: 1 the active ones, 0 the finished ones; sent as the field `estado`. */
@@ -52,7 +52,7 @@ export interface TripListInfo {
   readonly emptyText: string;
 }
 
-export const listadosCliente: Readonly<Record<EstadoListado, TripListInfo>> = {
+export const clientTripLists: Readonly<Record<EstadoListado, TripListInfo>> = {
   1: { list: 'ListadodePedidos', screen: 'HistorialPage', emptyText: 'No hay ningún viaje activo' },
   0: { list: 'ListadodePedidosArchivados', screen: 'HistorialPageArchivados', emptyText: 'No hay ningún viaje finalizado' },
 };

@@ -44,7 +44,7 @@ export async function DetenerSubastaConfirmacion(idpedido: string, precio: strin
       waiting: { text: 'Finalizando tu viaje, por favor, espere' },
     });
     // The active list reloads unseen behind this screen, on any outcome.
-    cargar_pedidos(1);
+    cargar_pedidos(1, true);
     if (outcome.ok && outcome.text === '1') {
       agregarAviso('ulnotify', 'classOkLi', `Pedido ${idpedido} finalizado correctamente`);
       byId('mensajeyprecioactual')?.replaceChildren(

@@ -4,7 +4,7 @@
  * what each hands to its action, the search text and the place in the list.
  * Pure: the screens build the elements from this.
  */
-import { estadoPedidoDe, estadosPedido } from '../service/estadopedido';
+import { orderStateOf, orderStates } from '../service/estadopedido';
 import type { Pedido } from '../service/pedido';
 import { iconoTipoPedido } from '../service/tipopedido';
 
@@ -192,8 +192,8 @@ export function tripItem(record: Pedido): TripItem | null {
 
   const withDivider = ['1', '2', '4', '5'].includes(tipo) || (tipo === '3' && found !== undefined);
   const fecha = field(record, 'fecha_recogida');
-  const state = estadoPedidoDe(estado);
-  const marker = state ? estadosPedido[state].marker : 'CURSO';
+  const state = orderStateOf(estado);
+  const marker = state ? orderStates[state].marker : 'CURSO';
   const running = tipo === '3' && estado === '1';
 
   return {

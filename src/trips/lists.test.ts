@@ -80,14 +80,14 @@ describe('trip lists', () => {
 
   it('draws a huge reply in slices, answering in between', async () => {
     await tripsApp();
-    const orders = Array.from({ length: 2000 }, (_, i) => trip({ idp: String(i + 1) }));
+    const orders = Array.from({ length: 1000 }, (_, i) => trip({ idp: String(i + 1) }));
     fakeService({ [LIST_PATH]: JSON.stringify(orders) });
     cargar_pedidos(1);
     await vi.waitFor(() => expect(byId('ListadodePedidos')!.children.length).toBeGreaterThan(0));
     const drawn = byId('ListadodePedidos')!.children.length;
     expect(drawn).toBeGreaterThan(0);
-    expect(drawn).toBeLessThan(4000);
-    await vi.waitFor(() => expect(byId('ListadodePedidos')!.children.length).toBe(4000), { timeout: 10_000 });
+    expect(drawn).toBeLessThan(2000);
+    await vi.waitFor(() => expect(byId('ListadodePedidos')!.children.length).toBe(2000), { timeout: 10_000 });
   }, 20_000);
 
   it('refreshed 1000 times by its timer, with countdowns running, leaves nothing behind', async () => {

@@ -11,7 +11,7 @@ import { byId, h, valueOf } from '../platform/dom';
 import { after } from '../platform/queue';
 import { activeId } from '../platform/screens';
 import { settings } from '../platform/settings';
-import { listadosCliente, type EstadoListado } from '../service/estadopedido';
+import { clientTripLists, type EstadoListado } from '../service/estadopedido';
 import type { Pedido } from '../service/pedido';
 import { callService, credentials, records } from '../core/request';
 import { CONNECTION_ERROR } from '../core/overlays';
@@ -52,7 +52,7 @@ export function setBeforeLoad(fn: () => Promise<void>): void {
 /** Empties one list and releases what it runs. */
 export function emptyList(estado: EstadoListado): void {
   slots[estado].owned.clear();
-  byId(listadosCliente[estado].list)?.replaceChildren();
+  byId(clientTripLists[estado].list)?.replaceChildren();
 }
 
 /** Stops a list's countdowns; its items stay as they are. */
@@ -68,29 +68,30 @@ export function clearLists(): void {
   }
 }
 
-export function cargar_pedidos(estado: EstadoListado): void {
+/** Loads one list; `unseen` runs it without its waiting text (behind a screen that keeps its own message). */
+export function cargar_pedidos(estado: EstadoListado, unseen = false): void {
   const slot = slots[estado];
   if (!slot) return;
   const generation = ++slot.generation;
   emptyList(1);
   emptyList(0);
-  void load(estado, generation);
+  void load(estado, generation, unseen);
 }
 
-async function load(estado: EstadoListado, generation: number): Promise<void> {
+async function load(estado: EstadoListado, generation: number, unseen: boolean): Promise<void> {
   await beforeLoad();
   const outcome = await callService('listar_pedidos_cliente_estado', [...credentials('email', 'pass', 'id_user'), ['estado', estado]], {
-    waiting: { text: LOADING_TEXT },
+    ...(unseen ? {} : { waiting: { text: LOADING_TEXT } }),
     failure: CONNECTION_ERROR,
   });
   if (generation !== slots[estado].generation || !outcome.ok) return;
-  const list = byId(listadosCliente[estado].list);
+  const list = byId(clientTripLists[estado].list);
   if (!list) return;
   slots[estado].owned.clear();
   list.replaceChildren();
   const items = tripItems(records(outcome.json) as unknown as Pedido[]);
   if (items.length === 0) {
-    list.append(h('li', { className: 'trip-empty', text: listadosCliente[estado].emptyText }));
+    list.append(h('li', { className: 'trip-empty', text: clientTripLists[estado].emptyText }));
     return;
   }
   drawSlice(estado, list, items, 0);
@@ -112,7 +113,7 @@ function drawSlice(estado: EstadoListado, list: HTMLElement, items: readonly Tri
     }
   }
   list.append(fragment);
-  if (estado === 0 && activeId() === listadosCliente[0].screen) applyFilter();
+  if (estado === 0 && activeId() === clientTripLists[0].screen) applyFilter();
   if (end < items.length) owned.add(after(0, () => drawSlice(estado, list, items, end)));
 }
 
@@ -178,7 +179,7 @@ function withBreaks(parts: readonly string[]): (string | Node)[] {
 
 /** The finished list's search: items whose search text holds the typed text, regardless of case, and their dividers. */
 export function applyFilter(): void {
-  const list = byId(listadosCliente[0].list);
+  const list = byId(clientTripLists[0].list);
   if (!list) return;
   const wanted = valueOf(SEARCH_BOX).trim().toLowerCase();
   for (const item of list.querySelectorAll<HTMLElement>(':scope > li.trip-item')) {

@@ -76,6 +76,35 @@ describe('client\'s trips in a real browser', () => {
     await page.waitForSelector(`${item(order.idp)} >> text=Subasta pagada`);
   });
 
+  it('pays a buy-now order right after placing it; a report that fails is sent again at the next load of the trips', async () => {
+    const { page, standin } = session;
+    await session.open();
+    await signInAsClient(session);
+    await composeTrip(session);
+    await confirmCard(session, 'ponercompraya');
+    await waitForScreen(session, 'PedidoTrasInsertar');
+    await page.click('text=Pagar más tarde');
+    await page.click('.dialog-panel button:text-is("Pagar")');
+    await waitForScreen(session, 'compradirecta');
+    const order = standin.store.orders[0]!;
+    expect(await page.textContent('#Resumenpagar')).toContain(`Total a pagar: ${order.precio_final} €`);
+
+    standin.setBehaviour('/actualizar_pedido_tras_pago.php', { status: 503 });
+    await page.click('#buyButton');
+    await page.click('#payment-approve');
+    await waitForScreen(session, 'Cliente');
+    await page.waitForSelector('#ulnotify:not([hidden]) >> text=El pago se ha realizado, pero aún no está confirmado.');
+    expect(order.pagado).toBe('0');
+
+    standin.setBehaviour('/actualizar_pedido_tras_pago.php', null);
+    await page.reload();
+    await page.waitForSelector('#Cliente:not([hidden])');
+    await openTrips(session);
+    await page.waitForSelector(`${item(order.idp)} >> text=Esperando a tu taxista`);
+    expect([order.pagado, order.estado]).toEqual(['1', '2']);
+    expect(standin.requests('/actualizar_pedido_tras_pago.php')).toHaveLength(2);
+  });
+
   it('confirms a finished trip with "Todo Ok!" and rates it', async () => {
     const { page, standin } = session;
     const ids = seedClientTrips(standin.store);

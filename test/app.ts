@@ -1,6 +1,8 @@
 /** Helpers for DOM tests: a fresh app state, fake fetch replies, a settled queue. */
 import { vi } from 'vitest';
+import { resetProvinces } from '../src/accounts/provinces';
 import { appendMarkup } from '../src/platform/dom';
+import { resetNetworkAnswers } from '../src/platform/network';
 import { closeOverlay } from '../src/platform/overlay';
 import { resetQueue } from '../src/platform/queue';
 import { initScreens, resetScreens } from '../src/platform/screens';
@@ -115,6 +117,8 @@ export function freshApp(markup: readonly string[], first?: string, userAgent = 
   resetScreens();
   resetQueue();
   resetState(userAgent);
+  resetProvinces();
+  resetNetworkAnswers();
   state.urlbase = 'http://127.0.0.1:9';
   document.body.replaceChildren();
   for (const html of markup) appendMarkup(document.body, html);

@@ -8,12 +8,13 @@ import { state } from '../core/state';
 import type { AccountsFace } from './face';
 import { limpiarDatosCliente, limpiarDatosTaxista } from './owndata';
 import { rellenarDatosCliente, rellenarDatosTaxista } from './profilefill';
-import { cargarProvincias } from './provinces';
+import { bindProvinces, cargarProvincias } from './provinces';
 import accountScreens from './screens.html?raw';
 
 const subsystem: Subsystem & AccountsFace = {
   markup: [accountScreens],
   mount(app: DisposableStore) {
+    bindProvinces(app);
     app.add(onPage('PoliticaPagoCancelacion', 'beforeshow', () => {
       const top = byId('toppoliticas');
       if (top) top.scrollTop = 0;

@@ -1,5 +1,5 @@
 /** The own-data screen of the user's role, filled from the sign-in record. */
-import { fillSelect, seleccionamunicipio, type Opcion } from './provinces';
+import { fillSelect, fillProvinceSelect, seleccionamunicipio } from './provinces';
 import { limpiarDatosTaxista } from './owndata';
 import { byId, h, setValue } from '../platform/dom';
 import { after } from '../platform/queue';
@@ -43,10 +43,6 @@ function construirSiNo(grupo: GrupoSiNo, on: boolean): void {
   );
 }
 
-function provinciasCon(seleccion: string): Opcion[] {
-  return (state.AllProvincias ?? []).map((o) => ({ value: o.value, text: o.text, selected: o.value === seleccion }));
-}
-
 /** Selects `value` in the select when one of its options has it; otherwise no selection. */
 function seleccionar(select: HTMLSelectElement, value: string): void {
   const at = [...select.options].findIndex((o) => o.value === value);
@@ -67,8 +63,7 @@ export async function rellenarDatosTaxista(datos: Registro): Promise<void> {
     if (sinValor(provincia)) {
       fillSelect(selProvincia, [{ value: '25', text: 'Málaga', selected: true }]);
     } else {
-      fillSelect(selProvincia, provinciasCon(provincia));
-      seleccionar(selProvincia, provincia);
+      fillProvinceSelect(selProvincia, provincia);
     }
   }
 
@@ -99,6 +94,5 @@ export function rellenarDatosCliente(datos: Registro): void {
   const select = byId<HTMLSelectElement>('select-provincia-4');
   if (!select) return;
   const provincia = text(datos, 'provincia').trim();
-  fillSelect(select, provinciasCon(provincia));
-  if (state.AllProvincias) seleccionar(select, sinValor(provincia) ? '0' : provincia);
+  fillProvinceSelect(select, sinValor(provincia) ? '0' : provincia);
 }

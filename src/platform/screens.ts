@@ -235,7 +235,12 @@ export function initScreens(root: ParentNode, firstId: string): Disposable {
   }
   hashListener = () => {
     if (!hashListening) return;
-    const id = decodeURIComponent(location.hash.slice(1));
+    let id: string;
+    try {
+      id = decodeURIComponent(location.hash.slice(1));
+    } catch {
+      return; // A malformed address is no screen.
+    }
     if (id && id !== activeId()) dispatch(() => changePage(id));
   };
   window.addEventListener('hashchange', hashListener);

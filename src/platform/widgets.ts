@@ -1,15 +1,15 @@
 /** List views with a filter field, pull-up loaders and pop-ups. */
+import { foldAccents } from './text';
 import { toDisposable, type Disposable } from './disposables';
 import { listen } from './events';
 
-const fold = (text: string) => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
 
 /** Hides the items of `list` whose text does not hold what `input` holds. */
 export function attachListFilter(input: HTMLInputElement, list: HTMLElement): Disposable {
   return listen(input, 'input', () => {
-    const wanted = fold(input.value.trim());
+    const wanted = foldAccents(input.value.trim());
     for (const item of list.querySelectorAll<HTMLElement>(':scope > li:not(.list-divider)')) {
-      item.hidden = wanted !== '' && !fold(item.textContent ?? '').includes(wanted);
+      item.hidden = wanted !== '' && !foldAccents(item.textContent ?? '').includes(wanted);
     }
   });
 }

@@ -6,7 +6,7 @@ import { activeId } from '../platform/screens';
 import { setStore } from '../platform/storage';
 import { accountScreens, fakePhone, fakeService, freshApp, overlayText, shellScreens } from '../../test/app';
 import { iniciosesion } from './signin';
-import { leerLoginGuardado } from './storedlogin';
+import { readStoredLogin } from './storedlogin';
 
 const cliente = {
   id: '7', activo: '1', email: 'ana@tamizo.test', pass: md5Hex('secreta'), nombre: 'Ana', apellidos: 'Ruiz', tipo_user: '2',
@@ -69,7 +69,7 @@ describe('the stored sign-in inside a phone shell', () => {
     await signIn();
     expect(activeId()).toBe('Cliente');
     expect(localStorage.length).toBe(0);
-    expect(await leerLoginGuardado()).toBeNull();
+    expect(await readStoredLogin()).toBeNull();
     expect(warn).toHaveBeenCalledTimes(1);
   });
 
@@ -94,6 +94,6 @@ describe('the stored sign-in inside a phone shell', () => {
     await signIn();
     expect(Object.fromEntries(secured)).toEqual({ username: 'ana@tamizo.test', password: md5Hex('secreta') });
     expect(localStorage.length).toBe(0);
-    expect(await leerLoginGuardado()).toEqual({ username: 'ana@tamizo.test', password: md5Hex('secreta') });
+    expect(await readStoredLogin()).toEqual({ username: 'ana@tamizo.test', password: md5Hex('secreta') });
   });
 });

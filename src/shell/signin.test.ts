@@ -3,7 +3,7 @@ import { byId, setValue, valueOf } from '../platform/dom';
 import { md5Hex } from '../platform/md5';
 import { overlayKind } from '../platform/overlay';
 import { setStore } from '../platform/storage';
-import { activeId } from '../platform/screens';
+import { activeId, onPage } from '../platform/screens';
 import { fakeService, flush, freshApp, mountOnly, overlayText, subsystems, accountScreens, shellScreens } from '../../test/app';
 import { iniciosesion, type ModoLogin } from './signin';
 import { runtimePopupLogin } from './signout';
@@ -76,6 +76,10 @@ describe('sign-in', () => {
     ['empty list', '[]', 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo'],
     ['record of an unknown kind', JSON.stringify([{ ...cliente, tipo_user: '3' }]), 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo'],
     ['a record that is not a record', '[42]', 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo'],
+    ['record with a boolean id', JSON.stringify([{ ...cliente, id: true }]), 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo'],
+    ['record with a non-hex digest', JSON.stringify([{ ...cliente, pass: 'z'.repeat(32) }]), 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo'],
+    ['record with an upper-case digest', JSON.stringify([{ ...cliente, pass: md5Hex('secreta').toUpperCase() }]), 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo'],
+    ['first element that is no record, a good one after it', JSON.stringify([42, cliente]), 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo'],
     ['no answer at all', { hang: true }, 'Tiempo de espera agotado. Verifica tu conexión a internet'],
   ])('reports a %s and leaves no veil and no sign-in behind', async (_name, reply, message) => {
     vi.useFakeTimers();
@@ -90,6 +94,23 @@ describe('sign-in', () => {
     expect(state).toMatchObject({ userid: '', first_login: 0, yaencript: 0 });
     expect(valueOf('loginpass_aux') === '' || _name === 'inactive account').toBe(true);
     expect(stored.data.has('username')).toBe(_name === 'inactive account');
+  });
+
+  it('of a reply of three records signs in once, with the first, and reports no counter', async () => {
+    const service = fakeService({
+      '/login_user.php': JSON.stringify([cliente, taxista, { ...cliente, id: '8', nombre: 'Otra' }]),
+      '/actualizar_avisos.php': '1',
+    });
+    let homes = 0;
+    onPage('*', 'show', () => homes++);
+    typed('ana@tamizo.test', 'secreta');
+    await iniciosesion(1);
+    await flush();
+    expect(homes).toBe(1);
+    expect(activeId()).toBe('Cliente');
+    expect(state).toMatchObject({ userid: '7', usernombre: 'Ana', first_login: 0 });
+    expect(byId('smspnnotificaciones')?.textContent).toBe('2');
+    expect(service.calls_to('/actualizar_avisos.php')).toHaveLength(0);
   });
 
   it('signs in all the same when the store cannot keep the credentials', async () => {

@@ -9,9 +9,9 @@ import { changePage } from '../platform/screens';
 import { ordenAvisos } from '../service/codes';
 import { CONNECTION_ERROR, runtimePopupMensajes } from '../core/overlays';
 import { announceSignIn } from '../core/session';
-import { callService, records, text } from '../core/request';
+import { callService, firstRecord, text } from '../core/request';
 import { state } from '../core/state';
-import { guardarLogin } from './storedlogin';
+import { storeLogin } from './storedlogin';
 
 export type ModoLogin = 0 | 1 | 2;
 
@@ -20,7 +20,7 @@ export const TEXTO_CONEXION = CONNECTION_ERROR;
 /** Writes the stored sign-in from the fields that were sent; a store that fails only costs the next start. */
 export async function insertarLogin(): Promise<void> {
   try {
-    await guardarLogin({ username: valueOf('usuario'), password: valueOf('loginpass_aux') });
+    await storeLogin({ username: valueOf('usuario'), password: valueOf('loginpass_aux') });
   } catch (error) {
     console.warn('The sign-in could not be stored', error instanceof Error ? error.name : '');
   }
@@ -83,21 +83,19 @@ export async function iniciosesion(guardar: ModoLogin, popup?: OverlayHandle): P
     return;
   }
 
-  const lista = records(outcome.json);
+  // The service sends one record: only the first counts.
+  const record = firstRecord(outcome.json);
   state.first_login = 1;
-  let modo: ModoLogin = guardar;
-  let resuelto = false;
-  for (const registro of lista) {
-    if (await manejarRegistro(registro, modo, espera)) resuelto = true;
-    if (text(registro, 'id').trim() === '-1') modo = 0;
-  }
-  if (!resuelto) {
+  if (!record || !(await manejarRegistro(record, guardar, espera))) {
     // No record, or one of no known kind: a failure, never a half sign-in.
     fallo(TEXTO_CONEXION);
   }
-  // Every record has been stored: the digest need not stay in the page.
+  // The record has been stored: the digest need not stay in the page.
   setValue('loginpass_aux', '');
 }
+
+const USER_ID = /^\d+$/;
+const DIGEST = /^[0-9a-f]{32}$/;
 
 /** Handles one reply record; true when it settled the sign-in one way or another. */
 async function manejarRegistro(registro: Record<string, unknown>, modo: ModoLogin, espera: OverlayHandle | undefined): Promise<boolean> {
@@ -111,7 +109,10 @@ async function manejarRegistro(registro: Record<string, unknown>, modo: ModoLogi
   }
   const tipo = text(registro, 'tipo_user').trim();
   const activo = text(registro, 'activo').trim() === '1';
-  if (id === '' || (activo && tipo !== '1' && tipo !== '2')) return false;
+  // Only a numeric id and a digest go on into the state and every later request.
+  if (!USER_ID.test(id)) return false;
+  if (!DIGEST.test(text(registro, 'pass'))) return false;
+  if (activo && tipo !== '1' && tipo !== '2') return false;
 
   state.yaencript = 0;
   await insertarLogin();
@@ -128,7 +129,7 @@ async function manejarRegistro(registro: Record<string, unknown>, modo: ModoLogi
 async function ramaActiva(registro: Record<string, unknown>, tipo: '1' | '2', espera: OverlayHandle | undefined): Promise<void> {
   state.username = text(registro, 'email');
   state.userpass = text(registro, 'pass');
-  state.userid = text(registro, 'id');
+  state.userid = text(registro, 'id').trim();
   state.userapellidos = text(registro, 'apellidos');
   state.usernombre = text(registro, 'nombre');
   state.usertipo = tipo;

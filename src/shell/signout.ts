@@ -14,7 +14,7 @@ import { callService } from '../core/request';
 import { announceSignOut } from '../core/session';
 import { iniciosesion } from './signin';
 import { state } from '../core/state';
-import { borrarLoginGuardado } from './storedlogin';
+import { clearStoredLogin } from './storedlogin';
 
 export function salirApp(): void {
   preguntar({
@@ -61,7 +61,7 @@ function vaciarSesion(): void {
   setValue('loginpass', '');
   setValue('loginpass_aux', '');
   state.yaencript = 0;
-  void borrarLoginGuardado();
+  void clearStoredLogin();
 }
 
 export function borrartodo(): void {

@@ -1,5 +1,6 @@
 /** From the document's load to the first working screen. */
 import { byId, setValue } from '../platform/dom';
+import { networkBack } from '../platform/network';
 import { phone } from '../platform/phone';
 import { registerPush, type PushOptions } from '../platform/push';
 import { after } from '../platform/queue';
@@ -10,7 +11,7 @@ import { use } from '../core/subsystems';
 import { messages } from '../messages/face';
 import { iniciosesion } from './signin';
 import { state } from '../core/state';
-import { leerLoginGuardado } from './storedlogin';
+import { readStoredLogin } from './storedlogin';
 
 /** 0 when the shell reports no connection, 1 for every other type. */
 export function checkConnection(): 0 | 1 {
@@ -19,7 +20,9 @@ export function checkConnection(): 0 | 1 {
 
 /** "Recargar": the network check again, then the intro screen. */
 export function comprobarineternet(): void {
-  if (checkConnection() === 1) changePage('demostracion');
+  if (checkConnection() === 0) return;
+  changePage('demostracion');
+  networkBack();
 }
 
 export function pushOptions(): PushOptions {
@@ -30,13 +33,13 @@ export function pushOptions(): PushOptions {
   };
 }
 
+/**
+ * Room for the phone's status bar above every title. The header's own top
+ * spacing moves its title and every control beside it, links and buttons
+ * alike, by the same amount (see `.status-bar-room`).
+ */
 function ajustarCabeceras(): void {
-  for (const heading of document.querySelectorAll<HTMLElement>('h1')) {
-    const bar = heading.parentElement;
-    if (!bar) continue;
-    bar.style.paddingTop = '15px';
-    for (const link of bar.querySelectorAll<HTMLElement>(':scope > a')) link.style.marginTop = '15px';
-  }
+  for (const heading of document.querySelectorAll<HTMLElement>('h1')) heading.parentElement?.classList.add('status-bar-room');
   const cargar = byId('btncargarnuevossms');
   if (cargar) cargar.style.top = '30px';
   const notificaciones = byId('Notificaciones');
@@ -59,7 +62,7 @@ export async function onDeviceReady(): Promise<void> {
     onError: () => undefined,
   });
   if (Number.parseFloat(shell.version()) >= 7) ajustarCabeceras();
-  const guardado = await leerLoginGuardado();
+  const guardado = await readStoredLogin();
   if (guardado) {
     setValue('usuario', guardado.username);
     setValue('loginpass_aux', guardado.password);

@@ -32,12 +32,10 @@ export type Veredicto =
   | { readonly tipo: 'ilegible' };
 
 import { text } from '../../core/request';
+import { isRecord } from '../../platform/text';
 
 type Registro = Record<string, unknown>;
 
-function esRegistro(value: unknown): value is Registro {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The numeric value of a number or a numeric text ("-4" and -4 alike); null otherwise. */
 export function numeroDe(value: unknown): number | null {
@@ -50,15 +48,15 @@ export function numeroDe(value: unknown): number | null {
 const PRECIO = /^\d+(\.\d*)?$/;
 
 /** A price of the answer with "." decimals (a number turns into its text); null for anything else. */
-function precioDe(answer: Registro, key: string): string | null {
+function priceOf(answer: Registro, key: string): string | null {
   const texto = text(answer, key).trim();
   return PRECIO.test(texto) ? texto : null;
 }
 
 function fareOf(answer: Registro): string | null {
-  const precio = precioDe(answer, 'precio');
+  const precio = priceOf(answer, 'precio');
   if (precio === null) return null;
-  const bono = precioDe(answer, 'preciobono');
+  const bono = priceOf(answer, 'preciobono');
   return bono !== null && Number(bono) > 0 && bono !== precio ? bono : precio;
 }
 
@@ -71,7 +69,7 @@ function cupon(value: unknown): string | number | null {
 const permite = (value: unknown): boolean => numeroDe(value) !== 0;
 
 export function juzgarTarifa(answer: unknown): Veredicto {
-  if (!esRegistro(answer)) return { tipo: 'ilegible' };
+  if (!isRecord(answer)) return { tipo: 'ilegible' };
   const error = numeroDe(answer.error);
   if (error === 0 && answer.estado !== 'NOT_FOUND') {
     const tarifa = fareOf(answer);
@@ -82,8 +80,8 @@ export function juzgarTarifa(answer: unknown): Veredicto {
       tipo: 'aceptada',
       tarifa: {
         tarifa,
-        preciodescuento: precioDe(answer, 'preciodescuento'),
-        preciosubasta: precioDe(answer, 'preciosubasta'),
+        preciodescuento: priceOf(answer, 'preciodescuento'),
+        preciosubasta: priceOf(answer, 'preciosubasta'),
         distancia: text(answer, 'distancia').trim(),
         reservacupon: cupon(answer.reservacupon),
         codigo_cupon: text(answer, 'codigo_cupon'),

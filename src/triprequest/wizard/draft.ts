@@ -1,29 +1,10 @@
 /**
  * The trip being composed: the wizard's fields and the order variables of
  * `state`. Nothing of it is stored on the phone.
- *
- * Exports:
- * - `limpiapedido()`: resets the trip (fields, option flags, airport and
- *   station data, coupon, return-trip flag); `verpedido()`: opens `#PedirTaxi`
- *   150 ms later.
- * - Field ids: `ORIGEN`, `DESTINO` (the two address sets, also as
- *   `CONJUNTOS`), `FECHA`, `HORA`, `PASAJEROS`, `BONO`, `CAJA_BONO`,
- *   `AEROPUERTO`, `TREN`; `HORA_VACIA`, the prompt that `#atime` shows while
- *   no time is chosen; `CAMPOS_PASO1` and `quitarFoco(ids)`.
- * - Readers: `leerDireccion(set)` (an address set as an object),
- *   `leerFecha()` ("DD-MM-YYYY", or "" when empty or unreadable),
- *   `leerHora()` ("H:MM", or "" while no readable time is chosen).
- * - Writers: `escribirHora(text)`, `vaciarHora()`.
- * - Airport and station data: `tipoRecogida(text)` (compared without accents,
- *   see `normalizar`), `ajustarDatosRecogida()`
- *   (after the pick-up changed: drops the data that no longer applies),
- *   `limpiarDatosRecogida()` (drops all of it, e.g. for the return trip),
- *   `datosRecogidaDe(kind)` (which step last stored `localizadorglobal`).
- * - Address-set versions: `nuevaVersion(set)` before a set is rewritten or
- *   looked up, `esVigente(set, version)` when a reply comes back.
  */
+import { foldAccents } from '../../platform/text';
 import { byId, setValue, valueOf } from '../../platform/dom';
-import { parseDate, parseTime } from '../../platform/pickers';
+import { parseDate, parseTime } from '../../platform/datetime';
 import { after } from '../../platform/queue';
 import { SerialDisposable } from '../../platform/disposables';
 import { changePage } from '../../platform/screens';
@@ -128,14 +109,10 @@ export function vaciarHora(): void {
 
 export type TipoRecogida = 'aeropuerto' | 'tren' | 'hotel' | 'calle';
 
-/** Lower case without accents, so "Estación" reads as "estacion". */
-export function normalizar(texto: string): string {
-  return texto.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
-}
 
 /** What the pick-up text names, in order of precedence. */
 export function tipoRecogida(texto: string): TipoRecogida {
-  const t = normalizar(texto);
+  const t = foldAccents(texto);
   if (t.includes('aeropuerto')) return 'aeropuerto';
   if (t.includes('estacion')) return 'tren';
   if (t.includes('hotel')) return 'hotel';

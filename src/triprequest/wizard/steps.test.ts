@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeMaps } from '../../platform/maps/fake';
 import { overlayKind } from '../../platform/overlay';
-import { formatDate, formatTime } from '../../platform/pickers';
+import { formatDate, formatTime } from '../../platform/datetime';
 import { activeId, changePage } from '../../platform/screens';
 import { state } from '../../core/state';
 import { flush, overlayText } from '../../../test/app';
@@ -153,10 +153,16 @@ describe('pick-up step', () => {
   });
 
   it.each([
-    ['Continuar', 'Paso2Pg', 'Málaga'],
-    ['Corregir', 'PedirTaxi', ''],
-  ])('a street without number asks first; "%s" leads to %s', async (button, screen, locality) => {
+    ['Continuar', 'Paso2Pg', 'Málaga', ''],
+    ['Corregir', 'PedirTaxi', '', ''],
+    ['Corregir', 'PedirTaxi', '', ', the field focused all along'],
+  ])('a street without number asks first; "%s" leads to %s%s', async (button, screen, locality, focused) => {
     elegir(maps, 'addresspicker_map', { ...calleLarios, text: 'Calle Larios' });
+    if (focused) {
+      input('addresspicker_map').focus();
+      await flush();
+      input('locality').value = 'Málaga';
+    }
     const { fecha, hora } = inAnHour();
     input('fecha_actual').value = fecha;
     setTime(hora);

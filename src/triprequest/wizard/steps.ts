@@ -2,8 +2,9 @@
  * The wizard's steps: pick-up place and time, airport or station data,
  * destination, and the way on to the quote.
  */
-import { byId, h, valueOf } from '../../platform/dom';
-import { formatTime, parseTime, pickTime } from '../../platform/pickers';
+import { byId, h, setValue, valueOf } from '../../platform/dom';
+import { pickTime } from '../../platform/pickers';
+import { formatTime, parseTime } from '../../platform/datetime';
 import { changePage } from '../../platform/screens';
 import { validateForm } from '../../platform/validation';
 import { runtiemPopupMensajeDireccion, runtimePopupMensajes } from '../../core/overlays';
@@ -99,11 +100,20 @@ export function comprobar_paso1(): void {
   comprobar_direccion();
 }
 
+/**
+ * "Corregir": the client must choose a suggestion again. The field may hold
+ * the focus already, and then no focus event empties the locality.
+ */
+function correctPickUp(): void {
+  setValue(ORIGEN.localidad, '');
+  byId(ORIGEN.direccion)?.focus();
+}
+
 /** Chooses the step after the pick-up from the place it names. */
 export function comprobar_direccion(): void {
   ajustarDatosRecogida();
   const ruta = rutaTrasRecogida(valueOf(ORIGEN.direccion));
-  if (ruta === 'sinNumero') runtiemPopupMensajeDireccion('warning.png', SIN_NUMERO);
+  if (ruta === 'sinNumero') runtiemPopupMensajeDireccion('warning.png', SIN_NUMERO, correctPickUp);
   else changePage(ruta);
 }
 

@@ -9,10 +9,11 @@ import type { DisposableStore } from '../../platform/disposables';
 import { byId, setValue } from '../../platform/dom';
 import { delegate, listen, onTap } from '../../platform/events';
 import { attachDatePicker } from '../../platform/pickers';
+import { onNetworkBack } from '../../platform/network';
 import { after } from '../../platform/queue';
 import { changePage, onPage, whileShown } from '../../platform/screens';
 import { setupForm } from '../../platform/validation';
-import { centrarMapa, centroDe, donde_estoy, prepararBusquedas, refrescarMapa } from './addresses';
+import { searchesReady, centrarMapa, centroDe, donde_estoy, prepararBusquedas, refrescarMapa } from './addresses';
 import { CAMPOS_PASO1, DESTINO, FECHA, ORIGEN, quitarFoco, type Conjunto } from './draft';
 import { mostraropcionespedido, plegarBono } from './options';
 import { comprobar_paso1, comprobar_paso2, comprobar_paso3, mytimepicker, vaciarLineas, verificarLocalizador, verificarLocalizadorTren } from './steps';
@@ -67,8 +68,17 @@ function bindPages(store: DisposableStore): void {
   recentrarTrasMostrar(store, 'destino', 'Paso2Pg');
 }
 
+/** An address field's focus fetches the map services again when they are missing. */
+function fetchSearchesIfMissing(): void {
+  if (!searchesReady()) void prepararBusquedas();
+}
+
 function bindFields(store: DisposableStore): void {
-  alFoco(store, ORIGEN.direccion, () => setValue(ORIGEN.localidad, ''));
+  alFoco(store, ORIGEN.direccion, () => {
+    setValue(ORIGEN.localidad, '');
+    fetchSearchesIfMissing();
+  });
+  alFoco(store, DESTINO.direccion, fetchSearchesIfMissing);
   enterQuitaFoco(store, ORIGEN.direccion);
   enterQuitaFoco(store, DESTINO.direccion);
   alFoco(store, 'localizadorS', () => vaciarLineas('vueloerror'));
@@ -108,9 +118,10 @@ export function bindWizard(store: DisposableStore): void {
   bindPages(store);
   bindFields(store);
   bindButtons(store);
+  store.add(onNetworkBack(fetchSearchesIfMissing));
 }
 
-/** After the province load: both address searches, when the map service loads. */
+/** At mount: both address searches, when the map service loads. */
 export async function setUpWizardAtLoad(): Promise<void> {
   await prepararBusquedas();
 }

@@ -3,7 +3,7 @@ import { byId, h } from '../platform/dom';
 import { activeId } from '../platform/screens';
 import { agregarAviso } from '../core/notices';
 import { CONNECTION_ERROR, runtimePopupMensajes } from '../core/overlays';
-import { callService, credentials, records, text } from '../core/request';
+import { callService, credentials, firstRecord, records, text } from '../core/request';
 import { state } from '../core/state';
 import { use } from '../core/subsystems';
 import { triprequest } from '../triprequest/face';
@@ -51,7 +51,7 @@ export async function rellenarPedidoConFavoritos(idpedido: string): Promise<void
     failure: CONNECTION_ERROR,
   });
   if (!outcome.ok) return;
-  const order = records(outcome.json)[0];
+  const order = firstRecord(outcome.json);
   // A reply without the order leaves the trip being composed as it is.
   if (!order) return;
   use(triprequest, (t) => t.fillFromOrder(order));

@@ -8,7 +8,7 @@
 import { create as createCountdown } from '../platform/countdown';
 import { DisposableStore } from '../platform/disposables';
 import { byId, h, valueOf } from '../platform/dom';
-import { after } from '../platform/queue';
+import { drawInSlices } from '../platform/lists';
 import { activeId } from '../platform/screens';
 import { settings } from '../platform/settings';
 import { clientTripLists, type EstadoListado } from '../service/estadopedido';
@@ -94,27 +94,24 @@ async function load(estado: EstadoListado, generation: number, unseen: boolean):
     list.append(h('li', { className: 'trip-empty', text: clientTripLists[estado].emptyText }));
     return;
   }
-  drawSlice(estado, list, items, 0);
-}
-
-/** Draws items from `start` in one fragment, then the rest in later tasks, so taps are answered meanwhile. */
-function drawSlice(estado: EstadoListado, list: HTMLElement, items: readonly TripItem[], start: number): void {
   const owned = slots[estado].owned;
-  const fragment = document.createDocumentFragment();
-  const end = Math.min(items.length, start + SLICE);
-  for (let i = start; i < end; i++) {
-    const item = items[i]!;
-    if (item.divider) fragment.append(dividerOf(item));
+  // Drawn a slice per task, so taps are answered meanwhile.
+  owned.add(drawInSlices(list, items, (item) => {
     const node = itemNode(item);
-    fragment.append(node);
     if (item.countdownEnd !== null) {
       const box = node.querySelector<HTMLElement>('.trip-countdown');
       if (box) owned.add(createCountdown(box, { ...COUNTDOWN, endSeconds: item.countdownEnd }));
     }
-  }
-  list.append(fragment);
-  if (estado === 0 && activeId() === clientTripLists[0].screen) applyFilter();
-  if (end < items.length) owned.add(after(0, () => drawSlice(estado, list, items, end)));
+    const fragment = document.createDocumentFragment();
+    if (item.divider) fragment.append(dividerOf(item));
+    fragment.append(node);
+    return fragment;
+  }, {
+    slice: SLICE,
+    done: () => {
+      if (estado === 0 && activeId() === clientTripLists[0].screen) applyFilter();
+    },
+  }));
 }
 
 export function heartNode(idp: string, favourite: boolean): HTMLElement {

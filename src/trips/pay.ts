@@ -9,12 +9,13 @@ import type { Disposable } from '../platform/disposables';
 import { byId, h } from '../platform/dom';
 import { showWaiting } from '../platform/overlay';
 import { paymentService, paymentSettings, startPayment } from '../platform/payment';
+import { log } from '../platform/log';
 import { after } from '../platform/queue';
 import { changePage } from '../platform/screens';
 import { store } from '../platform/storage';
 import { agregarAviso } from '../core/notices';
 import { CONNECTION_ERROR, runtimePopupMensajes } from '../core/overlays';
-import { callService, credentials, records, text } from '../core/request';
+import { callService, credentials, firstRecord, text } from '../core/request';
 import { state } from '../core/state';
 import { clearPayment, isUnpaid, paymentDescription, paymentReady, PendingReports, type PaymentReport } from './paymentdata';
 
@@ -37,7 +38,7 @@ async function deliver(report: PaymentReport): Promise<boolean> {
   const outcome = await callService('actualizar_pedido_tras_pago', [
     ...credentials('email', 'pass', 'id_user'), ['codigo', report.code], ['id_pedido', report.orderId], ['confirmation_id', report.confirmationId],
   ]);
-  console.info(outcome.ok ? `Payment report of order ${report.orderId}: ${outcome.text}` : `Payment report of order ${report.orderId} not delivered`);
+  log(outcome.ok ? `Payment report of order ${report.orderId}: ${outcome.text}` : `Payment report of order ${report.orderId} not delivered`);
   if (!outcome.ok || outcome.text !== '1') return false;
   await pending.remove(report);
   return true;
@@ -67,7 +68,7 @@ export async function PagarPedido(tipo: number | string, precio: number | string
     failure: CONNECTION_ERROR,
   });
   if (!check.ok) return;
-  const record = records(check.json)[0];
+  const record = firstRecord(check.json);
   if (!record) return;
   if (!isUnpaid(record.pagado)) {
     runtimePopupMensajes('ok.png', 'El viaje ya está pagado');
@@ -79,13 +80,13 @@ export async function PagarPedido(tipo: number | string, precio: number | string
 export async function PagarPedidoFinal(tipo: number | string, precio: number | string, idpedido: string, pedido: Record<string, unknown>): Promise<void> {
   const waiting = showWaiting(WAITING);
   initPaymentUI();
-  console.info([tipo, precio, idpedido].join('-'));
+  log([tipo, precio, idpedido].join('-'));
   clearPayment(state);
   state.codigoidpedido = idpedido;
   const reply = await callService('consulta_precio_codigo', [...credentials('email', 'pass', 'id_user'), ['idpedido', idpedido]], { failure: CONNECTION_ERROR });
   waiting.close();
   if (!reply.ok || state.codigoidpedido !== idpedido) return;
-  const priced = records(reply.json)[0];
+  const priced = firstRecord(reply.json);
   if (!priced || text(priced, 'idp') === '-1' || text(priced, 'precio_final') === '' || text(priced, 'codigo_pago') === '') return;
   state.preciopaypal = text(priced, 'precio_final');
   state.codigopaypal = paymentDescription(state.userid, idpedido);
@@ -151,7 +152,7 @@ export async function onSuccesfulPayment(confirmationId: string): Promise<void> 
   await pending.add(report);
   clearPayment(state, true);
   await ActualizarPedidoTrasPago(report);
-  console.info(`Payment confirmed: ${confirmationId}`);
+  log(`Payment confirmed: ${confirmationId}`);
 }
 
 export function onUserCanceled(): void {

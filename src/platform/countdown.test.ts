@@ -3,7 +3,7 @@ import { countdownText, create } from './countdown';
 import { resetQueue } from './queue';
 
 const units = { day: ' dia ', days: ' dias ', hours: ' horas ', minutes: ' minutos ', seconds: ' segundos ' };
-const options = { units, showZeroDays: false, endText: 'Subasta Finalizada!' };
+const options = { units, showZeroDays: false, expiryText: 'Subasta Finalizada!' };
 
 describe('countdown texts', () => {
   it.each([

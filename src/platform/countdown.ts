@@ -16,18 +16,22 @@ export interface CountdownUnits {
 }
 
 export interface CountdownOptions {
+  /** The end instant, whole seconds since 1 January 1970 UTC. */
   readonly endSeconds: number;
   readonly units: CountdownUnits;
-  readonly showZeroDays: boolean;
-  readonly endText: string;
-  readonly className: string;
+  /** Show zero days too; otherwise days show only while a whole day is left. */
+  readonly showZeroDays?: boolean;
+  /** Shown once the end has passed. */
+  readonly expiryText: string;
+  /** Style class of the box. */
+  readonly className?: string;
 }
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
 /** The text for `left` whole seconds before the end (0 or less: the end text). */
-export function countdownText(left: number, options: Pick<CountdownOptions, 'units' | 'showZeroDays' | 'endText'>): string {
-  if (left <= 0) return options.endText;
+export function countdownText(left: number, options: Pick<CountdownOptions, 'units' | 'showZeroDays' | 'expiryText'>): string {
+  if (left <= 0) return options.expiryText;
   const { units } = options;
   const days = Math.floor(left / 86_400);
   const hours = Math.floor((left % 86_400) / 3600);
@@ -39,7 +43,7 @@ export function countdownText(left: number, options: Pick<CountdownOptions, 'uni
 
 /** Starts a countdown in `box`; the first figures appear one second later. Disposing stops it. */
 export function create(box: HTMLElement, options: CountdownOptions): Disposable {
-  box.classList.add(options.className);
+  if (options.className) box.classList.add(options.className);
   const ticker = every(1000, () => {
     const left = options.endSeconds - Math.floor(Date.now() / 1000);
     box.textContent = countdownText(left, options);

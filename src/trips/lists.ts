@@ -23,7 +23,7 @@ const SLICE = 200;
 const COUNTDOWN = {
   units: { day: ' dia ', days: ' dias ', hours: ' horas ', minutes: ' minutos ', seconds: ' segundos ' },
   showZeroDays: false,
-  endText: 'Subasta Finalizada!',
+  expiryText: 'Subasta Finalizada!',
   className: 'cuentaatras',
 } as const;
 

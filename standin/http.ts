@@ -8,6 +8,8 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import type { OperationName } from '../src/service/operations';
 import { credentialNames, fieldsProblem, operationsByPath, parseForm, type FormFields } from './check';
+import { PUSH_STREAM_PATH } from '../src/service/avisopush';
+import { openPushStream } from './push';
 import type { Usuario } from './seed';
 import type { Store } from './state';
 
@@ -234,6 +236,7 @@ export async function handle(p: Plumbing, req: IncomingMessage, res: ServerRespo
   }
   const url = new URL(req.url ?? '/', 'http://standin');
   const path = url.pathname;
+  if (path === PUSH_STREAM_PATH) return openPushStream(p.store.messaging.push, url, req, res);
   const isOperation = path.endsWith('.php');
   const body = await readBody(req);
   if (body === null) return refuseTooLarge(req, res);

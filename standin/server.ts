@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { handle, type Behaviour, type Handlers, type Malformed, type Plumbing, type Recorded } from './http';
 import { publicHandlers } from './public';
 import { seedAccounts, type SeedAccount } from './seed';
+import { messageHandlers } from './messages';
 import { sessionHandlers } from './session';
 import { Store, type StandinConfig, type StoredPedido } from './state';
 import { tripHandlers } from './trips';
@@ -44,7 +45,7 @@ export interface Standin {
   readonly store: Store;
 }
 
-const handlers: Handlers = { ...sessionHandlers, ...publicHandlers, ...tripHandlers, ...clientTripHandlers };
+const handlers: Handlers = { ...sessionHandlers, ...publicHandlers, ...tripHandlers, ...clientTripHandlers, ...messageHandlers };
 
 export async function startStandin(opts: StandinOptions = {}): Promise<Standin> {
   const store = new Store();

@@ -1,6 +1,7 @@
 /** The stand-in's in-memory data: accounts, orders and what the other operations left behind. */
 import type { Pedido } from '../src/service/pedido';
 import { newClientTrips, type ClientTrips } from './clienttrips';
+import { Messaging } from './messages';
 import { seedAccounts, type Usuario } from './seed';
 
 /** An order as stored: every field of the record, plus what the order request sent beyond it. */
@@ -50,6 +51,8 @@ export class Store {
   contactos: Contacto[] = [];
   customTrips: Record<string, string>[] = [];
   clientTrips: ClientTrips = newClientTrips();
+  /** Trip chats, support chats and push notices. */
+  readonly messaging = new Messaging();
   private nextIdp = 1001;
 
   constructor(readonly config: StandinConfig = defaultConfig()) {
@@ -63,6 +66,7 @@ export class Store {
     this.contactos = [];
     this.customTrips = [];
     this.clientTrips = newClientTrips();
+    this.messaging.reset();
     this.nextIdp = 1001;
     Object.assign(this.config, defaultConfig());
   }

@@ -19,7 +19,7 @@ export const subsystemTable: readonly SubsystemEntry[] = [
   },
   {
     name: 'messages',
-    screens: [],
+    screens: ['Notificaciones', 'NotificacionesT', 'NotificacionesPedido', 'Ficha_Contacto', 'ChatSoporte'],
     load: () => import('../messages'),
   },
   {

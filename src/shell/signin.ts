@@ -150,7 +150,8 @@ async function ramaActiva(registro: Record<string, unknown>, tipo: '1' | '2', es
   espera?.close();
   changePage(tipo === '1' ? 'Taxista' : 'Cliente');
 
-  if (state.dispositivo === 1 || state.dispositivo === 2) after(6000, actualizar_token_usuario);
+  // Wherever a push registration is held (a phone, or a browser on the stand-in's stream).
+  after(6000, actualizar_token_usuario);
 }
 
 /** Uploads the push registration id, when one is held. */

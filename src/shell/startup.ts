@@ -5,7 +5,8 @@ import { phone } from '../platform/phone';
 import { registerPush, type PushOptions } from '../platform/push';
 import { after } from '../platform/queue';
 import { changePage, setHashListening } from '../platform/screens';
-import { settings } from '../platform/settings';
+import { isAcceptableUrlbase, settings } from '../platform/settings';
+import { PUSH_STREAM_PATH } from '../service/avisopush';
 import { dispatch } from '../platform/queue';
 import { use } from '../core/subsystems';
 import { messages } from '../messages/face';
@@ -60,7 +61,7 @@ export async function onDeviceReady(): Promise<void> {
     }),
     onNotification: (data) => dispatch(() => use(messages, (m) => m.obtener_notificaciones(data))),
     onError: () => undefined,
-  });
+  }, isAcceptableUrlbase(state.urlbase) ? { streamUrl: `${state.urlbase}${PUSH_STREAM_PATH}` } : undefined);
   if (Number.parseFloat(shell.version()) >= 7) ajustarCabeceras();
   const guardado = await readStoredLogin();
   if (guardado) {

@@ -1,18 +1,14 @@
 /**
- * What the trip lists call of other subsystems whose faces do not offer it
- * yet: the order detail of the driver workspace, the driver's contact sheet
- * and the unread bubbles of messages. Each goes through the owner's face and
- * does nothing while the face lacks it.
+ * What the trip lists call of other subsystems, through their faces: the
+ * order detail of the driver workspace (a seam until that face offers it:
+ * it does nothing meanwhile), the driver's contact sheet and the unread
+ * bubbles of messages.
  */
 import { use } from '../core/subsystems';
 import { driver } from '../driver/face';
 import { messages } from '../messages/face';
 
 interface DetailSeam { mostrarDetallePedido?(idp: string, vienede: number): void }
-interface MessagesSeam {
-  mostrarficha?(idp: string, vienede: number): void;
-  changeBumbleNumber?(nombre: string, numero: number, clase: string): void;
-}
 
 /** "Detalles": the order detail without the driver's buttons. */
 export function showOrderDetail(idp: string): void {
@@ -21,10 +17,10 @@ export function showOrderDetail(idp: string): void {
 
 /** "Datos Taxista": the driver's contact sheet, opened from an order. */
 export function showDriverSheet(idp: string): void {
-  use(messages, (m) => (m as MessagesSeam).mostrarficha?.(idp, 1));
+  use(messages, (m) => m.mostrarficha(idp, 1));
 }
 
 /** The trip-history bubble of `#Cliente` cleared, and the service told. */
 export function clearHistoryBubble(): void {
-  use(messages, (m) => (m as MessagesSeam).changeBumbleNumber?.('HistorialPedidosCliente', 0, 'mibubble'));
+  use(messages, (m) => m.changeBumbleNumber('HistorialPedidosCliente', 0, 'mibubble'));
 }

@@ -12,6 +12,8 @@ import type { Page } from 'playwright-core';
 import { useSession, waitForScreen, type Session } from './harness';
 import { seedClientTrips } from '../../standin/clienttrips';
 import { chooseAddress, pickDateAndTime, signInAsClient } from './trip';
+import { tripBetween } from '../../standin/messages';
+import { callFace } from './faces';
 
 const axeSource: string = (createRequire(import.meta.url)('axe-core') as { source: string }).source;
 
@@ -178,6 +180,32 @@ const walks: Record<string, { offline?: boolean; steps: Step[] }> = {
     steps: [
       { screen: 'Taxista', reach: (s) => signIn(s, 'taxista@tamizo.test', 'taxista123') },
       { screen: 'DatosTaxista', reach: '#btnPerfilTaxista' },
+    ],
+  },
+  messages: {
+    steps: [
+      { screen: 'Cliente', reach: async (s) => {
+        tripBetween(s.standin.store, '11', '21');
+        await signInAsClient(s);
+      } },
+      { screen: 'Notificaciones', reach: '#pnnotificaciones' },
+      { screen: 'Notificaciones', with: 'trips to start a chat', reach: async (s) => {
+        await s.page.click('#btnAddChatC');
+        await s.page.waitForSelector('#ullistadonuevochatC button');
+      } },
+      { screen: 'NotificacionesPedido', reach: async (s) => {
+        await s.page.click('#ullistadonuevochatC button');
+        await waitForScreen(s, 'NotificacionesPedido');
+        await s.page.fill('#chatrespuestapedido', 'Hola');
+        await s.page.press('#chatrespuestapedido', 'Enter');
+        await s.page.waitForSelector('#chatpedidos .bubbleuser');
+      } },
+      { screen: 'Ficha_Contacto', reach: (s) => callFace(s.page, 'messages', 'mostrarficha', '1001', 1) },
+      { screen: 'ChatSoporte', reach: async (s) => {
+        await s.page.evaluate(() => (location.hash = '#Cliente'));
+        await waitForScreen(s, 'Cliente');
+        await s.page.click('#soportechat');
+      } },
     ],
   },
 };

@@ -4,7 +4,6 @@
  */
 import { DisposableStore } from '../platform/disposables';
 import { appendMarkup } from '../platform/dom';
-import { paymentSettings, startPayment } from '../platform/payment';
 import { phone } from '../platform/phone';
 import { dispatch, setErrorHandler } from '../platform/queue';
 import { initScreens, setDefaultTransition, setScreenSource } from '../platform/screens';
@@ -17,8 +16,9 @@ import { onDeviceReady } from '../shell/startup';
 import shellScreens from '../shell/screens.html?raw';
 import { subsystemTable } from './subsystems';
 
+/** The payment service's start, on a phone only: its code is fetched for it, outside the first screen's chunk. */
 export function initPaymentUI(): void {
-  startPayment(paymentSettings());
+  void import('../platform/payment').then(({ paymentSettings, startPayment }) => startPayment(paymentSettings()));
 }
 
 /** The subsystems of `table` arrive when one of their screens is first shown. */

@@ -8,6 +8,7 @@ import { messageHandlers } from './messages';
 import { sessionHandlers } from './session';
 import { Store, type StandinConfig, type StoredPedido } from './state';
 import { tripHandlers } from './trips';
+import { clientTripHandlers } from './clienttrips';
 
 export { seedAccounts, type SeedAccount } from './seed';
 export type { StandinConfig, StoredPedido } from './state';
@@ -44,7 +45,7 @@ export interface Standin {
   readonly store: Store;
 }
 
-const handlers: Handlers = { ...sessionHandlers, ...publicHandlers, ...tripHandlers, ...messageHandlers };
+const handlers: Handlers = { ...sessionHandlers, ...publicHandlers, ...tripHandlers, ...clientTripHandlers, ...messageHandlers };
 
 export async function startStandin(opts: StandinOptions = {}): Promise<Standin> {
   const store = new Store();

@@ -1,5 +1,6 @@
 /** The stand-in's in-memory data: accounts, orders and what the other operations left behind. */
 import type { Pedido } from '../src/service/pedido';
+import { newClientTrips, type ClientTrips } from './clienttrips';
 import { Messaging } from './messages';
 import { seedAccounts, type Usuario } from './seed';
 
@@ -49,6 +50,7 @@ export class Store {
   tokens = new Map<string, { token_id: string; dispositivo: string }>();
   contactos: Contacto[] = [];
   customTrips: Record<string, string>[] = [];
+  clientTrips: ClientTrips = newClientTrips();
   /** Trip chats, support chats and push notices. */
   readonly messaging = new Messaging();
   private nextIdp = 1001;
@@ -63,6 +65,7 @@ export class Store {
     this.tokens.clear();
     this.contactos = [];
     this.customTrips = [];
+    this.clientTrips = newClientTrips();
     this.messaging.reset();
     this.nextIdp = 1001;
     Object.assign(this.config, defaultConfig());

@@ -9,6 +9,7 @@ import { messageHandlers } from './messages';
 import { sessionHandlers } from './session';
 import { Store, type StandinConfig, type StoredPedido } from './state';
 import { tripHandlers } from './trips';
+import { clientTripHandlers } from './clienttrips';
 
 export { seedAccounts, type SeedAccount } from './seed';
 export type { StandinConfig, StoredPedido } from './state';
@@ -48,7 +49,7 @@ export interface Standin {
   mailbox(): readonly Mail[];
 }
 
-const handlers: Handlers = { ...sessionHandlers, ...publicHandlers, ...tripHandlers, ...messageHandlers, ...accountHandlers };
+const handlers: Handlers = { ...sessionHandlers, ...publicHandlers, ...tripHandlers, ...clientTripHandlers, ...messageHandlers, ...accountHandlers };
 
 export async function startStandin(opts: StandinOptions = {}): Promise<Standin> {
   const store = new Store();

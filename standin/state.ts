@@ -1,6 +1,7 @@
 /** The stand-in's in-memory data: accounts, orders and what the other operations left behind. */
 import type { Pedido } from '../src/service/pedido';
 import { AccountsDesk } from './accounts';
+import { newClientTrips, type ClientTrips } from './clienttrips';
 import { Messaging } from './messages';
 import { seedAccounts, type Usuario } from './seed';
 
@@ -52,6 +53,7 @@ export class Store {
   customTrips: Record<string, string>[] = [];
   /** Activation links, reset codes and the mailbox. */
   readonly accounts = new AccountsDesk();
+  clientTrips: ClientTrips = newClientTrips();
   /** Trip chats, support chats and push notices. */
   readonly messaging = new Messaging();
   private nextIdp = 1001;
@@ -67,6 +69,7 @@ export class Store {
     this.contactos = [];
     this.customTrips = [];
     this.accounts.reset();
+    this.clientTrips = newClientTrips();
     this.messaging.reset();
     this.nextIdp = 1001;
     Object.assign(this.config, defaultConfig());

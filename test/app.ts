@@ -16,6 +16,7 @@ import accountsSubsystem from '../src/accounts';
 import driverSubsystem from '../src/driver';
 import messagesSubsystem from '../src/messages';
 import triprequestSubsystem from '../src/triprequest';
+import tripsSubsystem from '../src/trips';
 import shellMarkup from '../src/shell/screens.html?raw';
 import accountsMarkup from '../src/accounts/screens.html?raw';
 
@@ -24,11 +25,12 @@ export const shellScreens: string = shellMarkup;
 export const accountScreens: string = accountsMarkup;
 
 /** Every subsystem by name, as its chunk exports it. */
-export const subsystems: Record<Exclude<SubsystemName, 'trips'>, Subsystem> = {
+export const subsystems: Record<SubsystemName, Subsystem> = {
   accounts: accountsSubsystem,
   driver: driverSubsystem,
   messages: messagesSubsystem,
   triprequest: triprequestSubsystem,
+  trips: tripsSubsystem,
 };
 
 /**

@@ -13,6 +13,11 @@ export const subsystemTable: readonly SubsystemEntry[] = [
     load: () => import('../driver'),
   },
   {
+    name: 'trips',
+    screens: ['HistorialPage', 'HistorialPageArchivados', 'FinalizarSubastaCliente', 'CancelarPedido', 'compradirecta', 'VotarPage', 'Favoritos'],
+    load: () => import('../trips'),
+  },
+  {
     name: 'messages',
     screens: ['Notificaciones', 'NotificacionesT', 'NotificacionesPedido', 'Ficha_Contacto', 'ChatSoporte'],
     load: () => import('../messages'),

@@ -70,6 +70,7 @@ function initialState() {
     codigoidpedido: '',
     preciopaypal: '',
     codigopaypal: '',
+    codigotraspagopaypal: '',
 
     // Chat
     destinoid: '',

@@ -3,10 +3,11 @@ import { toDisposable, type DisposableStore } from '../platform/disposables';
 import { byId } from '../platform/dom';
 import { use } from '../core/subsystems';
 import { triprequest } from '../triprequest/face';
+import { trips } from '../trips/face';
 import { messages } from '../messages/face';
 import { closeOverlay } from '../platform/overlay';
 import { delegate, onTap } from '../platform/events';
-import { onPage } from '../platform/screens';
+import { changePage, onPage } from '../platform/screens';
 import { dispatchInput } from '../platform/queue';
 import { phone } from '../platform/phone';
 import { addpasajero, leftpasajero } from './controls';
@@ -35,6 +36,8 @@ export function bindShell(store: DisposableStore): void {
   store.add(onTap('salirapp', salirApp));
   store.add(onTap('salirappT', salirApp));
   store.add(onTap('btnReservar', () => use(triprequest, (t) => t.startRequest())));
+  store.add(onTap('btnFavoritos', () => use(trips, (t) => void t.mostrarfavoritos().then(() => changePage('Favoritos')))));
+  store.add(onTap('HistorialPedidosCliente', () => use(trips, (t) => t.MostrarHistorialPedidos())));
 
   // The chats and support: the home screens' icons, and the link of the order refusal's message.
   store.add(onTap('pnnotificaciones', () => use(messages, (m) => m.openChatRoom('Notificaciones'))));

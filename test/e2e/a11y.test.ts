@@ -10,6 +10,7 @@ import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useSession, waitForScreen, type Session } from './harness';
+import { seedClientTrips } from '../../standin/clienttrips';
 import { chooseAddress, pickDateAndTime, signInAsClient } from './trip';
 import { tripBetween } from '../../standin/messages';
 import { callFace } from './faces';
@@ -128,6 +129,52 @@ const walks: Record<string, { offline?: boolean; steps: Step[] }> = {
         await s.page.waitForSelector('.dialog-panel');
       } },
       { screen: 'PedidoTrasInsertar', reach: '.dialog-panel button:text-is("Si")' },
+    ],
+  },
+  'client trips': {
+    steps: [
+      { screen: 'Cliente', reach: async (s) => {
+        const ids = seedClientTrips(s.standin.store);
+        const waiting = s.standin.store.orders.find((o) => o.idp === ids.waiting)!;
+        s.standin.store.orders.push(
+          { ...waiting, idp: '3001', tipo: '3', estado: '1', fecha_fin_puja: '01/01/2099', hora_fin_puja: '10:00', id_taxista_temp: '21' },
+          { ...waiting, idp: '3002', tipo: '1', estado: '5' },
+        );
+        await signInAsClient(s);
+      } },
+      { screen: 'HistorialPage', reach: async (s) => {
+        await s.page.click('#HistorialPedidosCliente');
+        await s.page.waitForSelector('[id="3001"] .cuentaatras:not(:empty)');
+      } },
+      { screen: 'FinalizarSubastaCliente', reach: '[id="3001"] button:text-is("Mi Precio!!")' },
+      { screen: 'CancelarPedido', reach: async (s) => {
+        await s.page.click(back);
+        await s.page.waitForSelector('[id="3002"]');
+        await s.page.click('[id="3002"] button:text-is("Cancelar")');
+      } },
+      { screen: 'compradirecta', reach: async (s) => {
+        await s.page.click(back);
+        await s.page.waitForSelector('[id="3002"]');
+        await s.page.click('[id="3002"] button:text-is("Pagar")');
+      } },
+      { screen: 'compradirecta', with: 'payment screen', reach: async (s) => {
+        await s.page.click('#buyButton');
+        await s.page.waitForSelector('#payment-screen');
+      } },
+      { screen: 'HistorialPageArchivados', reach: async (s) => {
+        await s.page.click('#payment-cancel');
+        await s.page.click(back);
+        await s.page.click('text=Viajes finalizados');
+        await s.page.waitForSelector('#ListadodePedidosArchivados .trip-item');
+      } },
+      { screen: 'VotarPage', reach: '#ListadodePedidosArchivados button:text-is("Votar")' },
+      { screen: 'Favoritos', reach: async (s) => {
+        await s.page.click(back);
+        await s.page.click('#finished-trips-back');
+        await s.page.click('#trips-home');
+        await s.page.click('#btnFavoritos');
+        await s.page.waitForSelector('#ListadodeFavoritos .favourite-item');
+      } },
     ],
   },
   driver: {

@@ -9,6 +9,8 @@ import { changePage } from '../../platform/screens';
 import { settings } from '../../platform/settings';
 import { share, type ShareService } from '../../platform/share';
 import { state } from '../../core/state';
+import { use } from '../../core/subsystems';
+import { trips } from '../../trips/face';
 import { TipoPedido, type TipoPedidoNuevo } from '../../service/tipopedido';
 import { crearDialogoPendientePago } from './confirmpayment';
 import { actualizarmarcadormapapedirtaxi } from '../wizard/addresses';
@@ -49,7 +51,7 @@ export function prepararTrasPedido(tipo: TipoPedidoNuevo, numero: string): void 
   const opciones = byId('opcionestraspedido');
   opciones?.replaceChildren(h('p', { className: 'after-text', text: textosTrasPedido[tipo] }));
   if (tipo === TipoPedido.COMPRAYA) {
-    // "Pagar" leads to the payment of this order; the payments screens bind it.
+    // "Pagar" leads to the payment of this order.
     opciones?.append(h('button', {
       id: 'btnpagarpedido',
       className: 'btn btn-primary',
@@ -101,6 +103,14 @@ export function bindAfter(store: DisposableStore): void {
   if (botones) {
     store.add(delegate(botones, '#btnterminar', 'click', terminar));
     store.add(delegate(botones, '#btnponervuelta', 'click', rutadevuelta));
+  }
+  const opciones = byId('opcionestraspedido');
+  if (opciones) {
+    store.add(delegate(opciones, '#btnpagarpedido', 'click', (_event, boton) => {
+      const pedido = boton.dataset.pedido ?? '';
+      const precio = boton.dataset.precio ?? '';
+      use(trips, (t) => t.PagarPedido(1, precio, pedido));
+    }));
   }
   for (const service of ['twitter', 'facebook', 'whatsapp'] as const) {
     const boton = byId(`compartir${service}`);

@@ -87,6 +87,6 @@ describe('the build', () => {
     const first = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*\shref)="\.\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]!);
     expect(first.length).toBeGreaterThan(0);
     const bytes = (await Promise.all(first.map(async (name) => gzipSync(await readFile(join(out, name))).length))).reduce((a, b) => a + b, 0);
-    expect(bytes).toBeLessThanOrEqual(1);
+    expect(bytes).toBeLessThanOrEqual(20 * 1024);
   });
 });

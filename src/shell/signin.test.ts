@@ -5,7 +5,7 @@ import { overlayKind } from '../platform/overlay';
 import { setStore } from '../platform/storage';
 import { activeId, onPage } from '../platform/screens';
 import { fakeService, flush, freshApp, mountOnly, overlayText, subsystems, accountScreens, shellScreens } from '../../test/app';
-import { iniciosesion, type ModoLogin } from './signin';
+import { iniciosesion, type SignInMode } from './signin';
 import { runtimePopupLogin } from './signout';
 import { state } from '../core/state';
 
@@ -134,7 +134,7 @@ describe('sign-in', () => {
     expect(activeId()).toBe('Cliente');
   });
 
-  it.each<[ModoLogin, string]>([[2, 'Login incorrecto.']])('mode %s writes a refusal into the expired sign-in overlay, which stays', async (modo, text) => {
+  it.each<[SignInMode, string]>([[2, 'Login incorrecto.']])('mode %s writes a refusal into the expired sign-in overlay, which stays', async (modo, text) => {
     fakeService({ '/login_user.php': JSON.stringify([{ id: '-1' }]) });
     runtimePopupLogin();
     setValue('usuario_popup', 'ana@tamizo.test');

@@ -5,7 +5,7 @@ import { overlayKind } from '../../platform/overlay';
 import { activeId, changePage } from '../../platform/screens';
 import { state } from '../../core/state';
 import { fakeService, freshApp, overlayText, type Reply, testApp } from '../../../test/app';
-import { GRACIAS, NO_ENVIADA, limpiarPedidoCustom } from './custom';
+import { THANKS, NOT_SENT, limpiarPedidoCustom } from './custom';
 import { bindOrder, orderScreens } from './order';
 
 const campos = {
@@ -65,7 +65,7 @@ describe('the custom trip request', () => {
       ['pass', 'abc123'],
       ['id_user', '7'],
     ]);
-    expect(overlayText()).toContain(GRACIAS);
+    expect(overlayText()).toContain(THANKS);
     expect(activeId()).toBe('PedidoCustom');
   });
 
@@ -86,7 +86,7 @@ describe('the custom trip request', () => {
   it('a failed request says so and keeps the form', async () => {
     rellenar();
     await enviar({ status: 503 });
-    expect(overlayText()).toContain(NO_ENVIADA);
+    expect(overlayText()).toContain(NOT_SENT);
     expect((document.getElementById('calleorigenPD') as HTMLInputElement).value).toBe('Calle Larios, 5');
   });
 
@@ -96,7 +96,7 @@ describe('the custom trip request', () => {
     document.querySelector<HTMLElement>('#app-overlay .message-buttons a')!.click();
     expect(overlayKind()).toBeNull();
     expect(await enviar()).toHaveLength(1);
-    expect(overlayText()).toContain(GRACIAS);
+    expect(overlayText()).toContain(THANKS);
   });
 
   it('offers address suggestions on both address fields, without a map', () => {

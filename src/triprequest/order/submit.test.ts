@@ -7,14 +7,14 @@ import { operations } from '../../service/operations';
 import { state } from '../../core/state';
 import { fakeService, overlayText, type Reply } from '../../../test/app';
 import { rutadevuelta } from './after';
-import { clienteEnPaso3, cotizar, dialogo, pulsarEnDialogo, tarifa, type Trayecto } from '../../../test/triprequest/order';
-import { FALLO_CONEXION, NuevoPedido } from './submit';
+import { clientOnStep3, requestQuote, dialogLayer, pressInDialog, quoteAnswer, type TripFields } from '../../../test/triprequest/order';
+import { CONNECTION_FAILED, NuevoPedido } from './submit';
 
 let maps: FakeMaps;
 
-async function conTarifa(t: Partial<Trayecto> = {}, answer: Record<string, unknown> = {}): Promise<void> {
-  maps = clienteEnPaso3(t);
-  await cotizar(maps, tarifa(answer));
+async function conTarifa(t: Partial<TripFields> = {}, answer: Record<string, unknown> = {}): Promise<void> {
+  maps = clientOnStep3(t);
+  await requestQuote(maps, quoteAnswer(answer));
 }
 
 const tarjeta = { '1': 'ponercompraya', '2': 'ponerreserva', '3': 'ponerpuja' } as const;
@@ -24,7 +24,7 @@ async function pedir(tipo: keyof typeof tarjeta, reply: Reply = '123') {
   const service = fakeService({ '/insertar_pedido.php': reply });
   document.getElementById(tarjeta[tipo])!.click();
   await vi.advanceTimersByTimeAsync(0);
-  pulsarEnDialogo('Si');
+  pressInDialog('Si');
   await vi.advanceTimersByTimeAsync(100);
   return service.calls_to('/insertar_pedido.php');
 }
@@ -146,7 +146,7 @@ describe('the reply', () => {
   ])('%s shows the connection message and keeps the cards', async (_name, reply, wait) => {
     await pedir('3', reply);
     await vi.advanceTimersByTimeAsync(wait + 10);
-    expect(overlayText()).toContain(FALLO_CONEXION);
+    expect(overlayText()).toContain(CONNECTION_FAILED);
     expect(activeId()).toBe('mapPage');
     expect(visibles()).toHaveLength(3);
     expect(texto('opcionestraspedido')).toBe('');
@@ -169,7 +169,7 @@ describe('one order per confirmation', () => {
     document.getElementById('ponerpuja')!.click();
     await vi.advanceTimersByTimeAsync(0);
     expect(document.querySelectorAll('.dialog-layer')).toHaveLength(1);
-    pulsarEnDialogo('Si');
+    pressInDialog('Si');
     await vi.advanceTimersByTimeAsync(100);
     expect(service.calls_to('/insertar_pedido.php')).toHaveLength(1);
   });
@@ -177,24 +177,24 @@ describe('one order per confirmation', () => {
   it('"No" or closing the question leaves the cards to be tapped again', async () => {
     const service = fakeService({});
     document.getElementById('ponerreserva')!.click();
-    pulsarEnDialogo('No');
+    pressInDialog('No');
     document.getElementById('ponercompraya')!.click();
-    (dialogo()!.querySelector('.dialog-close') as HTMLButtonElement).click();
+    (dialogLayer()!.querySelector('.dialog-close') as HTMLButtonElement).click();
     document.getElementById('ponerpuja')!.click();
     await vi.advanceTimersByTimeAsync(0);
-    expect(dialogo()?.textContent).toContain('Advertencia Subasta');
+    expect(dialogLayer()?.textContent).toContain('Advertencia Subasta');
     expect(service.calls).toHaveLength(0);
   });
 
   it('ignores card taps and a second order while one is being sent', async () => {
     const service = fakeService({ '/insertar_pedido.php': { hang: true } });
     document.getElementById('ponerreserva')!.click();
-    pulsarEnDialogo('Si');
+    pressInDialog('Si');
     await vi.advanceTimersByTimeAsync(10);
     document.getElementById('ponerpuja')!.click();
     void NuevoPedido('3');
     await vi.advanceTimersByTimeAsync(100);
-    expect(dialogo()).toBeNull();
+    expect(dialogLayer()).toBeNull();
     expect(service.calls_to('/insertar_pedido.php')).toHaveLength(1);
   });
 
@@ -206,12 +206,12 @@ describe('one order per confirmation', () => {
     const service = fakeService({});
     document.getElementById('ponerreserva')!.click();
     await vi.advanceTimersByTimeAsync(0);
-    expect(dialogo()).toBeNull();
+    expect(dialogLayer()).toBeNull();
     void NuevoPedido('2');
     await vi.advanceTimersByTimeAsync(100);
     expect(service.calls).toHaveLength(1);
     // A new quote brings the cards back.
-    await cotizar(maps, tarifa());
+    await requestQuote(maps, quoteAnswer());
     expect(visibles()).toHaveLength(3);
   });
 
@@ -221,7 +221,7 @@ describe('one order per confirmation', () => {
     expect(visibles()).toEqual([]);
     document.getElementById('ponerreserva')!.click();
     await vi.advanceTimersByTimeAsync(0);
-    expect(dialogo()).toBeNull();
+    expect(dialogLayer()).toBeNull();
   });
 });
 
@@ -241,7 +241,7 @@ describe('the screen after the order', () => {
 
   it('a booking after a buy-now shows "Terminar" and no "Pagar"; both orders stay in the notice strip', async () => {
     await pedir('1', '11');
-    await cotizar(maps, tarifa());
+    await requestQuote(maps, quoteAnswer());
     await pedir('2', '12');
     expect(texto('btnterminar')).toBe('Terminar');
     expect(document.getElementById('btnpagarpedido')).toBeNull();
@@ -251,7 +251,7 @@ describe('the screen after the order', () => {
 
   it('a refused order after a buy-now resets only the last button', async () => {
     await pedir('1', '11');
-    await cotizar(maps, tarifa());
+    await requestQuote(maps, quoteAnswer());
     await pedir('2', '-8');
     expect(texto('btnterminar')).toBe('Terminar');
     expect(document.getElementById('btnpagarpedido')).not.toBeNull();
@@ -268,22 +268,22 @@ describe('the screen after the order', () => {
     await pedir('1', '40');
     document.getElementById('btnterminar')!.click();
     await vi.advanceTimersByTimeAsync(0);
-    expect(dialogo()?.textContent).toContain('Pendiente de pago');
-    pulsarEnDialogo('Luego');
+    expect(dialogLayer()?.textContent).toContain('Pendiente de pago');
+    pressInDialog('Luego');
     await vi.advanceTimersByTimeAsync(0);
     expect(activeId()).toBe('PedidoTrasInsertar');
-    expect(dialogo()).toBeNull();
+    expect(dialogLayer()).toBeNull();
   });
 
   it.each([
-    ['"Luego"', () => pulsarEnDialogo('Luego')],
-    ['a dismissal', () => dialogo()!.querySelector<HTMLButtonElement>('.dialog-close')!.click()],
+    ['"Luego"', () => pressInDialog('Luego')],
+    ['a dismissal', () => dialogLayer()!.querySelector<HTMLButtonElement>('.dialog-close')!.click()],
   ])('on a phone, %s of that question goes home and leaves the trip as it was', async (_name, responder) => {
     await pedir('1', '40');
     state.isAndroid = true;
     document.getElementById('btnterminar')!.click();
     await vi.advanceTimersByTimeAsync(0);
-    expect(dialogo()?.textContent).toContain('Pago Pendinete');
+    expect(dialogLayer()?.textContent).toContain('Pago Pendinete');
     responder();
     await vi.advanceTimersByTimeAsync(0);
     expect(activeId()).toBe('Cliente');
@@ -294,12 +294,12 @@ describe('the screen after the order', () => {
 describe('the quote screen\'s header', () => {
   it('"Si" on the delete question empties the trip and goes home; "No" stays', async () => {
     document.getElementById('mapPageEliminar')!.click();
-    pulsarEnDialogo('No');
+    pressInDialog('No');
     await vi.advanceTimersByTimeAsync(0);
     expect(activeId()).toBe('mapPage');
     document.getElementById('mapPageEliminar')!.click();
-    expect(dialogo()?.textContent).toContain('¿Está seguro que desea eliminar el viaje?');
-    pulsarEnDialogo('Si');
+    expect(dialogLayer()?.textContent).toContain('¿Está seguro que desea eliminar el viaje?');
+    pressInDialog('Si');
     await vi.advanceTimersByTimeAsync(0);
     expect(activeId()).toBe('Cliente');
     expect([valueOf('addresspicker_map'), state.codigo_cupon]).toEqual(['', '-1']);
@@ -327,7 +327,7 @@ describe('the return trip', () => {
     expect(maps.reverseLookups.map((l) => l.position)).toEqual([{ lat: 36.6749, lng: -4.4991 }, { lat: 36.7196, lng: -4.4214 }]);
 
     document.querySelector<HTMLInputElement>('#fecha_actual')!.value = '09-11-2030';
-    await cotizar(maps, tarifa());
+    await requestQuote(maps, quoteAnswer());
     const [call] = await pedir('2', '71');
     const fields = new Map(call!.fields);
     expect([fields.get('dir_recogida'), fields.get('dir_destino'), fields.get('fecha')])

@@ -2,7 +2,7 @@
 // The sanitiser needs a complete DOM: jsdom here, as a real browser has.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadSanitizer, type Sanitize } from '../../platform/sanitizer';
-import { descripcionCupon } from './coupon';
+import { couponDescription } from './coupon';
 
 let sanitize: Sanitize;
 beforeAll(async () => {
@@ -11,7 +11,7 @@ beforeAll(async () => {
 
 const dibujar = (markup: string, using: Sanitize | null = sanitize): HTMLElement => {
   const box = document.createElement('div');
-  box.append(descripcionCupon(markup, using));
+  box.append(couponDescription(markup, using));
   return box;
 };
 

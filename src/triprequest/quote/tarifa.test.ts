@@ -1,36 +1,36 @@
 import { describe, expect, it } from 'vitest';
-import { juzgarTarifa, type Veredicto } from './tarifa';
+import { judgeQuote, type QuoteVerdict } from './tarifa';
 
 const ok = { error: 0, estado: 'OK', distancia: 8.4, precio: '12.5', preciodescuento: '11.25', preciosubasta: '11.88' };
 
-const tipo = (v: Veredicto): string => (v.tipo === 'rechazo' ? `rechazo ${v.codigo}` : v.tipo);
+const kindOf = (v: QuoteVerdict): string => (v.kind === 'refused' ? `refused ${v.code}` : v.kind);
 
 describe('judging the quote answer', () => {
   it.each<[string, unknown, string]>([
-    ['error 0', ok, 'aceptada'],
-    ['error "0"', { ...ok, error: '0' }, 'aceptada'],
-    ['error 0 with NOT_FOUND', { ...ok, estado: 'NOT_FOUND' }, 'rechazo otro'],
-    ['error -4', { error: -4 }, 'rechazo -4'],
-    ['error "-4"', { error: '-4' }, 'rechazo -4'],
-    ['error "-5"', { error: '-5' }, 'rechazo -5'],
-    ['error "-2"', { error: '-2' }, 'rechazo otro'],
-    ['no error key', { precio: '10' }, 'rechazo otro'],
-    ['error ""', { ...ok, error: '' }, 'rechazo otro'],
-    ['an array', [ok], 'ilegible'],
-    ['a number', 0, 'ilegible'],
-    ['null', null, 'ilegible'],
-    ['accepted without a fare', { ...ok, precio: undefined }, 'ilegible'],
-    ['accepted with a fare that is no price', { ...ok, precio: '<b>12</b>' }, 'ilegible'],
-    ['accepted with an object for a fare', { ...ok, precio: { v: 1 } }, 'ilegible'],
-    ['a route of 0 km', { ...ok, distancia: 0 }, 'direccion'],
-    ['a route without length', { ...ok, distancia: null }, 'direccion'],
+    ['error 0', ok, 'accepted'],
+    ['error "0"', { ...ok, error: '0' }, 'accepted'],
+    ['error 0 with NOT_FOUND', { ...ok, estado: 'NOT_FOUND' }, 'refused other'],
+    ['error -4', { error: -4 }, 'refused -4'],
+    ['error "-4"', { error: '-4' }, 'refused -4'],
+    ['error "-5"', { error: '-5' }, 'refused -5'],
+    ['error "-2"', { error: '-2' }, 'refused other'],
+    ['no error key', { precio: '10' }, 'refused other'],
+    ['error ""', { ...ok, error: '' }, 'refused other'],
+    ['an array', [ok], 'unreadable'],
+    ['a number', 0, 'unreadable'],
+    ['null', null, 'unreadable'],
+    ['accepted without a fare', { ...ok, precio: undefined }, 'unreadable'],
+    ['accepted with a fare that is no price', { ...ok, precio: '<b>12</b>' }, 'unreadable'],
+    ['accepted with an object for a fare', { ...ok, precio: { v: 1 } }, 'unreadable'],
+    ['a route of 0 km', { ...ok, distancia: 0 }, 'badAddress'],
+    ['a route without length', { ...ok, distancia: null }, 'badAddress'],
   ])('%s', (_name, answer, expected) => {
-    expect(tipo(juzgarTarifa(answer))).toBe(expected);
+    expect(kindOf(judgeQuote(answer))).toBe(expected);
   });
 
   const aceptada = (answer: object) => {
-    const v = juzgarTarifa({ ...ok, ...answer });
-    if (v.tipo !== 'aceptada') throw new Error(`not accepted: ${v.tipo}`);
+    const v = judgeQuote({ ...ok, ...answer });
+    if (v.kind !== 'accepted') throw new Error(`not accepted: ${v.kind}`);
     return v.tarifa;
   };
 

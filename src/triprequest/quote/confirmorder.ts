@@ -1,7 +1,7 @@
 /** The questions of the quote screen: placing an order of a kind, and discarding the trip. */
 import { lines } from '../../platform/dom';
 import { changePage } from '../../platform/screens';
-import { preguntar, type Pregunta as Textos } from '../../core/confirm';
+import { preguntar, type Pregunta } from '../../core/confirm';
 import { TipoPedido, type TipoPedidoNuevo } from '../../service/tipopedido';
 import { openQuestion, closeQuestion, maySend } from './orderguard';
 import { NuevoPedido } from '../order/submit';
@@ -17,7 +17,7 @@ const DISCOUNT_TEXT =
   'Has elegido la opción Reserva con descuento. Con esta opcion obtendrás el mejor precio. Una vez creado el trayecto, haces el pago y ya solo tienes que esperar a tu conductor. ¿Estás seguro de que quieres crear el trayecto?';
 
 /** Asks once per card tap; a "Si" places the order only if nothing was ordered meanwhile. */
-function confirmOrder(texts: Pick<Textos, 'phone' | 'page'>, orderType: TipoPedidoNuevo): void {
+function confirmOrder(texts: Pick<Pregunta, 'phone' | 'page'>, orderType: TipoPedidoNuevo): void {
   if (!openQuestion()) return;
   preguntar({
     ...texts,

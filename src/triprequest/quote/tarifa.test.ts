@@ -28,7 +28,7 @@ describe('judging the quote answer', () => {
     expect(kindOf(judgeQuote(answer))).toBe(expected);
   });
 
-  const aceptada = (answer: object) => {
+  const acceptedQuote = (answer: object) => {
     const v = judgeQuote({ ...ok, ...answer });
     if (v.kind !== 'accepted') throw new Error(`not accepted: ${v.kind}`);
     return v.tarifa;
@@ -43,7 +43,7 @@ describe('judging the quote answer', () => {
     ['preciobono as a number', 9.5, '9.5'],
     ['preciobono that is no price', 'gratis', '12.5'],
   ])('the fare with %s', (_name, preciobono, fare) => {
-    expect(aceptada({ preciobono }).tarifa).toBe(fare);
+    expect(acceptedQuote({ preciobono }).tarifa).toBe(fare);
   });
 
   it.each<[string, unknown, boolean]>([
@@ -54,14 +54,14 @@ describe('judging the quote answer', () => {
     ['null', null, true],
     ['text', 'no', true],
   ])('a switch of %s leaves its card %s', (_name, value, on) => {
-    const t = aceptada({ permitecompraya: value, permitesubasta: value });
+    const t = acceptedQuote({ permitecompraya: value, permitesubasta: value });
     expect([t.permitecompraya, t.permitesubasta]).toEqual([on, on]);
   });
 
   it('keeps the coupon values as they come and reads missing texts as empty', () => {
-    expect(aceptada({ reservacupon: null })).toMatchObject({ reservacupon: null, codigo_cupon: '', municipiook: '', provinciaok: '' });
-    expect(aceptada({ reservacupon: '3', codigo_cupon: 12, cupondescripcion: ['x'] }))
+    expect(acceptedQuote({ reservacupon: null })).toMatchObject({ reservacupon: null, codigo_cupon: '', municipiook: '', provinciaok: '' });
+    expect(acceptedQuote({ reservacupon: '3', codigo_cupon: 12, cupondescripcion: ['x'] }))
       .toMatchObject({ reservacupon: '3', codigo_cupon: '12', cupondescripcion: '' });
-    expect(aceptada({ preciodescuento: null, preciosubasta: 'n/a' })).toMatchObject({ preciodescuento: null, preciosubasta: null });
+    expect(acceptedQuote({ preciodescuento: null, preciosubasta: 'n/a' })).toMatchObject({ preciodescuento: null, preciosubasta: null });
   });
 });

@@ -25,8 +25,8 @@ describe('card prices', () => {
     ['7.125', '7', ',125'],
     ['12.', '12', ','],
     ['0.5', '0', ',50'],
-  ])('%s shows %s and %s', (precio, entero, decimales) => {
-    expect(priceParts(precio)).toEqual({ entero, decimales });
+  ])('%s shows %s and %s', (price, whole, decimals) => {
+    expect(priceParts(price)).toEqual({ whole, decimals });
   });
 });
 

@@ -29,7 +29,7 @@ let openBoxHandle: OverlayHandle | null = null;
 const buttons = new DisposableStore();
 
 function button(text: string, buttonClass: string, action: () => void): HTMLButtonElement {
-  const node = h('button', { className: buttonClass, text: text, attrs: { type: 'button' } });
+  const node = h('button', { className: buttonClass, text, attrs: { type: 'button' } });
   buttons.add(listen(node, 'click', action));
   return node;
 }
@@ -46,7 +46,7 @@ export function mostraropcionespedido(): void {
   const rows = OPTIONS.map(({ id, text, icon: file, flag }) => {
     const checkbox = h('input', { id, attrs: { type: 'checkbox' } });
     checkbox.checked = state[flag] !== '0';
-    return h('label', { className: 'option-row', attrs: { for: id } }, icon(file), h('span', { text: text }), checkbox);
+    return h('label', { className: 'option-row', attrs: { for: id } }, icon(file), h('span', { text }), checkbox);
   });
   const notes = h('textarea', { id: 'observacionespedido', attrs: { rows: '3', 'aria-label': 'Observaciones' } });
   notes.value = state.pedidoobservaciones;

@@ -32,7 +32,7 @@ export const BACK_IN_TIME = 'De momento no podemos viajar atrás en el tiempo.';
 
 /** An error line holds one label like those of form validation, or nothing. */
 function writeLine(line: Element, text: string): void {
-  line.replaceChildren(h('label', { className: 'field-error', text: text }));
+  line.replaceChildren(h('label', { className: 'field-error', text }));
 }
 
 function writeLineById(id: string, text: string): void {

@@ -100,8 +100,8 @@ describe('sign-out, guard and home screens', () => {
   it('"Salir" of the expired overlay clears the sign-in, sends nothing and returns to the intro', async () => {
     const service = fakeService({});
     changePage('Cliente');
-    const salir = [...document.querySelectorAll<HTMLButtonElement>('#app-overlay button')].find((b) => b.textContent === 'Salir')!;
-    salir.click();
+    const leaveButton = [...document.querySelectorAll<HTMLButtonElement>('#app-overlay button')].find((b) => b.textContent === 'Salir')!;
+    leaveButton.click();
     await flush();
     expect(activeId()).toBe('demostracion');
     expect(overlayKind()).toBeNull();

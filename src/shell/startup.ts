@@ -42,14 +42,14 @@ export function pushOptions(): PushOptions {
  */
 function adjustHeaders(root: ParentNode): void {
   for (const heading of root.querySelectorAll<HTMLElement>('h1')) heading.parentElement?.classList.add('status-bar-room');
-  const cargar = byId('btncargarnuevossms');
-  if (cargar) cargar.style.top = '30px';
-  const notificaciones = byId('Notificaciones');
-  if (notificaciones) notificaciones.style.marginTop = '15px';
+  const reloadButton = byId('btncargarnuevossms');
+  if (reloadButton) reloadButton.style.top = '30px';
+  const notices = byId('Notificaciones');
+  if (notices) notices.style.marginTop = '15px';
 }
 
 /** The headers there are, and those of every screen that arrives later. */
-function ajustarCabeceras(app: DisposableStore | undefined): void {
+function adjustEveryHeader(app: DisposableStore | undefined): void {
   adjustHeaders(document);
   app?.add(onScreensAdded((pages) => {
     for (const page of pages) adjustHeaders(page);
@@ -71,11 +71,11 @@ export async function onDeviceReady(app?: DisposableStore): Promise<void> {
     onNotification: (data) => dispatch(() => use(messages, (m) => m.obtener_notificaciones(data))),
     onError: () => undefined,
   }, isAcceptableUrlbase(state.urlbase) ? { streamUrl: `${state.urlbase}${PUSH_STREAM_PATH}` } : undefined);
-  if (Number.parseFloat(shell.version()) >= 7) ajustarCabeceras(app);
-  const guardado = await readStoredLogin();
-  if (guardado) {
-    setValue('usuario', guardado.username);
-    setValue('loginpass_aux', guardado.password);
+  if (Number.parseFloat(shell.version()) >= 7) adjustEveryHeader(app);
+  const saved = await readStoredLogin();
+  if (saved) {
+    setValue('usuario', saved.username);
+    setValue('loginpass_aux', saved.password);
     state.yaencript = 1;
     after(700, () => void iniciosesion(0));
   }

@@ -1,7 +1,8 @@
 /**
  * `npm run bench`: the built app in headless Chromium against the stand-in:
  * time to the first screen, sign-in tap to the home screen, "Calcular Tarifa"
- * to the order cards, the bytes of script and style, the driver's lists of 500 orders drawn and the heap
+ * to the order cards, a 20,000-province reply to the first answered tap, the
+ * bytes of script and style, the driver's lists of 500 orders drawn and the heap
  * under the market's timed refresh. Figures are medians of a few runs; compare them as ratios.
  */
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -32,6 +33,9 @@ const blank: number[] = [];
 const fetched = { before: new Set<string>(), after: new Set<string>() };
 const signIn: number[] = [];
 const quote: number[] = [];
+const hugeReplyToTap: number[] = [];
+const PROVINCES = 20_000;
+const manyProvinces = JSON.stringify(Array.from({ length: PROVINCES }, (_, i) => ({ id: String(i + 1), provincia: `Provincia ${i + 1}` })));
 try {
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext();
@@ -91,6 +95,33 @@ try {
     quote.push(await page.evaluate(() => performance.getEntriesByName('screen:mapPage')[0]!.startTime - performance.getEntriesByName('tap:quote')[0]!.startTime));
     await context.close();
   }
+
+  // A huge province reply at start, then a tap on "Iniciar Sesión" as soon as the reply is in:
+  // from the reply's last byte to the tap's answer (the sign-in fold shown).
+  standin.setBehaviour('/provincias_municipios.php', { body: manyProvinces });
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      const scope = window as unknown as { __replyToTap: Promise<number> };
+      scope.__replyToTap = new Promise((resolve) => {
+        new PerformanceObserver((entries, observer) => {
+          const reply = entries.getEntries().find((e) => e.name.endsWith('/provincias_municipios.php')) as PerformanceResourceTiming | undefined;
+          if (!reply) return;
+          observer.disconnect();
+          const fold = document.getElementById('iniciosesiondiv')!;
+          new MutationObserver(() => {
+            if (!fold.hidden) resolve(performance.now() - reply.responseEnd);
+          }).observe(fold, { attributes: true, attributeFilter: ['hidden'] });
+          document.getElementById('btnMostrarLogin')!.click();
+        }).observe({ type: 'resource', buffered: true });
+      });
+    });
+    await page.goto(`${standin.url}/`, { waitUntil: 'commit' });
+    hugeReplyToTap.push(await page.evaluate(() => (window as unknown as { __replyToTap: Promise<number> }).__replyToTap));
+    await context.close();
+  }
+  standin.setBehaviour('/provincias_municipios.php', null);
 } finally {
   await browser.close();
   await standin.close();
@@ -212,6 +243,7 @@ console.log(`navigation to first screen: ${ms(firstScreen)}`);
 console.log(`blank page served the same: ${ms(blank)}; difference ${(median(firstScreen) - median(blank)).toFixed(1)} ms (goal: at most 10)`);
 console.log(`sign-in tap to #Cliente:    ${ms(signIn)}`);
 console.log(`"Calcular Tarifa" to cards: ${ms(quote)}`);
+console.log(`${PROVINCES.toLocaleString('en')}-province reply to first answered tap: ${ms(hugeReplyToTap)}`);
 console.log(`JavaScript: ${sizes.js.raw} B raw, ${sizes.js.gzip} B gzip`);
 console.log(`CSS:        ${sizes.css.raw} B raw, ${sizes.css.gzip} B gzip`);
 console.log(`market of 500 orders drawn:        ${ms(driverBench.market)} after its reply, ${median(driverBench.marketOwn).toFixed(1)} ms after the app read it (goal: within 30)`);

@@ -2,6 +2,7 @@
 import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 
@@ -78,5 +79,14 @@ describe('the build', () => {
 
   it('fails a phone build without a base address', async () => {
     await expect(buildWith({}, 'phone')).rejects.toThrow(/TAMIZO_URLBASE must be set/);
+  });
+
+  it('fetches at most 20 KB gzip of script and style before the first screen', async () => {
+    const out = await buildWith({ TAMIZO_MAPS: 'offline' });
+    const html = await readFile(join(out, 'index.html'), 'utf8');
+    const first = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*\shref)="\.\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]!);
+    expect(first.length).toBeGreaterThan(0);
+    const bytes = (await Promise.all(first.map(async (name) => gzipSync(await readFile(join(out, name))).length))).reduce((a, b) => a + b, 0);
+    expect(bytes).toBeLessThanOrEqual(20 * 1024);
   });
 });

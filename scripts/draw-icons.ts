@@ -44,6 +44,7 @@ const rasters: readonly Raster[] = [
   { source: 'calendar.svg', output: 'calendar1.png', width: 48, height: 48 },
   { source: 'clock.svg', output: 'reloj.png', width: 48, height: 48 },
   { source: 'nofoto.svg', output: 'nofoto.png', width: 96, height: 96 },
+  { source: 'chat-lines.svg', output: 'double7.png', width: 40, height: 40 },
   { source: 'reload.svg', output: 'iconreload-a.png', width: 64, height: 64 },
   { source: 'pujar.svg', output: 'pujar.png', width: 64, height: 64 },
   { source: 'logo.svg', from: 'images', output: 'logo.png', width: 512, height: 512, background: '#ffffff', padding: 48 },

@@ -81,6 +81,7 @@ export const credentialNames: Partial<Record<OperationName, CredentialNames>> = 
   finaliza_usuario: std,
   valoracion_pedido: std,
   consulta_precio_codigo: std,
+  actualizar_pedido_tras_pago: std,
   listar_pedidos_favoritos_cliente: std,
   marcar_pedido_favorito: std,
   quitar_pedido_favorito: std,

@@ -165,6 +165,14 @@ describe('services, appointments, money and invoices', () => {
     expect(await callJson('historico_taxista_estado', incompleto, { estado: '1' })).toEqual([{ idp: '-1' }]);
   });
 
+  it('closes an ended auction on reading: its top bidder finds it won among his services and may open it', async () => {
+    const ended = addOrder(s.store, { tipo: '3', id_taxista_temp: '21', precio_actual: '15.00', auctionEnd: inHours(-1) });
+    const [record] = (await callJson('historico_taxista_estado', taxista, { estado: '1' })) as Record<string, unknown>[];
+    expect(record).toMatchObject({ idp: ended.idp, estado: '5', precio_final: '15.00' });
+    expect(await callJson('lista_pedido', taxista, { pedido: ended.idp })).toHaveLength(1);
+    expect(await market({})).toEqual([]);
+  });
+
   it('lists the appointments of the driver\'s trips, or 0', async () => {
     expect(await callJson('citas_activas', taxista)).toBe(0);
     addOrder(s.store, { tipo: '2', estado: '3', id_taxista: '21', pickUp: new Date(2030, 6, 5, 9, 5), dir_recogida: '<i>Larios</i>' });

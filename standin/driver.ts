@@ -3,8 +3,9 @@
  * services, appointments, the money summary and invoices, over the orders the trip request stores.
  *
  * Who sees what: a client only his own orders; a driver the open orders (auctions still in state
- * "1", buy-now and bookings in state "2" with no driver) and the ones assigned to him. Only a
- * driver with complete data bids or takes.
+ * "1", buy-now and bookings in state "2" with no driver) and his own (assigned to him, or an
+ * auction he won that waits for the client's payment). Only a driver with complete data bids or
+ * takes. An auction whose end has passed closes first, as the client's operations close it.
  * Market (`/listar_pedidos.php`): the open orders of the driver's municipality under the filter, newest
  * first, less the ids already shown; with no ids shown the window `inicio`..`fin` is cut from the
  * list, otherwise the next `fin - inicio`. An empty cut is [] when nothing was shown yet, else
@@ -18,6 +19,7 @@
  * Invoice: "1" for a finished trip of the driver and a recipient 0, 1 or 2; else "0".
  */
 import { isOrderId, viewFields, type Pedido, type PedidoView } from '../src/service/pedido';
+import { settleAuctions } from './clienttrips';
 import { json, nothing, signedUser, text, type Call, type Handlers } from './http';
 import { municipios, type Usuario } from './seed';
 import type { Store, StoredPedido } from './state';
@@ -69,9 +71,13 @@ export function isOpen(o: StoredPedido): boolean {
   return (o.tipo === '1' || o.tipo === '2') && o.estado === '2' && unassigned(o);
 }
 
+/** The driver's own: assigned to him, or an auction he won and its client has still to pay. */
+const isDriversOwn = (o: StoredPedido, u: Usuario): boolean =>
+  o.id_taxista === u.id || (o.tipo === '3' && o.estado === '5' && o.id_taxista_temp === u.id);
+
 /** Whether this account may see the order at all. */
 export function maySee(u: Usuario, o: StoredPedido): boolean {
-  return isDriver(u) ? isOpen(o) || o.id_taxista === u.id : o.id_cliente === u.id;
+  return isDriver(u) ? isOpen(o) || isDriversOwn(o, u) : o.id_cliente === u.id;
 }
 
 /** The record of one view, as the service sends it. */
@@ -181,7 +187,7 @@ function services(call: Call, store: Store) {
   const list = store.orders.filter((o) => {
     const closed = o.estado === '4' || o.estado === '6';
     if (finished) return closed && o.id_taxista === u.id;
-    return !closed && (o.id_taxista === u.id || (o.estado === '1' && bidOn.has(o.idp)));
+    return !closed && (isDriversOwn(o, u) || (o.estado === '1' && bidOn.has(o.idp)));
   }).sort(byNewest);
   return list.length ? list.map((o) => view(o, 'S')) : [{ idp: '-1' }];
 }
@@ -249,13 +255,19 @@ function invoice(call: Call, store: Store): string {
   return '1';
 }
 
+/** An auction whose end has passed is closed before anything reads or changes it. */
+const settled = <T>(fn: (call: Call, store: Store) => T) => (call: Call, store: Store): T => {
+  settleAuctions(store);
+  return fn(call, store);
+};
+
 export const driverHandlers: Handlers = {
-  listar_pedidos: { refusal: nothing(), handle: (call, store) => json(market(call, store)) },
-  lista_pedido: { refusal: json([]), handle: (call, store) => json(detail(call, store)) },
-  puede_pujar: { refusal: text('-2'), handle: (call, store) => text(canBid(call, store)) },
-  insertar_puja: { refusal: text('-1'), handle: (call, store) => text(bid(call, store)) },
+  listar_pedidos: { refusal: nothing(), handle: (call, store) => json(settled(market)(call, store)) },
+  lista_pedido: { refusal: json([]), handle: (call, store) => json(settled(detail)(call, store)) },
+  puede_pujar: { refusal: text('-2'), handle: (call, store) => text(settled(canBid)(call, store)) },
+  insertar_puja: { refusal: text('-1'), handle: (call, store) => text(settled(bid)(call, store)) },
   adquirir_pedido: { refusal: text('-1'), handle: (call, store) => text(take(call, store)) },
-  historico_taxista_estado: { refusal: nothing(), handle: (call, store) => json(services(call, store)) },
+  historico_taxista_estado: { refusal: nothing(), handle: (call, store) => json(settled(services)(call, store)) },
   citas_activas: { refusal: json(0), handle: (call, store) => json(appointments(call, store)) },
   resumen_economico: { refusal: json({ Mes: '', beneficio: '-1' }), handle: (call, store) => json(summary(call, store)) },
   generar_factura: { handle: (call, store) => text(invoice(call, store)) },

@@ -76,14 +76,10 @@ describe('field checking', () => {
     expect(namesMatch(names, ['a', 'l[]', 'b'])).toBe(ok);
   });
 
-  it('answers an unknown operation, a wrong method and an operation not served yet', async () => {
+  it('answers an unknown operation and a wrong method', async () => {
     expect((await post(s.url, '/no_such.php', [])).status).toBe(400);
     expect((await fetch(`${s.url}/login_user.php`)).status).toBe(400);
-    const notServed = await post(s.url, '/updateclient.php', []);
-    expect([notServed.status, notServed.text]).toEqual([404, '/updateclient.php: not served']);
-    expect(s.malformed().map((m) => m.reason)).toEqual([
-      'unknown operation', 'expected method POST; received GET', 'not served',
-    ]);
+    expect(s.malformed().map((m) => m.reason)).toEqual(['unknown operation', 'expected method POST; received GET']);
   });
 
   it('wants a form-encoded body', async () => {

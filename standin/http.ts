@@ -8,6 +8,8 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import type { OperationName } from '../src/service/operations';
 import { credentialNames, fieldsProblem, operationsByPath, parseForm, type FormFields } from './check';
+import { PUSH_STREAM_PATH } from '../src/service/avisopush';
+import { openPushStream } from './push';
 import type { Usuario } from './seed';
 import type { Store } from './state';
 
@@ -44,6 +46,9 @@ export interface OperationHandler {
 
 export type Handlers = Partial<Record<OperationName, OperationHandler>>;
 
+/** Stand-in pages that are no operation (GET), by path: the links its mails carry. */
+export type Pages = Readonly<Record<string, (query: URLSearchParams, store: Store) => Reply>>;
+
 export interface Behaviour {
   delayMs?: number;
   status?: number;
@@ -58,6 +63,7 @@ export interface Recorded { readonly path: string; readonly fields: [string, str
 
 export interface Plumbing {
   readonly handlers: Handlers;
+  readonly pages?: Pages;
   readonly store: Store;
   readonly behaviours: Map<string, Behaviour>;
   readonly malformed: Malformed[];
@@ -234,6 +240,7 @@ export async function handle(p: Plumbing, req: IncomingMessage, res: ServerRespo
   }
   const url = new URL(req.url ?? '/', 'http://standin');
   const path = url.pathname;
+  if (path === PUSH_STREAM_PATH) return openPushStream(p.store.messaging.push, url, req, res);
   const isOperation = path.endsWith('.php');
   const body = await readBody(req);
   if (body === null) return refuseTooLarge(req, res);
@@ -255,6 +262,12 @@ export async function handle(p: Plumbing, req: IncomingMessage, res: ServerRespo
   if (behaviour?.status !== undefined || behaviour?.body !== undefined) {
     const kind = operationsByPath.get(path)?.op.reply === 'json' && behaviour.body !== undefined ? 'json' : 'text';
     return sendReply(res, { status: behaviour.status ?? 200, kind, body: behaviour.body ?? `status ${behaviour.status}` });
+  }
+  const page = !isOperation && req.method === 'GET' && p.pages && Object.hasOwn(p.pages, path) ? p.pages[path] : undefined;
+  if (page) {
+    const reply = page(url.searchParams, p.store);
+    p.log(`GET ${path} ${reply.status ?? 200}`);
+    return sendReply(res, reply);
   }
   if (!isOperation) return serveStatic(p, req, res, path);
 

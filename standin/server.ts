@@ -1,16 +1,20 @@
 /** The stand-in trip service: same operations and form as the real one, data in memory. */
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { accountHandlers, accountPages, type Mail } from './accounts';
 import { handle, type Behaviour, type Handlers, type Malformed, type Plumbing, type Recorded } from './http';
 import { publicHandlers } from './public';
 import { seedAccounts, type SeedAccount } from './seed';
+import { messageHandlers } from './messages';
 import { sessionHandlers } from './session';
 import { Store, type StandinConfig, type StoredPedido } from './state';
 import { tripHandlers } from './trips';
+import { clientTripHandlers } from './clienttrips';
 import { driverHandlers } from './driver';
 
 export { seedAccounts, type SeedAccount } from './seed';
 export type { StandinConfig, StoredPedido } from './state';
+export type { Mail } from './accounts';
 
 export interface StandinOptions {
   port?: number;
@@ -42,14 +46,17 @@ export interface Standin {
   orders(): readonly StoredPedido[];
   /** All in-memory data, for tests that look further. */
   readonly store: Store;
+  /** The mails "sent" lately (the last hundred), links made absolute. */
+  mailbox(): readonly Mail[];
 }
 
-const handlers: Handlers = { ...sessionHandlers, ...publicHandlers, ...tripHandlers, ...driverHandlers };
+const handlers: Handlers = { ...sessionHandlers, ...publicHandlers, ...tripHandlers, ...clientTripHandlers, ...messageHandlers, ...accountHandlers, ...driverHandlers };
 
 export async function startStandin(opts: StandinOptions = {}): Promise<Standin> {
   const store = new Store();
   const plumbing: Plumbing = {
     handlers,
+    pages: accountPages,
     store,
     behaviours: new Map(),
     malformed: [],
@@ -73,9 +80,12 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   });
   const { port, address } = server.address() as AddressInfo;
   const host = address.includes(':') ? `[${address}]` : address;
+  const url = `http://${host}:${port}`;
+  const absolute = (m: Mail): Mail => (m.link ? { ...m, link: url + m.link } : m);
+  store.accounts.onMail = (m) => plumbing.log(`mail to ${m.to}: ${m.kind} ${absolute(m).link ?? m.code ?? ''}`);
 
   return {
-    url: `http://${host}:${port}`,
+    url,
     port,
     accounts: seedAccounts,
     config: store.config,
@@ -102,5 +112,6 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       plumbing.requests.length = 0;
     },
     orders: () => [...store.orders],
+    mailbox: () => store.accounts.mailbox().map(absolute),
   };
 }

@@ -1,5 +1,8 @@
 /** The stand-in's in-memory data: accounts, orders and what the other operations left behind. */
 import type { Pedido } from '../src/service/pedido';
+import { AccountsDesk } from './accounts';
+import { newClientTrips, type ClientTrips } from './clienttrips';
+import { Messaging } from './messages';
 import { newDriverData, type DriverData } from './driver';
 import { seedAccounts, type Usuario } from './seed';
 
@@ -49,6 +52,11 @@ export class Store {
   tokens = new Map<string, { token_id: string; dispositivo: string }>();
   contactos: Contacto[] = [];
   customTrips: Record<string, string>[] = [];
+  /** Activation links, reset codes and the mailbox. */
+  readonly accounts = new AccountsDesk();
+  clientTrips: ClientTrips = newClientTrips();
+  /** Trip chats, support chats and push notices. */
+  readonly messaging = new Messaging();
   /** Bids, invoices and switches of the driver operations. */
   driver: DriverData = newDriverData();
   private nextIdp = 1001;
@@ -63,6 +71,9 @@ export class Store {
     this.tokens.clear();
     this.contactos = [];
     this.customTrips = [];
+    this.accounts.reset();
+    this.clientTrips = newClientTrips();
+    this.messaging.reset();
     this.driver = newDriverData();
     this.nextIdp = 1001;
     Object.assign(this.config, defaultConfig());

@@ -3,7 +3,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { seedAccounts } from './seed';
 import { startStandin, type Standin } from './server';
 import { credentials, form, inMinutes, post } from '../test/standin';
-import { FARE, fareFor, roadKm } from './trips';
 
 let s: Standin;
 beforeAll(async () => {
@@ -45,12 +44,8 @@ async function order(values: Record<string, string> = {}): Promise<string> {
 describe('quote', () => {
   it('prices the route with the fare model and names the pick-up area', async () => {
     const q = await quote();
-    const km = roadKm(36.7196, -4.4214, 36.6749, -4.4991);
-    expect(km).toBeGreaterThan(8);
     expect(q).toMatchObject({
-      error: 0, distancia: km, precio: fareFor(km).toFixed(2), preciobono: '0',
-      preciodescuento: (fareFor(km) * (1 - FARE.buyNowDiscount)).toFixed(2),
-      preciosubasta: (fareFor(km) * (1 - FARE.auctionDiscount)).toFixed(2),
+      error: 0, distancia: 11.08, precio: '15.79', preciobono: '0', preciodescuento: '14.21', preciosubasta: '15.00',
       reservacupon: 0, codigo_cupon: '-1', provinciaok: 'Málaga', municipiook: 'Málaga',
       permitecompraya: 1, permitesubasta: 1,
     });
@@ -100,7 +95,7 @@ describe('order', () => {
       distancia: '10.4', num_vuelo: 'IB1234', nombre_pasajero: 'Ana Pérez', plazas: '5', discapacitados: '1',
       monovolumen: '1', tarjetas: '1', observaciones: 'Maleta grande', dir_recogida: 'Calle Larios 5,Málaga,Málaga',
       latitud_origen: trip.latorig, longitud_destino: trip.lngdest, provincia: 'malaga', municipio_destino: 'malaga',
-      precio_actual: (15.2 * (1 - FARE.auctionDiscount)).toFixed(2), id_taxista_temp: null, pagado: '0',
+      precio_actual: '14.44', id_taxista_temp: null, pagado: '0',
       id_cliente: cliente.usuario.id,
     });
     expect(stored?.fecha_fin_puja).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);

@@ -11,6 +11,7 @@
  * Custom trip: "1", or "0" to bad credentials.
  */
 import { json, signedUser, text, type Call, type Handlers } from './http';
+import { notifyNewOrder } from './push';
 import { cupones, municipios, provincias, servedProvinces, type Provincia } from './seed';
 import type { StoredPedido, Store } from './state';
 
@@ -195,6 +196,8 @@ function placeOrder(call: Call, store: Store): string {
     dias_subasta: v('dias_subasta'),
   };
   store.orders.push(order);
+  // A booking or an auction is open to drivers at once; a buy-now once it is paid.
+  if (tipo !== '1') notifyNewOrder(store, order);
   return order.idp;
 }
 

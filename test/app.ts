@@ -1,6 +1,8 @@
 /** Helpers for DOM tests: a fresh app state, fake fetch replies, a settled queue. */
 import { vi } from 'vitest';
+import { resetProvinces } from '../src/accounts/provinces';
 import { appendMarkup } from '../src/platform/dom';
+import { resetNetworkAnswers } from '../src/platform/network';
 import { closeOverlay } from '../src/platform/overlay';
 import { resetQueue } from '../src/platform/queue';
 import { initScreens, resetScreens } from '../src/platform/screens';
@@ -14,6 +16,7 @@ import accountsSubsystem from '../src/accounts';
 import driverSubsystem from '../src/driver';
 import messagesSubsystem from '../src/messages';
 import triprequestSubsystem from '../src/triprequest';
+import tripsSubsystem from '../src/trips';
 import shellMarkup from '../src/shell/screens.html?raw';
 import accountsMarkup from '../src/accounts/screens.html?raw';
 
@@ -22,11 +25,12 @@ export const shellScreens: string = shellMarkup;
 export const accountScreens: string = accountsMarkup;
 
 /** Every subsystem by name, as its chunk exports it. */
-export const subsystems: Record<Exclude<SubsystemName, 'trips'>, Subsystem> = {
+export const subsystems: Record<SubsystemName, Subsystem> = {
   accounts: accountsSubsystem,
   driver: driverSubsystem,
   messages: messagesSubsystem,
   triprequest: triprequestSubsystem,
+  trips: tripsSubsystem,
 };
 
 /**
@@ -113,6 +117,8 @@ export function freshApp(markup: readonly string[], first?: string, userAgent = 
   resetScreens();
   resetQueue();
   resetState(userAgent);
+  resetProvinces();
+  resetNetworkAnswers();
   state.urlbase = 'http://127.0.0.1:9';
   document.body.replaceChildren();
   for (const html of markup) appendMarkup(document.body, html);

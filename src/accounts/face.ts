@@ -2,8 +2,8 @@
 import { load } from '../core/subsystems';
 
 export interface AccountsFace {
-  /** The start-up province load. */
-  cargarProvincias(): Promise<void>;
+  /** The province load (at start, and again while it has not succeeded); resolves whether the provinces are there. */
+  cargarProvincias(): Promise<boolean>;
 }
 
 export const accounts = (): Promise<AccountsFace> => load<AccountsFace>('accounts');

@@ -1,33 +1,30 @@
 /** Accounts: the chunk's face. */
 import type { DisposableStore } from '../platform/disposables';
-import { byId } from '../platform/dom';
-import { onPage } from '../platform/screens';
 import { onSession, SessionRank } from '../core/session';
 import type { Subsystem } from '../core/subsystems';
 import { state } from '../core/state';
 import type { AccountsFace } from './face';
-import { limpiarDatosCliente, limpiarDatosTaxista } from './owndata';
-import { rellenarDatosCliente, rellenarDatosTaxista } from './profilefill';
-import { cargarProvincias } from './provinces';
-import accountScreens from './screens.html?raw';
+import { bindAccounts } from './bindings';
+import { clearOwnData } from './owndata';
+import { fillClientData, fillDriverData } from './profilefill';
+import { bindProvinces, cargarProvincias } from './provinces';
+import ownDataScreens from './screens.html?raw';
+import registrationScreen from './registration.html?raw';
+import resetScreen from './reset.html?raw';
+import './accounts.css';
 
 const subsystem: Subsystem & AccountsFace = {
-  markup: [accountScreens],
+  markup: [ownDataScreens, registrationScreen, resetScreen],
   mount(app: DisposableStore) {
-    app.add(onPage('PoliticaPagoCancelacion', 'beforeshow', () => {
-      const top = byId('toppoliticas');
-      if (top) top.scrollTop = 0;
-    }));
+    bindProvinces(app);
+    bindAccounts(app);
     app.add(onSession({
       rank: SessionRank.profile,
       signIn: async (record) => {
-        if (String(state.usertipo) === '1') await rellenarDatosTaxista(record);
-        else rellenarDatosCliente(record);
+        if (String(state.usertipo) === '1') await fillDriverData(record);
+        else fillClientData(record);
       },
-      signOut: () => {
-        limpiarDatosTaxista();
-        limpiarDatosCliente();
-      },
+      signOut: clearOwnData,
     }));
   },
   cargarProvincias,

@@ -1,17 +1,16 @@
 /** The own-data screen of the user's role, filled from the sign-in record. */
-import { fillSelect, seleccionamunicipio, type Opcion } from './provinces';
+import { fillSelect, fillProvinceSelect, seleccionamunicipio } from './provinces';
 import { limpiarDatosTaxista } from './owndata';
 import { byId, h, setValue } from '../platform/dom';
 import { after } from '../platform/queue';
 import { text } from '../core/request';
+import type { SignInRecord } from '../core/session';
 import { state } from '../core/state';
 
-type Registro = Record<string, unknown>;
+const isNone = (value: string) => value.trim() === '' || value.trim() === '0';
+const isOne = (value: string) => value.trim() === '1';
 
-const sinValor = (value: string) => value.trim() === '' || value.trim() === '0';
-const esUno = (value: string) => value.trim() === '1';
-
-interface GrupoSiNo {
+interface YesNoGroup {
   flag: string;
   container: string;
   label: (on: boolean) => string;
@@ -20,7 +19,7 @@ interface GrupoSiNo {
   idNo: string;
 }
 
-const grupos: readonly GrupoSiNo[] = [
+const yesNoGroups: readonly YesNoGroup[] = [
   { flag: 'bebes', container: 'radiobebes', label: () => 'Adaptado Bebés', name: 'radio-bebes', idSi: 'radio-bebes-si', idNo: 'radio-bebes-no' },
   { flag: 'discapacitados', container: 'radiodiscapacitados', label: () => 'Adaptado Discapacitados', name: 'radio-discapacitado', idSi: 'radio-discapacitado-si', idNo: 'radio-discapacitado-no' },
   { flag: 'mascotas', container: 'radiomascotas', label: (on) => (on ? 'Adaptado Mascotas' : 'Adaptado mascotas'), name: 'radio-mascotas', idSi: 'radio-mascotas-si', idNo: 'radio-mascotas-no' },
@@ -34,26 +33,27 @@ function radio(id: string, name: string, value: string, label: string, checked: 
   return [input, h('label', { text: label, attrs: { for: id } })];
 }
 
-function construirSiNo(grupo: GrupoSiNo, on: boolean): void {
-  const container = byId(grupo.container);
+function buildYesNo(group: YesNoGroup, on: boolean): void {
+  const container = byId(group.container);
   if (!container) return;
   container.replaceChildren(
-    h('span', { className: 'yesno-label', text: grupo.label(on) }),
-    h('fieldset', { className: 'yesno-pair' }, ...radio(grupo.idSi, grupo.name, '1', 'Si', on), ...radio(grupo.idNo, grupo.name, '0', 'No', !on)),
+    h('span', { className: 'yesno-label', text: group.label(on) }),
+    h('fieldset', { className: 'yesno-pair' }, ...radio(group.idSi, group.name, '1', 'Si', on), ...radio(group.idNo, group.name, '0', 'No', !on)),
   );
 }
 
-function provinciasCon(seleccion: string): Opcion[] {
-  return (state.AllProvincias ?? []).map((o) => ({ value: o.value, text: o.text, selected: o.value === seleccion }));
-}
-
 /** Selects `value` in the select when one of its options has it; otherwise no selection. */
-function seleccionar(select: HTMLSelectElement, value: string): void {
-  const at = [...select.options].findIndex((o) => o.value === value);
-  select.selectedIndex = at;
+function choose(select: HTMLSelectElement, value: string): void {
+  select.selectedIndex = indexOfValue(select, value);
 }
 
-export async function rellenarDatosTaxista(datos: Registro): Promise<void> {
+function indexOfValue(select: HTMLSelectElement, value: string): number {
+  const options = select.options;
+  for (let i = 0; i < options.length; i++) if (options[i]!.value === value) return i;
+  return -1;
+}
+
+export async function fillDriverData(record: SignInRecord): Promise<void> {
   limpiarDatosTaxista();
   setValue('Tpapellidos', state.userapellidos);
   setValue('Tpemail', state.username);
@@ -61,44 +61,42 @@ export async function rellenarDatosTaxista(datos: Registro): Promise<void> {
   setValue('Tptelefono', state.usertelefono);
   setValue('Tplicencia', state.userlicencia);
 
-  const provincia = text(datos, 'provincia').trim();
-  const selProvincia = byId<HTMLSelectElement>('select-provincia-3');
-  if (selProvincia) {
-    if (sinValor(provincia)) {
-      fillSelect(selProvincia, [{ value: '25', text: 'Málaga', selected: true }]);
+  const provincia = text(record, 'provincia').trim();
+  const provinceSelect = byId<HTMLSelectElement>('select-provincia-3');
+  if (provinceSelect) {
+    if (isNone(provincia)) {
+      fillSelect(provinceSelect, [{ value: '25', text: 'Málaga', selected: true }]);
     } else {
-      fillSelect(selProvincia, provinciasCon(provincia));
-      seleccionar(selProvincia, provincia);
+      fillProvinceSelect(provinceSelect, provincia);
     }
   }
 
-  const municipio = text(datos, 'municipio').trim();
-  if (!sinValor(municipio) && selProvincia) {
-    await seleccionamunicipio(selProvincia.value, 3);
+  const municipio = text(record, 'municipio').trim();
+  if (!isNone(municipio) && provinceSelect) {
+    await seleccionamunicipio(provinceSelect.value, 3);
     after(100, () => {
-      const selMunicipio = byId<HTMLSelectElement>('select-municipio-3');
-      if (selMunicipio && [...selMunicipio.options].some((o) => o.value === municipio)) seleccionar(selMunicipio, municipio);
+      const municipalitySelect = byId<HTMLSelectElement>('select-municipio-3');
+      if (municipalitySelect && indexOfValue(municipalitySelect, municipio) >= 0) choose(municipalitySelect, municipio);
     });
   }
 
-  setValue('TpMarcaCoche', text(datos, 'marca'));
-  setValue('TpModeloCoche', text(datos, 'modelo'));
-  setValue('TpNumeroMatricula', text(datos, 'matricula'));
-  setValue('TpCif', text(datos, 'cif'));
-  setValue('Tppropietario_licencia', text(datos, 'propietario_licencia'));
-  setValue('TpDireccion', text(datos, 'direccion'));
-  setValue('TpNPlazas', text(datos, 'plazas'));
-  for (const grupo of grupos) construirSiNo(grupo, esUno(text(datos, grupo.flag)));
+  setValue('TpMarcaCoche', text(record, 'marca'));
+  setValue('TpModeloCoche', text(record, 'modelo'));
+  setValue('TpNumeroMatricula', text(record, 'matricula'));
+  setValue('TpCif', text(record, 'cif'));
+  setValue('Tppropietario_licencia', text(record, 'propietario_licencia'));
+  setValue('TpDireccion', text(record, 'direccion'));
+  setValue('TpNPlazas', text(record, 'plazas'));
+  for (const group of yesNoGroups) buildYesNo(group, isOne(text(record, group.flag)));
 }
 
-export function rellenarDatosCliente(datos: Registro): void {
+export function fillClientData(record: SignInRecord): void {
   setValue('Opapellidos', state.userapellidos);
   setValue('Opemail', state.username);
   setValue('Opnombre', state.usernombre);
   setValue('Optelefono', state.usertelefono);
   const select = byId<HTMLSelectElement>('select-provincia-4');
   if (!select) return;
-  const provincia = text(datos, 'provincia').trim();
-  fillSelect(select, provinciasCon(provincia));
-  if (state.AllProvincias) seleccionar(select, sinValor(provincia) ? '0' : provincia);
+  const provincia = text(record, 'provincia').trim();
+  fillProvinceSelect(select, isNone(provincia) ? '0' : provincia);
 }

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import accountScreens from './screens.html?raw';
 import { byId } from '../platform/dom';
-import { fakeService, freshApp } from '../../test/app';
+import { dispatchInput, isHeld } from '../platform/queue';
+import { changePage } from '../platform/screens';
+import { fakeService, flush, freshApp, testApp } from '../../test/app';
 import { state } from '../core/state';
-import { cargarProvincias, construirOpciones, seleccionamunicipio } from './provinces';
+import { bindProvinces, cargarProvincias, buildOptions, fillProvinceSelect, PROVINCE_LOAD_LIMIT_MS, seleccionamunicipio } from './provinces';
 
 const options = (select: string) => [...byId<HTMLSelectElement>(select)!.options].map((o) => `${o.value}:${o.text}`);
 
@@ -20,7 +22,7 @@ describe('provinces and municipalities', () => {
     ['the empty record after two', [{ id: '1', provincia: 'A' }, { id: '2', provincia: 'B' }, { id: '-1' }, { id: '3', provincia: 'C' }], ['25:Málaga', '3:C']],
     ['a reply that is no list', { error: 'x' }, ['0:Seleccione una Provincia']],
   ])('builds the province options from %s', (_name, reply, expected) => {
-    const built = construirOpciones(reply, 'provincia', { value: '0', text: 'Seleccione una Provincia' }, { value: '25', text: 'Málaga' });
+    const built = buildOptions(reply, 'provincia', { value: '0', text: 'Seleccione una Provincia' }, { value: '25', text: 'Málaga' });
     expect(built.map((o) => `${o.value}:${o.text}`)).toEqual(expected);
   });
 
@@ -38,5 +40,47 @@ describe('provinces and municipalities', () => {
     expect(options('select-municipio-3')).toEqual(['0:Seleccione un municipio', '29:Málaga', '54:Marbella']);
     await seleccionamunicipio('28', 3);
     expect(options('select-municipio-3')).toEqual(['0:Seleccione un municipio', '29:Málaga', '54:Marbella']);
+  });
+});
+
+describe('the province load at start', () => {
+  beforeEach(() => {
+    freshApp([accountScreens, '<select id="select-provincia-1"></select>'], 'DatosTaxista');
+    bindProvinces(testApp());
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('holds nothing while it runs and gives up after 5000 ms', async () => {
+    vi.useFakeTimers();
+    fakeService({ '/provincias_municipios.php': { hang: true } });
+    const done = cargarProvincias();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(isHeld()).toBe(false);
+    expect(dispatchInput(() => undefined)).toBe(true);
+    await vi.advanceTimersByTimeAsync(PROVINCE_LOAD_LIMIT_MS);
+    expect(await done).toBe(false);
+    expect(state.AllProvincias).toBeNull();
+  });
+
+  it('a failed load is asked again when a screen with provinces shows, and fills the selects filled meanwhile', async () => {
+    const service = fakeService({ '/provincias_municipios.php': [{ status: 500 }, JSON.stringify([{ id: '25', provincia: 'Málaga' }, { id: '28', provincia: 'Madrid' }])] });
+    await cargarProvincias();
+    const cliente = byId<HTMLSelectElement>('select-provincia-4')!;
+    fillProvinceSelect(cliente, '28');
+    expect(cliente.options).toHaveLength(0);
+
+    changePage('DatosCliente');
+    await flush();
+    expect(service.calls_to('/provincias_municipios.php')).toHaveLength(2);
+    expect(options('select-provincia-4')).toEqual(['0:Seleccione una Provincia', '25:Málaga', '28:Madrid']);
+    expect(cliente.value).toBe('28');
+    expect(options('select-provincia-1')).toEqual(['0:Seleccione una Provincia', '25:Málaga', '28:Madrid']);
+
+    changePage('DatosTaxista');
+    await flush();
+    expect(service.calls_to('/provincias_municipios.php')).toHaveLength(2);
   });
 });

@@ -1,26 +1,39 @@
 /**
  * Provinces and municipalities from the trip service: the province options
- * loaded once at start (`AllProvincias`), and a province's municipalities
- * into the municipality select of a form.
+ * loaded at start (`AllProvincias`), and a province's municipalities into
+ * the municipality select of a form.
+ *
+ * The start-up load holds nothing: it has a time limit, taps are answered
+ * while it runs, and a failed load is asked again when a screen that shows
+ * provinces is shown. A select filled before the provinces have come is
+ * filled again when they come.
  */
 import { byId, h } from '../platform/dom';
+import { replaceList } from '../platform/lists';
+import { onPage } from '../platform/screens';
+import type { DisposableStore } from '../platform/disposables';
 import { callService, records, text } from '../core/request';
 import { state } from '../core/state';
 
-export interface Opcion {
+export const PROVINCE_LOAD_LIMIT_MS = 5000;
+
+/** Screens whose selects show the province options. */
+const SCREENS_WITH_PROVINCES = ['DatosCliente', 'DatosTaxista', 'Registro'];
+
+export interface SelectOption {
   value: string;
   text: string;
   selected?: boolean;
 }
 
 /** First option, one per record; a "-1" record replaces what came before by the fall-back. */
-export function construirOpciones(
+export function buildOptions(
   reply: unknown,
   nameKey: 'provincia' | 'municipio',
-  first: Opcion,
-  fallback: Opcion,
-): Opcion[] {
-  let options: Opcion[] = [first];
+  first: SelectOption,
+  fallback: SelectOption,
+): SelectOption[] {
+  let options: SelectOption[] = [first];
   for (const record of records(reply)) {
     const id = text(record, 'id').trim();
     if (id === '-1') options = [fallback];
@@ -29,29 +42,76 @@ export function construirOpciones(
   return options;
 }
 
-export function fillSelect(select: HTMLSelectElement, options: readonly Opcion[]): void {
-  select.replaceChildren(...options.map((o) => {
+export function fillSelect(select: HTMLSelectElement, options: readonly SelectOption[]): void {
+  replaceList(select, options, (o) => {
     const option = h('option', { text: o.text, attrs: { value: o.value } });
     if (o.selected) option.selected = true;
     return option;
-  }));
+  });
   const chosen = options.findIndex((o) => o.selected);
   select.selectedIndex = chosen >= 0 ? chosen : options.length > 0 ? 0 : -1;
 }
 
-/** The start-up province load: builds `AllProvincias` and fills the registration select. */
-export async function cargarProvincias(): Promise<void> {
-  const outcome = await callService('provincias_municipios', []);
-  if (!outcome.ok) return;
-  const options = construirOpciones(outcome.json, 'provincia',
+/** Province selects filled before the provinces came, with the province each should show. */
+const waitingSelects = new Map<HTMLSelectElement, string>();
+
+/**
+ * Fills a province select from `AllProvincias` with `province` chosen (no
+ * choice when it is not among them). Before the provinces have come the
+ * select is left empty and filled once they come.
+ */
+export function fillProvinceSelect(select: HTMLSelectElement, province: string): void {
+  const all = state.AllProvincias;
+  if (!all) {
+    select.replaceChildren();
+    waitingSelects.set(select, province);
+    return;
+  }
+  waitingSelects.delete(select);
+  fillSelect(select, all.map((o) => ({ value: o.value, text: o.text, selected: o.value === province })));
+  select.selectedIndex = all.findIndex((o) => o.value === province);
+}
+
+let loading: Promise<boolean> | null = null;
+
+async function requestProvinces(): Promise<boolean> {
+  const outcome = await callService('provincias_municipios', [], { blocks: false, timeoutMs: PROVINCE_LOAD_LIMIT_MS });
+  if (!outcome.ok) return false;
+  const options = buildOptions(outcome.json, 'provincia',
     { value: '0', text: 'Seleccione una Provincia', selected: true },
     { value: '25', text: 'Málaga' });
   state.AllProvincias = options;
   const select = byId<HTMLSelectElement>('select-provincia-1');
   if (select) {
-    for (const o of options) select.append(h('option', { text: o.text, attrs: { value: o.value } }));
+    replaceList(select, options, (o) => h('option', { text: o.text, attrs: { value: o.value } }));
     select.selectedIndex = 0;
   }
+  for (const [waiting, province] of [...waitingSelects]) fillProvinceSelect(waiting, province);
+  return true;
+}
+
+/**
+ * The province load: builds `AllProvincias` and fills the registration
+ * select. Once loaded it is not asked again; while one load runs, another
+ * call shares it. Resolves whether the provinces are there.
+ */
+export function cargarProvincias(): Promise<boolean> {
+  if (state.AllProvincias) return Promise.resolve(true);
+  loading ??= requestProvinces().finally(() => {
+    loading = null;
+  });
+  return loading;
+}
+
+/** At mount: the screens that show provinces ask for a failed load again. */
+export function bindProvinces(app: DisposableStore): void {
+  for (const id of SCREENS_WITH_PROVINCES) app.add(onPage(id, 'beforeshow', () => void cargarProvincias()));
+}
+
+/** Tests only: no load running, no select waiting. */
+export function resetProvinces(): void {
+  loading = null;
+  waitingSelects.clear();
 }
 
 /** Loads the municipalities of `provid` into `#select-municipio-N`; a failure changes nothing. */
@@ -60,7 +120,7 @@ export async function seleccionamunicipio(provid: string, idselectprovi: string 
   if (!outcome.ok) return;
   const select = byId<HTMLSelectElement>(`select-municipio-${idselectprovi}`);
   if (!select) return;
-  fillSelect(select, construirOpciones(outcome.json, 'municipio',
+  fillSelect(select, buildOptions(outcome.json, 'municipio',
     { value: '0', text: 'Seleccione un municipio' },
     { value: '29', text: 'Málaga' }));
 }

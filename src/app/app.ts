@@ -4,11 +4,9 @@
  */
 import { DisposableStore } from '../platform/disposables';
 import { appendMarkup } from '../platform/dom';
-import { startPayment } from '../platform/payment';
 import { phone } from '../platform/phone';
 import { dispatch, setErrorHandler } from '../platform/queue';
 import { initScreens, setDefaultTransition, setScreenSource } from '../platform/screens';
-import { settings } from '../platform/settings';
 import { state } from '../core/state';
 import { load, ownerOfScreen, prefetchAll, registerSubsystems, use, type SubsystemEntry } from '../core/subsystems';
 import { accounts } from '../accounts/face';
@@ -18,14 +16,9 @@ import { onDeviceReady } from '../shell/startup';
 import shellScreens from '../shell/screens.html?raw';
 import { subsystemTable } from './subsystems';
 
+/** The payment service's start, on a phone only: its code is fetched for it, outside the first screen's chunk. */
 export function initPaymentUI(): void {
-  startPayment({
-    productionClientId: settings.paypalProductionClientId,
-    sandboxClientId: settings.paypalSandboxClientId,
-    merchantName: 'Tamizo',
-    privacyPolicyUrl: settings.paypalPrivacyUrl,
-    userAgreementUrl: settings.paypalAgreementUrl,
-  });
+  void import('../platform/payment').then(({ paymentSettings, startPayment }) => startPayment(paymentSettings()));
 }
 
 /** The subsystems of `table` arrive when one of their screens is first shown. */
@@ -60,7 +53,7 @@ export function startApp(root: HTMLElement): DisposableStore {
   window.addEventListener('unhandledrejection', (event) => console.error('Unhandled rejection', event.reason));
   wireSubsystems(subsystemTable, app);
   bindShell(app);
-  phone().onReady(() => dispatch(() => void onDeviceReady()));
+  phone().onReady(() => dispatch(() => void onDeviceReady(app)));
   if (state.dispositivo !== 0) initPaymentUI();
   // The document has been read: its first screen need not wait for pictures.
   const ready = () => dispatch(() => alDocumentoCompleto(root, app));

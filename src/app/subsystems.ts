@@ -13,13 +13,18 @@ export const subsystemTable: readonly SubsystemEntry[] = [
     load: () => import('../driver'),
   },
   {
+    name: 'trips',
+    screens: ['HistorialPage', 'HistorialPageArchivados', 'FinalizarSubastaCliente', 'CancelarPedido', 'compradirecta', 'VotarPage', 'Favoritos'],
+    load: () => import('../trips'),
+  },
+  {
     name: 'messages',
-    screens: [],
+    screens: ['Notificaciones', 'NotificacionesT', 'NotificacionesPedido', 'Ficha_Contacto', 'ChatSoporte'],
     load: () => import('../messages'),
   },
   {
     name: 'accounts',
-    screens: ['DatosTaxista', 'DatosCliente', 'PoliticaPagoCancelacion'],
+    screens: ['DatosTaxista', 'DatosCliente', 'PoliticaPagoCancelacion', 'Registro', 'resetpass'],
     load: () => import('../accounts'),
   },
 ];

@@ -22,29 +22,29 @@ export interface Pregunta {
 
 export const enTelefono = (): boolean => state.isAndroid || state.isiDevice;
 
-export function preguntar(pregunta: Pregunta): void {
+export function preguntar(question: Pregunta): void {
   if (enTelefono()) {
-    nativeConfirm(pregunta.phone, (index) => dispatch(() => {
-      pregunta.onClose?.();
-      if (index === 1) pregunta.onYes();
-      else if (pregunta.phone.onOther) pregunta.phone.onOther();
-      else if (index > 1) pregunta.onNo?.();
+    nativeConfirm(question.phone, (index) => dispatch(() => {
+      question.onClose?.();
+      if (index === 1) question.onYes();
+      else if (question.phone.onOther) question.phone.onOther();
+      else if (index > 1) question.onNo?.();
     }));
     return;
   }
   pageDialog({
-    title: pregunta.page.title,
-    message: pregunta.page.message,
+    title: question.page.title,
+    message: question.page.message,
     buttons: [
-      { label: pregunta.page.yes, action: () => {
-        pregunta.onClose?.();
-        pregunta.onYes();
+      { label: question.page.yes, action: () => {
+        question.onClose?.();
+        question.onYes();
       } },
-      { label: pregunta.page.no, action: () => {
-        pregunta.onClose?.();
-        pregunta.onNo?.();
+      { label: question.page.no, action: () => {
+        question.onClose?.();
+        question.onNo?.();
       } },
     ],
-    onDismiss: () => pregunta.onClose?.(),
+    onDismiss: () => question.onClose?.(),
   });
 }

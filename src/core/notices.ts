@@ -10,15 +10,15 @@ export type Tira = 'ulnotify' | 'ulnotifyT';
 export type ClaseAviso = 'classOkLi' | 'classErrorLi' | 'classWarningLi';
 
 /** Appends a line to a strip; it shows on the next visit of its home screen. */
-export function agregarAviso(tira: Tira, clase: ClaseAviso, texto: string | Node): void {
-  const strip = byId(tira);
+export function agregarAviso(stripId: Tira, lineClass: ClaseAviso, content: string | Node): void {
+  const strip = byId(stripId);
   if (!strip) return;
-  strip.append(h('li', { className: clase }, texto));
+  strip.append(h('li', { className: lineClass }, content));
 }
 
 /** The home screen's show: open the strip for `ms` when it holds lines, then shut and empty it. */
-export function mostrarAvisos(tira: Tira, ms: number): void {
-  const strip = byId(tira);
+export function mostrarAvisos(stripId: Tira, ms: number): void {
+  const strip = byId(stripId);
   if (!strip || strip.children.length === 0) return;
   for (const line of strip.children) line.classList.add('notify-line');
   slideDown(strip, 500);
@@ -29,15 +29,15 @@ export function mostrarAvisos(tira: Tira, ms: number): void {
   });
 }
 
-export function ocultarAvisos(tira: Tira): void {
-  const strip = byId(tira);
+export function ocultarAvisos(stripId: Tira): void {
+  const strip = byId(stripId);
   if (strip) strip.hidden = true;
 }
 
 /** Both strips emptied and hidden (sign-out: the next user starts clean). */
 export function vaciarAvisos(): void {
-  for (const tira of ['ulnotify', 'ulnotifyT'] as const) {
-    const strip = byId(tira);
+  for (const stripId of ['ulnotify', 'ulnotifyT'] as const) {
+    const strip = byId(stripId);
     if (!strip) continue;
     strip.replaceChildren();
     strip.hidden = true;

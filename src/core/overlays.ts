@@ -61,11 +61,11 @@ export function runtimePopupMensajesReset(icono: Icono, message: Mensaje): Overl
   return fullScreenMessage(icono, message, [button]);
 }
 
-/** The pick-up address warning: go on to the destination, or correct the address. */
-export function runtiemPopupMensajeDireccion(icono: Icono, message: Mensaje): OverlayHandle {
+/** The pick-up address warning: go on to the destination, or correct the address (`corregir`, by default the focus into the field). */
+export function runtiemPopupMensajeDireccion(icono: Icono, message: Mensaje, corregir?: () => void): OverlayHandle {
   return fullScreenMessage(icono, message, [
     { label: 'Continuar', action: () => changePage('Paso2Pg') },
-    { label: 'Corregir', primary: true, action: () => document.getElementById('addresspicker_map')?.focus() },
+    { label: 'Corregir', primary: true, action: corregir ?? (() => document.getElementById('addresspicker_map')?.focus()) },
   ]);
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { encodeFields } from '../platform/http';
+import { encodeFields, MAX_REPLY_BYTES } from '../platform/http';
 import { dispatch, dispatchInput } from '../platform/queue';
 import { overlayKind } from '../platform/overlay';
 import { fakeService, flush, freshApp, overlayText } from '../../test/app';
@@ -33,13 +33,14 @@ describe('callService', () => {
   });
 
   it.each([
-    ['an error status', { status: 500, body: '<html>error</html>' }, false],
-    ['unreadable JSON', '<html>oops</html>', false],
-    ['an empty body', '', false],
-  ] as const)('treats %s as a failure that is not a time-out', async (_name, reply, timeout) => {
+    ['an error status', { status: 500, body: '<html>error</html>' }, { ok: false, timeout: false, status: 500 }],
+    ['unreadable JSON', '<html>oops</html>', { ok: false, timeout: false }],
+    ['an empty body', '', { ok: false, timeout: false }],
+    ['a body over the size limit', `[${'"x",'.repeat(MAX_REPLY_BYTES / 4)}"x"]`, { ok: false, timeout: false }],
+  ] as const)('treats %s as a failure that is not a time-out', async (_name, reply, expected) => {
     fakeService({ '/login_user.php': reply });
     const outcome = await callService('login_user', [], { failure: { timeout: 'T', other: 'O' } });
-    expect(outcome).toEqual({ ok: false, timeout });
+    expect(outcome).toEqual(expected);
     expect(overlayText()).toContain('O');
   });
 

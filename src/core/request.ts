@@ -4,7 +4,9 @@
  * and the failure message. The caller gives the fields in order and handles
  * the outcome.
  */
+import { isRecord } from '../platform/text';
 import { sendForm, type Fields, type HttpResult } from '../platform/http';
+import { log } from '../platform/log';
 import { after, enqueue, hold } from '../platform/queue';
 import { showWaiting } from '../platform/overlay';
 import { isAcceptableUrlbase } from '../platform/settings';
@@ -22,13 +24,16 @@ export type Outcome =
     /** The reply as it came, for the one reply judged by its last characters. */ raw: string;
     /** The parsed reply, for JSON operations. */ json: unknown;
   }
-  | { ok: false; timeout: boolean };
+  | { ok: false; timeout: boolean; /** The service's error status, when it answered with one. */ status?: number };
 
 export interface CallOptions {
   /** Waiting overlay shown before the request and closed when it ends. */
   waiting?: { text: string; spinner?: boolean };
   /** Failure text; one text for every failure, or one per kind. */
   failure?: string | { timeout?: string; other?: string };
+  /** This call's own transport where it differs from the operation's. */
+  blocks?: boolean;
+  timeoutMs?: number;
 }
 
 let warnedUrlbase = false;
@@ -57,15 +62,17 @@ export async function callService(name: OperationName, fields: Fields, options: 
   const operation = operations[name];
   const waiting = options.waiting ? showWaiting(options.waiting.text, options.waiting.spinner ?? false) : null;
   if (operation.delayMs) await delay(operation.delayMs);
-  console.info(`${operation.path}`);
+  log(operation.path);
 
   const url = urlFor(name);
+  const blocks = options.blocks ?? operation.blocks;
+  const timeoutMs = options.timeoutMs ?? operation.timeoutMs ?? (blocks ? BLOCKING_CAP_MS : undefined);
   const send = (): Promise<HttpResult> => url === null
     ? Promise.resolve({ ok: false, failure: 'network' })
-    : sendForm({ url, method: operation.method, fields, timeoutMs: operation.timeoutMs ?? (operation.blocks ? BLOCKING_CAP_MS : undefined) });
+    : sendForm({ url, method: operation.method, fields, timeoutMs });
 
   let result: HttpResult;
-  if (operation.blocks) {
+  if (blocks) {
     result = await hold(send);
   } else {
     const reply = await send();
@@ -75,7 +82,7 @@ export async function callService(name: OperationName, fields: Fields, options: 
 
   let outcome: Outcome;
   if (!result.ok) {
-    outcome = { ok: false, timeout: result.failure === 'timeout' };
+    outcome = { ok: false, timeout: result.failure === 'timeout', status: result.status };
   } else {
     const text = result.text.trim();
     if (operation.reply === 'json') {
@@ -100,7 +107,13 @@ export async function callService(name: OperationName, fields: Fields, options: 
 /** The records of a JSON list reply; anything else gives none. */
 export function records(json: unknown): Record<string, unknown>[] {
   if (!Array.isArray(json)) return [];
-  return json.filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null && !Array.isArray(item));
+  return json.filter(isRecord);
+}
+
+/** The first element of a JSON list reply when it is a record; the rest is never read. */
+export function firstRecord(json: unknown): Record<string, unknown> | null {
+  const first: unknown = Array.isArray(json) ? json[0] : undefined;
+  return isRecord(first) ? first : null;
 }
 
 /** A reply record as text values; absent fields read as "". */

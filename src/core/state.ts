@@ -56,7 +56,7 @@ function initialState() {
     nombrepasajeroglobal: '',
     nerrores_paso3: 0,
     idayvuelta: 0,
-    mytime: mediodiaDeHoy(),
+    mytime: todayAtNoon(),
 
     // Quote results
     distanciaruta: '',
@@ -70,6 +70,7 @@ function initialState() {
     codigoidpedido: '',
     preciopaypal: '',
     codigopaypal: '',
+    codigotraspagopaypal: '',
 
     // Chat
     destinoid: '',
@@ -89,7 +90,7 @@ function initialState() {
   };
 }
 
-function mediodiaDeHoy(): Date {
+function todayAtNoon(): Date {
   const d = new Date();
   d.setHours(12, 0, 0, 0);
   return d;

@@ -88,7 +88,7 @@ export function bindCitas(app: DisposableStore): void {
         byId('botonesPedido')?.replaceChildren();
         mostrarDetallePedido(url);
       } else {
-        use(messages, (m) => m.mostrarficha?.(url, 1));
+        use(messages, (m) => m.mostrarficha(url, 1));
       }
     }));
   }

@@ -35,7 +35,7 @@ function bindDetailActions(app: DisposableStore): void {
     const idp = d.idp;
     if (d.detail === 'take') adquirirPedido(idp, d.precio ?? '', d.opcionb ?? '');
     else if (d.detail === 'bid') realizarPuja(d.precio ?? '', idp, d.opcionb ?? '');
-    else if (d.detail === 'contact') use(messages, (m) => m.mostrarficha?.(idp, 1));
+    else if (d.detail === 'contact') use(messages, (m) => m.mostrarficha(idp, 1));
   }));
 }
 

@@ -65,6 +65,9 @@ export function fillButton(a: HTMLElement, label: string, data: Record<string, s
   for (const [key, value] of Object.entries(data)) a.setAttribute(`data-${key}`, value);
 }
 
+/** The type icon, top right; only its picture differs. */
+export const iconSlot = (): HTMLElement => h('img', { className: 'order-type', attrs: { alt: '', 'data-s': '' } });
+
 export const buttonSlot = (): HTMLElement => h('a', { className: 'mibpedidos', attrs: { href: '#', role: 'button', 'data-s': '' } });
 
 /** The countdowns of one list: started all at once, stopped all at once. */

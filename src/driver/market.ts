@@ -18,7 +18,7 @@ import { use } from '../core/subsystems';
 import { messages } from '../messages/face';
 import { AUCTION_COUNTDOWN, isOrderId } from '../service/pedido';
 import { mostrarDetallePedido, mostrardetallespedido_taxista } from './detail';
-import { buttonSlot, fillButton, fillValue, labelledSlot, ListCountdowns, slot, Stamps } from './listdraw';
+import { buttonSlot, fillButton, fillValue, iconSlot, labelledSlot, ListCountdowns, slot, Stamps } from './listdraw';
 import {
   MARKET_TEXTS, offersMore, readMarketReply, tabOf, windowAfterFailure, windowAfterReply, windowForLoad,
   type ItemAction, type LoadMode, type MarketItem,
@@ -60,7 +60,7 @@ type Shape = 'auction' | 'leader' | 'fixed' | 'other';
 
 function buildShape(shape: Shape): DocumentFragment {
   const frag = document.createDocumentFragment();
-  const li = h('li', { className: 'order-item', attrs: { 'data-s': '' } }, slot('img', 'order-type'));
+  const li = h('li', { className: 'order-item', attrs: { 'data-s': '' } }, iconSlot());
   if (shape === 'other') {
     frag.append(li);
     return frag;

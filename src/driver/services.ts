@@ -19,7 +19,7 @@ import { trips } from '../trips/face';
 import { AUCTION_COUNTDOWN, isOrderId } from '../service/pedido';
 import { mostrarDetallePedido, mostrardetallespedido_taxista } from './detail';
 import { generarfactura } from './invoices';
-import { buttonSlot, fillButton, fillValue, labelledSlot, ListCountdowns, slot, Stamps } from './listdraw';
+import { buttonSlot, fillButton, fillValue, iconSlot, labelledSlot, ListCountdowns, slot, Stamps } from './listdraw';
 import { readServicesReply, SERVICE_TEXTS, serviceList, type ServiceItem } from './serviceview';
 import { maySpeak, isShown } from './shown';
 
@@ -53,7 +53,7 @@ function buildShape(item: ServiceItem): DocumentFragment {
   }
   if (item.price) li.append(labelledSlot(item.price.label));
   if (item.buttons.length) li.append(h('div', { className: 'order-buttons' }, ...item.buttons.map(buttonSlot)));
-  li.append(slot('img', 'order-type'));
+  li.append(iconSlot());
   frag.append(li);
   return frag;
 }

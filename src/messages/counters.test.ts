@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { byId } from '../platform/dom';
 import { fakeService, flush, freshApp, shellScreens } from '../../test/app';
 import { state } from '../core/state';
-import { changeBumbleNumber, check_avisos, tipoDeHost } from './counters';
+import { changeBumbleNumber, check_avisos, setBubbleCount, counterType } from './counters';
 
 describe('unread bubbles', () => {
   let service: ReturnType<typeof fakeService>;
@@ -47,10 +47,29 @@ describe('unread bubbles', () => {
     expect(byId('smsRecienInsertadoT')!.textContent).toBe('3');
   });
 
+  it('reports no clear while nobody is signed in', async () => {
+    state.userid = '';
+    changeBumbleNumber('soportechat', 0, 'mibubbleSoporte');
+    await flush();
+    expect(service.calls).toHaveLength(0);
+  });
+
+  it('a set count replaces the number shown without a report; zero clears and reports', async () => {
+    changeBumbleNumber('pnnotificaciones', 5, 'mibubble');
+    setBubbleCount('pnnotificaciones', 2, 'mibubble');
+    expect(byId('smspnnotificaciones')!.textContent).toBe('2');
+    await flush();
+    expect(service.calls).toHaveLength(0);
+    setBubbleCount('pnnotificaciones', 0, 'mibubble');
+    await flush();
+    expect(byId('smspnnotificaciones')).toBeNull();
+    expect(service.calls.map((c) => c.fields.at(-2))).toEqual([['actualizar', 'aviso_notificaciones']]);
+  });
+
   it.each([
     ['RecienInsertadoT', 2], ['pnnotificaciones', 1], ['pnnotificacionesT', 1], ['soportechat', 3], ['soportechatT', 3],
     ['SusServicios', 4], ['HistorialPedidosCliente', 5], ['HistorialPedidosTaxista', 5],
   ])('host %s is counter type %s', (host, tipo) => {
-    expect(tipoDeHost(host)).toBe(tipo);
+    expect(counterType(host)).toBe(tipo);
   });
 });

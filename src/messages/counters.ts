@@ -7,10 +7,9 @@ import { byId, h } from '../platform/dom';
 import { ordenAvisos, TipoAviso, type NombreAviso, type TipoAviso as Tipo } from '../service/codes';
 import { callService, credentials } from '../core/request';
 import { state } from '../core/state';
+import type { BubbleClass } from './notices';
 
-export type ClaseBurbuja = 'mibubble' | 'mibubbleRecienInsertado' | 'mibubbleSoporte';
-
-const nombrePorTipo: Record<Tipo, NombreAviso> = {
+const counterNames: Record<Tipo, NombreAviso> = {
   1: 'aviso_notificaciones',
   2: 'aviso_nuevos_pedidos',
   3: 'aviso_soporte',
@@ -18,7 +17,7 @@ const nombrePorTipo: Record<Tipo, NombreAviso> = {
   5: 'aviso_historial',
 };
 
-export function tipoDeHost(nombre: string): Tipo {
+export function counterType(nombre: string): Tipo {
   switch (nombre) {
     case 'RecienInsertadoT': return TipoAviso.aviso_nuevos_pedidos;
     case 'pnnotificaciones':
@@ -39,15 +38,15 @@ const wholeNumber = (value: unknown): number => {
 export function actualizar_avisos_bundle(tipo: Tipo, valor: string | number): void {
   void callService('actualizar_avisos', [
     ...credentials('email', 'pass', 'id_user'),
-    ['actualizar', nombrePorTipo[tipo]],
+    ['actualizar', counterNames[tipo]],
     ['valor', String(valor)],
   ]);
 }
 
 /** Sets the bubble of host `nombre`: adds a positive `numero`, or clears it. */
-export function changeBumbleNumber(nombre: string, numero: string | number | null | undefined, clase: ClaseBurbuja, silent = false): void {
+export function changeBumbleNumber(nombre: string, numero: string | number | null | undefined, clase: BubbleClass, silent = false): void {
   const host = byId(nombre);
-  const tipo = tipoDeHost(nombre);
+  const tipo = counterType(nombre);
   const count = wholeNumber(numero);
   const bubble = byId(`sms${nombre}`);
   let report = true;
@@ -56,7 +55,8 @@ export function changeBumbleNumber(nombre: string, numero: string | number | nul
     total = count + (bubble ? wholeNumber(bubble.textContent) : 0);
     report = false;
   }
-  if (state.first_login === 1 || silent) report = false;
+  // Nothing is reported while sign-in handles its reply, nor while nobody is signed in.
+  if (state.first_login === 1 || silent || !state.userid) report = false;
   bubble?.remove();
   if (count > 0 && host) {
     const node = h('span', { id: `sms${nombre}`, className: clase, text: String(total) });
@@ -64,6 +64,12 @@ export function changeBumbleNumber(nombre: string, numero: string | number | nul
     else host.prepend(node);
   }
   if (report) actualizar_avisos_bundle(tipo, numero ?? '');
+}
+
+/** Shows exactly `numero` on the host: the bubble shown goes first, unreported; 0 clears and reports. */
+export function setBubbleCount(nombre: string, numero: number, clase: BubbleClass): void {
+  if (numero > 0) byId(`sms${nombre}`)?.remove();
+  changeBumbleNumber(nombre, numero, clase);
 }
 
 export type JsonAvisos = Record<NombreAviso, unknown>;
@@ -89,12 +95,12 @@ const hosts = [
 ];
 
 /** Every bubble of both home screens removed, without a report (sign-out). */
-export function quitarBurbujas(): void {
+export function removeBubbles(): void {
   for (const host of hosts) byId(`sms${host}`)?.remove();
 }
 
 /** The counts of a sign-in record, in the order they are drawn. */
-export function avisosDe(record: Readonly<Record<string, unknown>>): JsonAvisos {
+export function countersOf(record: Readonly<Record<string, unknown>>): JsonAvisos {
   const json_avisos = {} as JsonAvisos;
   for (const key of ordenAvisos) json_avisos[key] = record[key];
   return json_avisos;

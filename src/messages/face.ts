@@ -1,15 +1,21 @@
 /** What other subsystems may call of messages, notices and support. */
 import { load } from '../core/subsystems';
-import type { PushNotificationData } from '../platform/push';
-import type { ClaseBurbuja } from './counters';
+import type { AvisoPush } from '../service/avisopush';
+import type { BubbleClass } from './notices';
 
 export interface MessagesFace {
   /** Handles one push notification. */
-  obtener_notificaciones(data: PushNotificationData): void;
-  /** Raises or clears one unread bubble (0 clears it and tells the service). */
-  changeBumbleNumber(nombre: string, numero: string | number | null | undefined, clase: ClaseBurbuja): void;
-  /** The contact sheet of the other party of an order. */
-  mostrarficha?(idpedido: string, tipo: number): void;
+  obtener_notificaciones(data: AvisoPush): void;
+  /** Raises (a positive `numero`) or clears (0) the unread bubble of host `nombre`. */
+  changeBumbleNumber(nombre: string, numero: string | number | null | undefined, clase: BubbleClass): void;
+  /** The contact sheet of the other party of trip `idpedido`; `vienede` 1 offers "Enviar Mensajes". */
+  mostrarficha(idpedido: string | number, vienede: number): void;
+  /** Opens the conversation of trip `idp`. */
+  leer_notificaciones_pedido(idp: string | number): void;
+  /** A home screen's chat icon: the conversation list loads, then its screen opens. */
+  openChatRoom(screen: 'Notificaciones' | 'NotificacionesT'): void;
+  /** The support icons and "Contactar con soporte": the conversation loads and the support chat opens. */
+  openSupport(): void;
 }
 
 export const messages = (): Promise<MessagesFace> => load<MessagesFace>('messages');

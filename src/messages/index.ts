@@ -1,22 +1,43 @@
 /** Messages, notices and support: the chunk's face. */
+import './messages.css';
 import type { DisposableStore } from '../platform/disposables';
+import { toDisposable } from '../platform/disposables';
 import { onSession, SessionRank } from '../core/session';
 import type { Subsystem } from '../core/subsystems';
-import { avisosDe, changeBumbleNumber, check_avisos, quitarBurbujas } from './counters';
-import { obtener_notificaciones } from './dispatcher';
+import { bindContact, emptySheet, mostrarficha } from './contact';
+import { changeBumbleNumber, check_avisos, countersOf, removeBubbles } from './counters';
+import { obtener_notificaciones, setDispatcherPorts } from './dispatcher';
 import type { MessagesFace } from './face';
+import screens from './screens.html?raw';
+import { bindSupport, clearSupport, openSupport } from './support';
+import { noticePorts } from './targets';
+import { bindTripChats, clearTripChats, leer_notificaciones_pedido, openChatRoom } from './tripchats';
 
 const subsystem: Subsystem & MessagesFace = {
-  markup: [],
+  markup: [screens],
   mount(app: DisposableStore) {
+    bindTripChats(app);
+    bindContact(app);
+    bindSupport(app);
+    setDispatcherPorts(noticePorts);
+    app.add(toDisposable(() => setDispatcherPorts(null)));
     app.add(onSession({
       rank: SessionRank.counters,
-      signIn: (record) => check_avisos(avisosDe(record)),
-      signOut: quitarBurbujas,
+      signIn: (record) => check_avisos(countersOf(record)),
+      signOut: () => {
+        removeBubbles();
+        clearTripChats();
+        clearSupport();
+        emptySheet();
+      },
     }));
   },
   obtener_notificaciones,
   changeBumbleNumber: (nombre, numero, clase) => changeBumbleNumber(nombre, numero, clase),
+  mostrarficha: (idpedido, vienede) => void mostrarficha(idpedido, vienede),
+  leer_notificaciones_pedido: (idp) => void leer_notificaciones_pedido(idp),
+  openChatRoom: (screen) => void openChatRoom(screen),
+  openSupport,
 };
 
 export default subsystem;

@@ -31,9 +31,9 @@ export interface CountdownOptions {
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
-/** The display's text with `left` whole seconds remaining (negative: the end has passed). */
-export function countdownText(left: number, options: Omit<CountdownOptions, 'endSeconds'>): string {
-  if (left < 0) return options.expiryText;
+/** The display's text with `left` whole seconds remaining (0 or less: the end has come). */
+export function countdownText(left: number, options: Pick<CountdownOptions, 'units' | 'showZeroDays' | 'expiryText'>): string {
+  if (left <= 0) return options.expiryText;
   const days = Math.floor(left / 86_400);
   const hours = Math.floor((left % 86_400) / 3600);
   const minutes = Math.floor((left % 3600) / 60);
@@ -57,7 +57,7 @@ function draw(display: Live): boolean {
   const left = display.options.endSeconds - nowSeconds();
   const text = countdownText(left, display.options);
   if (display.box.textContent !== text) display.box.textContent = text;
-  return left >= 0;
+  return left > 0;
 }
 
 function tick(): void {
@@ -75,8 +75,8 @@ function release(display: Live): void {
 }
 
 /**
- * Starts a countdown in `box` and returns what stops it. An end that is no
- * finite number leaves the box empty.
+ * Starts a countdown in `box`, drawn at once, and returns what stops it. An
+ * end that is no finite number leaves the box empty.
  */
 export function create(box: HTMLElement, options: CountdownOptions): Disposable {
   if (options.className) box.classList.add(options.className);

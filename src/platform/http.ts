@@ -3,7 +3,10 @@
 /** A request's fields in order; a list value goes as repeated `name[]`. */
 export type Fields = readonly (readonly [name: string, value: string | number | readonly string[] | null | undefined])[];
 
-export type HttpFailure = 'timeout' | 'network' | 'status';
+export type HttpFailure = 'timeout' | 'network' | 'status' | 'size';
+
+/** No reply of the trip service comes near this; a bigger body is a failure. */
+export const MAX_REPLY_BYTES = 5 * 1024 * 1024;
 
 export type HttpResult =
   | { ok: true; status: number; text: string }
@@ -14,6 +17,37 @@ export interface HttpRequest {
   method: 'POST' | 'GET';
   fields: Fields;
   timeoutMs?: number;
+  /** Bytes of body accepted; MAX_REPLY_BYTES when absent. */
+  maxBytes?: number;
+}
+
+class TooLarge extends Error {}
+
+/** The body as UTF-8 text, read no further than `maxBytes`; a bigger body throws TooLarge. */
+async function readText(response: Response, maxBytes: number): Promise<string> {
+  const declared = Number(response.headers.get('Content-Length'));
+  if (declared > maxBytes) throw new TooLarge();
+  const reader = response.body?.getReader();
+  if (!reader) {
+    const text = await response.text();
+    if (new TextEncoder().encode(text).length > maxBytes) throw new TooLarge();
+    return text;
+  }
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  let bytes = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    bytes += value.byteLength;
+    if (bytes > maxBytes) {
+      void reader.cancel().catch(() => undefined);
+      throw new TooLarge();
+    }
+    parts.push(decoder.decode(value, { stream: true }));
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
 }
 
 /** name=value pairs in order, UTF-8; an unset value is an empty field, a list repeats `name[]`. */
@@ -47,10 +81,17 @@ export async function sendForm(request: HttpRequest): Promise<HttpResult> {
       credentials: 'omit',
       ...(isGet ? {} : { headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' }, body }),
     });
-    const text = await response.text();
-    if (!response.ok) return { ok: false, failure: 'status', status: response.status };
+    if (!response.ok) {
+      void response.body?.cancel().catch(() => undefined);
+      return { ok: false, failure: 'status', status: response.status };
+    }
+    const text = await readText(response, request.maxBytes ?? MAX_REPLY_BYTES);
     return { ok: true, status: response.status, text };
-  } catch {
+  } catch (error) {
+    if (error instanceof TooLarge) {
+      controller.abort();
+      return { ok: false, failure: 'size' };
+    }
     return { ok: false, failure: timedOut ? 'timeout' : 'network' };
   } finally {
     if (timer !== undefined) clearTimeout(timer);

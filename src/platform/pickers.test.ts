@@ -1,19 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  attachDatePicker,
-  dateTimeOf,
-  formatDate,
-  formatTime,
-  fromInputTime,
-  fromIsoDate,
-  parseDate,
-  parseTime,
-  pickDate,
-  pickTime,
-  toInputTime,
-  toIsoDate,
-} from './pickers';
+import { attachDatePicker, pickDate, pickTime } from './pickers';
+import { dateTimeOf, formatDate, formatTime, fromInputTime, fromIsoDate, parseDate, parseTime, toInputTime, toIsoDate } from './datetime';
 import { resetQueue } from './queue';
 
 describe('date and time texts', () => {

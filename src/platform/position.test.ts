@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { hasPositionService, requestPosition, resetPositionFakes, setNextPosition, setPositionServiceAvailable, type PositionResult } from './position';
+import { hasPositionService, requestPosition, setPositionService } from './position';
+import { FakePosition } from './position-fake';
 
 afterEach(() => {
-  resetPositionFakes();
+  setPositionService(null);
   vi.unstubAllGlobals();
 });
 
@@ -41,24 +42,15 @@ describe('the current position', () => {
   });
 });
 
-describe('position fakes', () => {
-  it('answers the next requests in turn, then the browser again', async () => {
+describe('the position seam', () => {
+  it('takes a swapped-in service, and null puts the web view\'s back', async () => {
     stubGeolocation((_ok, fail) => fail({ code: 1 } as GeolocationPositionError));
-    let release!: (answer: PositionResult) => void;
-    setNextPosition({ ok: true, lat: 0, lng: 0 });
-    setNextPosition(new Promise((resolve) => (release = resolve)));
-    await expect(requestPosition()).resolves.toEqual({ ok: true, lat: 0, lng: 0 });
-    const held = requestPosition();
-    release({ ok: false, reason: 'unavailable' });
-    await expect(held).resolves.toEqual({ ok: false, reason: 'unavailable' });
-    await expect(requestPosition()).resolves.toEqual({ ok: false, reason: 'denied' });
-  });
-
-  it('can say the phone has no position service', () => {
-    stubGeolocation(() => {});
-    setPositionServiceAvailable(false);
+    const fake = new FakePosition();
+    setPositionService(fake);
     expect(hasPositionService()).toBe(false);
-    setPositionServiceAvailable(undefined);
-    expect(hasPositionService()).toBe(true);
+    fake.answerNext({ ok: true, lat: 0, lng: 0 });
+    await expect(requestPosition()).resolves.toEqual({ ok: true, lat: 0, lng: 0 });
+    setPositionService(null);
+    await expect(requestPosition()).resolves.toEqual({ ok: false, reason: 'denied' });
   });
 });

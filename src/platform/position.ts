@@ -4,12 +4,11 @@ export type PositionFailure = 'denied' | 'unavailable' | 'timeout' | 'failed';
 
 export type PositionResult = { readonly ok: true; readonly lat: number; readonly lng: number } | { readonly ok: false; readonly reason: PositionFailure };
 
-const fakeAnswers: Array<PositionResult | Promise<PositionResult>> = [];
-let fakeAvailable: boolean | undefined;
-
-export function hasPositionService(): boolean {
-  if (fakeAvailable !== undefined) return fakeAvailable;
-  return fakeAnswers.length > 0 || (typeof navigator !== 'undefined' && 'geolocation' in navigator);
+export interface PositionService {
+  /** Whether the phone offers a position at all. */
+  available(): boolean;
+  /** Asks once for the current position; never rejects. */
+  request(): Promise<PositionResult>;
 }
 
 function reasonOf(error: GeolocationPositionError): PositionFailure {
@@ -25,12 +24,10 @@ function reasonOf(error: GeolocationPositionError): PositionFailure {
   }
 }
 
-/** Asks once for the current position; never rejects. */
-export function requestPosition(): Promise<PositionResult> {
-  const fake = fakeAnswers.shift();
-  if (fake !== undefined) return Promise.resolve(fake);
-  if (!hasPositionService()) return Promise.resolve({ ok: false, reason: 'unavailable' });
-  return new Promise((resolve) => {
+/** The web view's geolocation (the phone shell's plugin speaks the same interface). */
+export const browserPosition: PositionService = {
+  available: () => typeof navigator !== 'undefined' && 'geolocation' in navigator,
+  request: () => new Promise((resolve) => {
     try {
       navigator.geolocation.getCurrentPosition(
         (position) => resolve({ ok: true, lat: position.coords.latitude, lng: position.coords.longitude }),
@@ -39,20 +36,21 @@ export function requestPosition(): Promise<PositionResult> {
     } catch {
       resolve({ ok: false, reason: 'failed' });
     }
-  });
+  }),
+};
+
+let service: PositionService = browserPosition;
+
+/** Swaps the position service (tests); null puts the web view's back. */
+export function setPositionService(next: PositionService | null): void {
+  service = next ?? browserPosition;
 }
 
-/** Tests: the next request answers this (a promise holds the answer back). */
-export function setNextPosition(answer: PositionResult | Promise<PositionResult>): void {
-  fakeAnswers.push(answer);
+export function hasPositionService(): boolean {
+  return service.available();
 }
 
-/** Tests: whether the phone offers a position service; undefined asks the browser again. */
-export function setPositionServiceAvailable(available: boolean | undefined): void {
-  fakeAvailable = available;
-}
-
-export function resetPositionFakes(): void {
-  fakeAnswers.length = 0;
-  fakeAvailable = undefined;
+export function requestPosition(): Promise<PositionResult> {
+  if (!service.available()) return Promise.resolve({ ok: false, reason: 'unavailable' });
+  return service.request();
 }

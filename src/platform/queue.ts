@@ -90,10 +90,14 @@ export function reportError(error: unknown): void {
   errorHandler(error);
 }
 
-/** A one-shot timer whose callback runs as a queued task. */
+/** A one-shot timer whose callback runs as a queued task; once fired it counts as released. */
 export function after(ms: number, fn: () => void): Disposable {
-  const id = setTimeout(() => dispatch(fn), ms);
-  return toDisposable(() => clearTimeout(id));
+  const handle = toDisposable(() => clearTimeout(id));
+  const id = setTimeout(() => {
+    handle.dispose();
+    dispatch(fn);
+  }, ms);
+  return handle;
 }
 
 /** A repeating timer whose callback runs as a queued task. */

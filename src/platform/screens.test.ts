@@ -32,6 +32,23 @@ describe('screens and the loading box', () => {
     expect(location.hash).toBe('#b');
   });
 
+  it('follows a changed address hash, and ignores a malformed one', async () => {
+    const errors: unknown[] = [];
+    const onError = (event: ErrorEvent) => errors.push(event.error);
+    window.addEventListener('error', onError);
+    try {
+      for (const hash of ['#%E0%A4%A', '#c']) {
+        location.hash = hash;
+        window.dispatchEvent(new HashChangeEvent('hashchange'));
+        await new Promise((r) => setTimeout(r, 0));
+      }
+    } finally {
+      window.removeEventListener('error', onError);
+    }
+    expect(errors).toEqual([]);
+    expect(activeId()).toBe('c');
+  });
+
   it('goes back through the history and follows links to screens', () => {
     changePage('b');
     document.getElementById('link-b')!.click();

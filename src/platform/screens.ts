@@ -166,16 +166,27 @@ export function changePage(id: string, options: ChangeOptions = {}): void {
   );
 }
 
+const addedListeners = new Set<(pages: readonly HTMLElement[]) => void>();
+
+/** Runs `fn` with the screens each later `addScreens` brings. */
+export function onScreensAdded(fn: (pages: readonly HTMLElement[]) => void): Disposable {
+  addedListeners.add(fn);
+  return toDisposable(() => addedListeners.delete(fn));
+}
+
 /** Adds screens' markup to the document, hidden until they are shown. */
 export function addScreens(html: string): void {
   const root = pageRoot ?? document.body;
   const before = new Set(root.querySelectorAll<HTMLElement>('[data-role="page"]'));
   appendMarkup(root as HTMLElement, html);
+  const added: HTMLElement[] = [];
   for (const page of root.querySelectorAll<HTMLElement>('[data-role="page"]')) {
     if (before.has(page)) continue;
     page.hidden = true;
     page.classList.remove('page-active');
+    added.push(page);
   }
+  for (const fn of [...addedListeners]) fn(added);
 }
 
 /**
@@ -235,7 +246,12 @@ export function initScreens(root: ParentNode, firstId: string): Disposable {
   }
   hashListener = () => {
     if (!hashListening) return;
-    const id = decodeURIComponent(location.hash.slice(1));
+    let id: string;
+    try {
+      id = decodeURIComponent(location.hash.slice(1));
+    } catch {
+      return; // A malformed address is no screen.
+    }
     if (id && id !== activeId()) dispatch(() => changePage(id));
   };
   window.addEventListener('hashchange', hashListener);
@@ -276,5 +292,6 @@ export function resetScreens(): void {
   stopListening();
   pageRoot = null;
   screenSource = null;
+  addedListeners.clear();
   changes = 0;
 }

@@ -3,6 +3,7 @@
  * plugin where it is present, else the service's public share address in a
  * new window. Outcomes are only logged.
  */
+import { log } from './log';
 import { settings } from './settings';
 
 export type ShareService = 'twitter' | 'facebook' | 'whatsapp';
@@ -72,7 +73,7 @@ export function share(service: ShareService, content: ShareContent): Promise<boo
       const report =
         (ok: boolean): Done =>
         (result) => {
-          console.info(`share ${service}: ${ok ? 'done' : 'failed'}`, result ?? '');
+          log(`share ${service}: ${ok ? 'done' : 'failed'}`, result ?? '');
           resolve(ok);
         };
       try {
@@ -84,10 +85,10 @@ export function share(service: ShareService, content: ShareContent): Promise<boo
   }
   const address = shareAddress(service, content);
   if (address === null) {
-    console.info(`share ${service}: nothing to share`);
+    log(`share ${service}: nothing to share`);
     return Promise.resolve(false);
   }
   window.open(address, '_blank', 'noopener,noreferrer');
-  console.info(`share ${service}: opened`);
+  log(`share ${service}: opened`);
   return Promise.resolve(true);
 }

@@ -1,8 +1,7 @@
 /** List views with a filter field, pull-up loaders and pop-ups. */
+import { foldAccents } from './text';
 import { toDisposable, type Disposable } from './disposables';
 import { listen } from './events';
-
-const fold = (text: string) => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
 
 /**
  * Hides the items of `list` whose filter text (`data-filtertext`, else their
@@ -14,7 +13,7 @@ export function attachListFilter(input: HTMLInputElement, list: HTMLElement): Di
 }
 
 export function applyListFilter(typed: string, list: HTMLElement): void {
-  const wanted = fold(typed.trim());
+  const wanted = foldAccents(typed.trim());
   let divider: HTMLElement | null = null;
   let anyShown = false;
   const closeDivider = (): void => {
@@ -29,7 +28,7 @@ export function applyListFilter(typed: string, list: HTMLElement): void {
     }
     if (item.dataset.unfiltered !== undefined) continue;
     const text = item.dataset.filtertext ?? item.textContent ?? '';
-    item.hidden = wanted !== '' && !fold(text).includes(wanted);
+    item.hidden = wanted !== '' && !foldAccents(text).includes(wanted);
     anyShown ||= !item.hidden;
   }
   closeDivider();

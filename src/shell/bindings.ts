@@ -4,6 +4,9 @@ import { byId } from '../platform/dom';
 import { use } from '../core/subsystems';
 import { triprequest } from '../triprequest/face';
 import { driver } from '../driver/face';
+import { trips } from '../trips/face';
+import { messages } from '../messages/face';
+import { closeOverlay } from '../platform/overlay';
 import { delegate, onTap } from '../platform/events';
 import { changePage, onPage } from '../platform/screens';
 import { dispatchInput } from '../platform/queue';
@@ -34,6 +37,19 @@ export function bindShell(store: DisposableStore): void {
   store.add(onTap('salirapp', salirApp));
   store.add(onTap('salirappT', salirApp));
   store.add(onTap('btnReservar', () => use(triprequest, (t) => t.startRequest())));
+  store.add(onTap('btnFavoritos', () => use(trips, (t) => void t.mostrarfavoritos().then(() => changePage('Favoritos')))));
+  store.add(onTap('HistorialPedidosCliente', () => use(trips, (t) => t.MostrarHistorialPedidos())));
+
+  // The chats and support: the home screens' icons, and the link of the order refusal's message.
+  store.add(onTap('pnnotificaciones', () => use(messages, (m) => m.openChatRoom('Notificaciones'))));
+  store.add(onTap('pnnotificacionesT', () => use(messages, (m) => m.openChatRoom('NotificacionesT'))));
+  store.add(onTap('soportechat', () => use(messages, (m) => m.openSupport())));
+  store.add(onTap('soportechatT', () => use(messages, (m) => m.openSupport())));
+  store.add(delegate(document.body, '[data-action="contactar-soporte"]', 'click', () => {
+    closeOverlay();
+    use(messages, (m) => m.openSupport());
+  }));
+  // The driver's home: the workspace's screens.
   store.add(onTap('btnMisCuentas', () => use(driver, (d) => void d.openEarnings())));
   store.add(onTap('HistorialPedidosTaxista', () => changePage('HistorialPageTaxista')));
   store.add(onTap('SusServicios', () => use(driver, (d) => void d.cargarcitas())));

@@ -2,25 +2,25 @@
 import { byId } from '../platform/dom';
 import { changePage } from '../platform/screens';
 
-function campoContador(i: number | string): HTMLInputElement | null {
+function counterField(i: number | string): HTMLInputElement | null {
   const n = Number(i);
   return byId<HTMLInputElement>(n === 1 ? 'NPlazasTaxi' : n === 2 ? 'pasajeros' : 'TpNPlazas');
 }
 
-function leer(field: HTMLInputElement): number | null {
+function readCount(field: HTMLInputElement): number | null {
   const value = field.value.trim();
   return /^-?\d+$/.test(value) ? Number(value) : null;
 }
 
 export function addpasajero(i: number | string): void {
-  const field = campoContador(i);
-  const n = field ? leer(field) : null;
+  const field = counterField(i);
+  const n = field ? readCount(field) : null;
   if (field && n !== null && n < 8) field.value = String(n + 1);
 }
 
 export function leftpasajero(i: number | string): void {
-  const field = campoContador(i);
-  const n = field ? leer(field) : null;
+  const field = counterField(i);
+  const n = field ? readCount(field) : null;
   if (field && n !== null && n > 1) field.value = String(n - 1);
 }
 

@@ -6,9 +6,9 @@ import { activeId } from '../platform/screens';
 import { setStore } from '../platform/storage';
 import { accountScreens, fakePhone, fakeService, freshApp, overlayText, shellScreens } from '../../test/app';
 import { iniciosesion } from './signin';
-import { leerLoginGuardado } from './storedlogin';
+import { readStoredLogin } from './storedlogin';
 
-const cliente = {
+const CLIENT_RECORD = {
   id: '7', activo: '1', email: 'ana@tamizo.test', pass: md5Hex('secreta'), nombre: 'Ana', apellidos: 'Ruiz', tipo_user: '2',
   telefono: '', provincia: '0', licencia: '', incompleto: '0',
   aviso_notificaciones: '0', aviso_nuevos_pedidos: '0', aviso_historial: '0', aviso_servicios: '0', aviso_soporte: '0',
@@ -28,7 +28,7 @@ describe('credentials in the page', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it('leaves neither the password nor its digest in the form after a sign-in', async () => {
-    const service = fakeService({ '/login_user.php': JSON.stringify([cliente]) });
+    const service = fakeService({ '/login_user.php': JSON.stringify([CLIENT_RECORD]) });
     await signIn();
     expect(activeId()).toBe('Cliente');
     expect(service.calls[0]!.fields[2]).toEqual(['password', md5Hex('secreta')]);
@@ -37,7 +37,7 @@ describe('credentials in the page', () => {
   });
 
   it('reports a password that cannot be digested, and sends nothing', async () => {
-    const service = fakeService({ '/login_user.php': JSON.stringify([cliente]) });
+    const service = fakeService({ '/login_user.php': JSON.stringify([CLIENT_RECORD]) });
     await signIn('clave\uD800');
     expect(overlayText()).toContain('Usuario y contraseña incorrectos');
     expect(service.calls).toHaveLength(0);
@@ -64,12 +64,12 @@ describe('the stored sign-in inside a phone shell', () => {
   it('keeps nothing without the secure-storage plugin, and says why once', async () => {
     shell.cordova = { plugins: {} };
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    fakeService({ '/login_user.php': JSON.stringify([cliente]) });
+    fakeService({ '/login_user.php': JSON.stringify([CLIENT_RECORD]) });
     await signIn();
     await signIn();
     expect(activeId()).toBe('Cliente');
     expect(localStorage.length).toBe(0);
-    expect(await leerLoginGuardado()).toBeNull();
+    expect(await readStoredLogin()).toBeNull();
     expect(warn).toHaveBeenCalledTimes(1);
   });
 
@@ -90,10 +90,10 @@ describe('the stored sign-in inside a phone shell', () => {
       }
     }
     shell.cordova = { plugins: { SecureStorage } };
-    fakeService({ '/login_user.php': JSON.stringify([cliente]) });
+    fakeService({ '/login_user.php': JSON.stringify([CLIENT_RECORD]) });
     await signIn();
     expect(Object.fromEntries(secured)).toEqual({ username: 'ana@tamizo.test', password: md5Hex('secreta') });
     expect(localStorage.length).toBe(0);
-    expect(await leerLoginGuardado()).toEqual({ username: 'ana@tamizo.test', password: md5Hex('secreta') });
+    expect(await readStoredLogin()).toEqual({ username: 'ana@tamizo.test', password: md5Hex('secreta') });
   });
 });

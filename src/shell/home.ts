@@ -6,10 +6,10 @@ import { mostrarAvisos } from '../core/notices';
 export const alMostrarCliente = (): void => mostrarAvisos('ulnotify', 5000);
 export const alMostrarTaxista = (): void => mostrarAvisos('ulnotifyT', 3000);
 
-const quietas = new Set(['demostracion', 'mapPage', 'PedidoTrasInsertar', 'PoliticaPagoCancelacion']);
+const WITHOUT_BACK = new Set(['demostracion', 'mapPage', 'PedidoTrasInsertar', 'PoliticaPagoCancelacion']);
 
 export function backKeyDown(): void {
   const id = activeId() ?? '';
   if (id === 'Cliente' || id === 'Taxista') phone().exitApp();
-  else if (!quietas.has(id)) back();
+  else if (!WITHOUT_BACK.has(id)) back();
 }

@@ -22,7 +22,7 @@ export function crearSlideShow(): void {
   if (container && !pages) pages = new SlideShow(container);
 }
 
-const NO_ENVIADO = 'No se ha podido enviar tu mensaje. Inténtelo de nuevo más tarde.';
+const NOT_SENT = 'No se ha podido enviar tu mensaje. Inténtelo de nuevo más tarde.';
 
 export async function enviarEmailSoporte(): Promise<void> {
   const outcome = await callService('contacto', [
@@ -36,7 +36,7 @@ export async function enviarEmailSoporte(): Promise<void> {
     runtimePopupMensajes('ok.png', 'Gracias, te responderemos lo antes posible.');
     for (const id of ['contactonombre', 'contactoemail', 'contactotelefono', 'contactomesnaje']) setValue(id, '');
   } else {
-    runtimePopupMensajes('error.png', NO_ENVIADO);
+    runtimePopupMensajes('error.png', NOT_SENT);
   }
 }
 
@@ -57,8 +57,8 @@ export function alMostrarIntro(): void {
   registerRule('passmatch2', (value) => value === valueOf('passreset1'), 'Las contraseñas introducidas no coinciden.');
   const login = byId<HTMLFormElement>('frmlogin');
   if (login) setupForm(login, () => void iniciosesion(1));
-  const registro = byId<HTMLFormElement>('frmregister');
-  if (registro) setupForm(registro);
-  const contacto = byId<HTMLFormElement>('frmcontacto');
-  if (contacto) setupForm(contacto, () => void enviarEmailSoporte());
+  const register = byId<HTMLFormElement>('frmregister');
+  if (register) setupForm(register);
+  const contact = byId<HTMLFormElement>('frmcontacto');
+  if (contact) setupForm(contact, () => void enviarEmailSoporte());
 }

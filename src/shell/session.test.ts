@@ -26,6 +26,8 @@ describe('sign-out, guard and home screens', () => {
   let stored: ReturnType<typeof freshApp>;
   beforeEach(() => {
     stored = freshApp([shellScreens, accountScreens]);
+    // No request leaves the test (a screen with provinces asks for them).
+    fakeService();
     void mountOnly(subsystems.messages, subsystems.accounts);
     bindShell(testApp());
     initScreens(document.body, 'demostracion');
@@ -98,8 +100,8 @@ describe('sign-out, guard and home screens', () => {
   it('"Salir" of the expired overlay clears the sign-in, sends nothing and returns to the intro', async () => {
     const service = fakeService({});
     changePage('Cliente');
-    const salir = [...document.querySelectorAll<HTMLButtonElement>('#app-overlay button')].find((b) => b.textContent === 'Salir')!;
-    salir.click();
+    const leaveButton = [...document.querySelectorAll<HTMLButtonElement>('#app-overlay button')].find((b) => b.textContent === 'Salir')!;
+    leaveButton.click();
     await flush();
     expect(activeId()).toBe('demostracion');
     expect(overlayKind()).toBeNull();
@@ -276,12 +278,14 @@ describe('start-up on a phone', () => {
     expect(isHashListening()).toBe(listening);
   });
 
-  it.each([['7.1', '15px'], ['6.0', '']])('Android %s: header adjustment %j', async (version, padding) => {
+  it.each([['7.1', true], ['6.0', false]])('Android %s: header adjustment made: %s', async (version, made) => {
     freshApp([shellScreens, accountScreens], 'demostracion', 'Android');
     setPhone(fakePhone({ platform: () => 'Android', version: () => version }));
     setPushRegistrar(() => ({ setBadge: () => undefined }));
     await onDeviceReady();
-    expect(document.querySelector<HTMLElement>('#Cliente h1')!.parentElement!.style.paddingTop).toBe(padding);
+    const headers = [...document.querySelectorAll('h1')].map((h1) => h1.parentElement!.classList.contains('status-bar-room'));
+    expect(headers.length).toBeGreaterThan(3);
+    expect(new Set(headers)).toEqual(new Set([made]));
   });
 
   it('registers for push with the options, keeps the registration id and hands notifications on untouched', async () => {

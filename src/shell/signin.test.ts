@@ -3,19 +3,19 @@ import { byId, setValue, valueOf } from '../platform/dom';
 import { md5Hex } from '../platform/md5';
 import { overlayKind } from '../platform/overlay';
 import { setStore } from '../platform/storage';
-import { activeId } from '../platform/screens';
+import { activeId, onPage } from '../platform/screens';
 import { fakeService, flush, freshApp, mountOnly, overlayText, subsystems, accountScreens, shellScreens } from '../../test/app';
-import { iniciosesion, type ModoLogin } from './signin';
+import { iniciosesion, type SignInMode } from './signin';
 import { runtimePopupLogin } from './signout';
 import { state } from '../core/state';
 
-const cliente = {
+const CLIENT_RECORD = {
   id: '7', activo: '1', email: 'ana@tamizo.test', pass: md5Hex('secreta'), nombre: 'Ana', apellidos: 'Ruiz',
   tipo_user: '2', telefono: '600111222', provincia: '25', licencia: '', incompleto: '0',
   aviso_notificaciones: '2', aviso_nuevos_pedidos: '0', aviso_historial: '1', aviso_servicios: '0', aviso_soporte: '0',
 };
-const taxista = { ...cliente, id: '9', email: 'luis@tamizo.test', tipo_user: '1', licencia: 'L-55', municipio: '0', plazas: '6', bebes: '1', mascotas: '0' };
-const provincias = JSON.stringify([{ id: '25', provincia: 'Málaga' }, { id: '28', provincia: 'Madrid' }]);
+const DRIVER_RECORD = { ...CLIENT_RECORD, id: '9', email: 'luis@tamizo.test', tipo_user: '1', licencia: 'L-55', municipio: '0', plazas: '6', bebes: '1', mascotas: '0' };
+const PROVINCES_REPLY = JSON.stringify([{ id: '25', provincia: 'Málaga' }, { id: '28', provincia: 'Madrid' }]);
 
 function typed(email: string, password: string): void {
   setValue('usuario', email);
@@ -35,7 +35,7 @@ describe('sign-in', () => {
   });
 
   it('signs a typed client in: digest sent, credentials stored, state filled, counters drawn, home opened', async () => {
-    const service = fakeService({ '/login_user.php': JSON.stringify([cliente]), '/provincias_municipios.php': provincias });
+    const service = fakeService({ '/login_user.php': JSON.stringify([CLIENT_RECORD]), '/provincias_municipios.php': PROVINCES_REPLY });
     typed('ana@tamizo.test', 'secreta');
     await iniciosesion(1);
     await flush();
@@ -55,7 +55,7 @@ describe('sign-in', () => {
   });
 
   it('signs a driver in and fills the own-data screen, yes/no groups included', async () => {
-    fakeService({ '/login_user.php': JSON.stringify([taxista]) });
+    fakeService({ '/login_user.php': JSON.stringify([DRIVER_RECORD]) });
     typed('luis@tamizo.test', 'secreta');
     await iniciosesion(1);
     await flush();
@@ -70,12 +70,16 @@ describe('sign-in', () => {
 
   it.each<[string, string | { status: number } | { hang: true }, string]>([
     ['refusal', JSON.stringify([{ id: '-1' }]), 'Usuario y contraseña incorrectos'],
-    ['inactive account', JSON.stringify([{ ...cliente, activo: '0' }]), 'Usuario no activo, verifica tu correo para activar la cuenta.'],
+    ['inactive account', JSON.stringify([{ ...CLIENT_RECORD, activo: '0' }]), 'Usuario no activo, verifica tu correo para activar la cuenta.'],
     ['status 500', { status: 500 }, 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo'],
     ['HTML error page', '<html><body>Fatal error</body></html>', 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo'],
     ['empty list', '[]', 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo'],
-    ['record of an unknown kind', JSON.stringify([{ ...cliente, tipo_user: '3' }]), 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo'],
+    ['record of an unknown kind', JSON.stringify([{ ...CLIENT_RECORD, tipo_user: '3' }]), 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo'],
     ['a record that is not a record', '[42]', 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo'],
+    ['record with a boolean id', JSON.stringify([{ ...CLIENT_RECORD, id: true }]), 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo'],
+    ['record with a non-hex digest', JSON.stringify([{ ...CLIENT_RECORD, pass: 'z'.repeat(32) }]), 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo'],
+    ['record with an upper-case digest', JSON.stringify([{ ...CLIENT_RECORD, pass: md5Hex('secreta').toUpperCase() }]), 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo'],
+    ['first element that is no record, a good one after it', JSON.stringify([42, CLIENT_RECORD]), 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo'],
     ['no answer at all', { hang: true }, 'Tiempo de espera agotado. Verifica tu conexión a internet'],
   ])('reports a %s and leaves no veil and no sign-in behind', async (_name, reply, message) => {
     vi.useFakeTimers();
@@ -92,8 +96,25 @@ describe('sign-in', () => {
     expect(stored.data.has('username')).toBe(_name === 'inactive account');
   });
 
+  it('of a reply of three records signs in once, with the first, and reports no counter', async () => {
+    const service = fakeService({
+      '/login_user.php': JSON.stringify([CLIENT_RECORD, DRIVER_RECORD, { ...CLIENT_RECORD, id: '8', nombre: 'Otra' }]),
+      '/actualizar_avisos.php': '1',
+    });
+    let homes = 0;
+    onPage('*', 'show', () => homes++);
+    typed('ana@tamizo.test', 'secreta');
+    await iniciosesion(1);
+    await flush();
+    expect(homes).toBe(1);
+    expect(activeId()).toBe('Cliente');
+    expect(state).toMatchObject({ userid: '7', usernombre: 'Ana', first_login: 0 });
+    expect(byId('smspnnotificaciones')?.textContent).toBe('2');
+    expect(service.calls_to('/actualizar_avisos.php')).toHaveLength(0);
+  });
+
   it('signs in all the same when the store cannot keep the credentials', async () => {
-    fakeService({ '/login_user.php': JSON.stringify([cliente]) });
+    fakeService({ '/login_user.php': JSON.stringify([CLIENT_RECORD]) });
     setStore({ get: async () => null, set: async () => { throw new DOMException('full', 'QuotaExceededError'); } });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     typed('ana@tamizo.test', 'secreta');
@@ -104,7 +125,7 @@ describe('sign-in', () => {
   });
 
   it('stored sign-in (mode 0) sends the stored digest as it is', async () => {
-    const service = fakeService({ '/login_user.php': JSON.stringify([cliente]) });
+    const service = fakeService({ '/login_user.php': JSON.stringify([CLIENT_RECORD]) });
     setValue('usuario', 'ana@tamizo.test');
     setValue('loginpass_aux', md5Hex('secreta'));
     state.yaencript = 1;
@@ -113,14 +134,14 @@ describe('sign-in', () => {
     expect(activeId()).toBe('Cliente');
   });
 
-  it.each<[ModoLogin, string]>([[2, 'Login incorrecto.']])('mode %s writes a refusal into the expired sign-in overlay, which stays', async (modo, text) => {
+  it.each<[SignInMode, string]>([[2, 'Login incorrecto.']])('mode %s writes a refusal into the expired sign-in overlay, which stays', async (signInMode, text) => {
     fakeService({ '/login_user.php': JSON.stringify([{ id: '-1' }]) });
     runtimePopupLogin();
     setValue('usuario_popup', 'ana@tamizo.test');
     setValue('loginpass_popup', 'mala');
     typed('ana@tamizo.test', 'mala');
-    await iniciosesion(modo);
-    await iniciosesion(modo);
+    await iniciosesion(signInMode);
+    await iniciosesion(signInMode);
     expect(byId('error_popup')!.textContent).toBe(text);
     expect(overlayKind()).toBe('form');
     expect(valueOf('loginpass_popup')).toBe('mala');
@@ -128,7 +149,7 @@ describe('sign-in', () => {
   });
 
   it('keeps tiempo_min unless the reply carries a minimum notice', async () => {
-    fakeService({ '/login_user.php': [JSON.stringify([cliente]), JSON.stringify([{ ...cliente, tiempo_minimo_pedido: '45' }]), JSON.stringify([cliente])] });
+    fakeService({ '/login_user.php': [JSON.stringify([CLIENT_RECORD]), JSON.stringify([{ ...CLIENT_RECORD, tiempo_minimo_pedido: '45' }]), JSON.stringify([CLIENT_RECORD])] });
     await iniciosesion(1);
     expect(String(state.tiempo_min)).toBe('30');
     await iniciosesion(1);
@@ -140,7 +161,7 @@ describe('sign-in', () => {
     vi.useFakeTimers();
     freshApp([shellScreens, accountScreens], 'demostracion', 'Mozilla/5.0 (Linux; Android 7.1)');
     void mountOnly(subsystems.messages, subsystems.accounts);
-    const service = fakeService({ '/login_user.php': JSON.stringify([cliente]), '/actualizar_token.php': '1' });
+    const service = fakeService({ '/login_user.php': JSON.stringify([CLIENT_RECORD]), '/actualizar_token.php': '1' });
     state.token_id = 'tok-1';
     const done = iniciosesion(1);
     await vi.advanceTimersByTimeAsync(10);
@@ -162,13 +183,13 @@ describe('app-icon badge at sign-in', () => {
     ['iPhone', '2', false],
     ['iPhone', '', false],
     ['Android', '0', false],
-  ])('%s with a support count of %j resets the badge: %s', async (ua, soporte, reset) => {
+  ])('%s with a support count of %j resets the badge: %s', async (ua, supportCount, reset) => {
     freshApp([shellScreens, accountScreens], 'demostracion', ua);
     void mountOnly(subsystems.messages, subsystems.accounts);
     const setBadge = vi.fn();
     state.push = { setBadge };
-    const zeros = { aviso_notificaciones: '0', aviso_nuevos_pedidos: '0', aviso_historial: '0', aviso_servicios: '0', aviso_soporte: soporte };
-    fakeService({ '/login_user.php': JSON.stringify([{ ...cliente, ...zeros }]) });
+    const zeros = { aviso_notificaciones: '0', aviso_nuevos_pedidos: '0', aviso_historial: '0', aviso_servicios: '0', aviso_soporte: supportCount };
+    fakeService({ '/login_user.php': JSON.stringify([{ ...CLIENT_RECORD, ...zeros }]) });
     await iniciosesion(1);
     expect(setBadge.mock.calls.length > 0).toBe(reset);
   });
@@ -186,7 +207,7 @@ describe('own-data screens filled at sign-in', () => {
     void mountOnly(subsystems.messages, subsystems.accounts);
     state.AllProvincias = [{ value: '0', text: 'Seleccione una Provincia', selected: true }, { value: '28', text: 'Madrid' }];
     const service = fakeService({
-      '/login_user.php': JSON.stringify([{ ...taxista, provincia: '0', municipio: '54' }]),
+      '/login_user.php': JSON.stringify([{ ...DRIVER_RECORD, provincia: '0', municipio: '54' }]),
       '/provincias_municipios.php': JSON.stringify([{ id: '29', municipio: 'Málaga' }, { id: '54', municipio: 'Marbella' }]),
     });
     const done = iniciosesion(1);
@@ -202,7 +223,7 @@ describe('own-data screens filled at sign-in', () => {
     freshApp([shellScreens, accountScreens], 'demostracion');
     void mountOnly(subsystems.messages, subsystems.accounts);
     state.AllProvincias = [{ value: '0', text: 'Seleccione una Provincia', selected: true }, { value: '28', text: 'Madrid' }];
-    fakeService({ '/login_user.php': JSON.stringify([{ ...cliente, provincia: '0' }]) });
+    fakeService({ '/login_user.php': JSON.stringify([{ ...CLIENT_RECORD, provincia: '0' }]) });
     await iniciosesion(1);
     const select = byId<HTMLSelectElement>('select-provincia-4')!;
     expect(select.options).toHaveLength(2);

@@ -9,46 +9,46 @@ import { changePage } from '../platform/screens';
 import { ordenAvisos } from '../service/codes';
 import { CONNECTION_ERROR, runtimePopupMensajes } from '../core/overlays';
 import { announceSignIn } from '../core/session';
-import { callService, records, text } from '../core/request';
+import { callService, firstRecord, text } from '../core/request';
 import { state } from '../core/state';
-import { guardarLogin } from './storedlogin';
+import { storeLogin } from './storedlogin';
 
-export type ModoLogin = 0 | 1 | 2;
+export type SignInMode = 0 | 1 | 2;
 
-export const TEXTO_CONEXION = CONNECTION_ERROR;
+export const CONNECTION_FAILED = CONNECTION_ERROR;
 
 /** Writes the stored sign-in from the fields that were sent; a store that fails only costs the next start. */
 export async function insertarLogin(): Promise<void> {
   try {
-    await guardarLogin({ username: valueOf('usuario'), password: valueOf('loginpass_aux') });
+    await storeLogin({ username: valueOf('usuario'), password: valueOf('loginpass_aux') });
   } catch (error) {
     console.warn('The sign-in could not be stored', error instanceof Error ? error.name : '');
   }
 }
 
-function vaciarClave(): void {
+function clearPassword(): void {
   setValue('loginpass', '');
   setValue('loginpass_aux', '');
   state.yaencript = 0;
 }
 
-function loginIncorrectoEnPopup(): void {
+function showWrongLoginInPopup(): void {
   const area = byId('error_popup');
   if (area) area.textContent = 'Login incorrecto.';
 }
 
 /** Ends a sign-in that settled nothing: the veil comes down, a message says why. */
-function fallo(mensaje: string): void {
+function fail(message: string): void {
   state.first_login = 0;
-  vaciarClave();
-  runtimePopupMensajes('error.png', mensaje);
+  clearPassword();
+  runtimePopupMensajes('error.png', message);
 }
 
 /**
  * Signs in. `popup` is the expired sign-in overlay that mode 2 runs from: a
  * recognised sign-in closes it, as modes 0 and 1 close their waiting text.
  */
-export async function iniciosesion(guardar: ModoLogin, popup?: OverlayHandle): Promise<void> {
+export async function iniciosesion(guardar: SignInMode, popup?: OverlayHandle): Promise<void> {
   for (const node of document.querySelectorAll('.version')) node.textContent = state.version;
   state.username = valueOf('usuario');
   if (guardar === 1 || guardar === 2) {
@@ -60,7 +60,7 @@ export async function iniciosesion(guardar: ModoLogin, popup?: OverlayHandle): P
         digest = md5Hex(valueOf('loginpass'));
       } catch {
         // A password that is no text (a lone surrogate) has no digest.
-        fallo('Usuario y contraseña incorrectos');
+        fail('Usuario y contraseña incorrectos');
         return;
       }
       setValue('loginpass_aux', digest);
@@ -71,7 +71,7 @@ export async function iniciosesion(guardar: ModoLogin, popup?: OverlayHandle): P
     // The typed password is not kept once its digest is taken.
     setValue('loginpass', '');
   }
-  const espera = guardar === 2 ? popup : showWaiting('Verificando datos...', true);
+  const waiting = guardar === 2 ? popup : showWaiting('Verificando datos...', true);
   const outcome = await callService('login_user', [
     ['usuario', valueOf('usuario')],
     ['dispositivo', String(state.dispositivo)],
@@ -79,77 +79,79 @@ export async function iniciosesion(guardar: ModoLogin, popup?: OverlayHandle): P
   ]);
 
   if (!outcome.ok) {
-    fallo(outcome.timeout ? 'Tiempo de espera agotado. Verifica tu conexión a internet' : TEXTO_CONEXION);
+    fail(outcome.timeout ? 'Tiempo de espera agotado. Verifica tu conexión a internet' : CONNECTION_FAILED);
     return;
   }
 
-  const lista = records(outcome.json);
+  // The service sends one record: only the first counts.
+  const record = firstRecord(outcome.json);
   state.first_login = 1;
-  let modo: ModoLogin = guardar;
-  let resuelto = false;
-  for (const registro of lista) {
-    if (await manejarRegistro(registro, modo, espera)) resuelto = true;
-    if (text(registro, 'id').trim() === '-1') modo = 0;
-  }
-  if (!resuelto) {
+  if (!record || !(await handleRecord(record, guardar, waiting))) {
     // No record, or one of no known kind: a failure, never a half sign-in.
-    fallo(TEXTO_CONEXION);
+    fail(CONNECTION_FAILED);
   }
-  // Every record has been stored: the digest need not stay in the page.
+  // The record has been stored: the digest need not stay in the page.
   setValue('loginpass_aux', '');
 }
 
+const USER_ID = /^\d+$/;
+const DIGEST = /^[0-9a-f]{32}$/;
+
 /** Handles one reply record; true when it settled the sign-in one way or another. */
-async function manejarRegistro(registro: Record<string, unknown>, modo: ModoLogin, espera: OverlayHandle | undefined): Promise<boolean> {
-  const id = text(registro, 'id').trim();
+async function handleRecord(record: Record<string, unknown>, mode: SignInMode, waiting: OverlayHandle | undefined): Promise<boolean> {
+  const id = text(record, 'id').trim();
   if (id === '-1') {
     state.first_login = 0;
-    vaciarClave();
-    if (modo === 2) loginIncorrectoEnPopup();
+    clearPassword();
+    if (mode === 2) showWrongLoginInPopup();
     else runtimePopupMensajes('error.png', 'Usuario y contraseña incorrectos');
     return true;
   }
-  const tipo = text(registro, 'tipo_user').trim();
-  const activo = text(registro, 'activo').trim() === '1';
-  if (id === '' || (activo && tipo !== '1' && tipo !== '2')) return false;
+  const userType = text(record, 'tipo_user').trim();
+  const active = text(record, 'activo').trim() === '1';
+  // Only a numeric id and a digest go on into the state and every later request.
+  if (!USER_ID.test(id)) return false;
+  if (!DIGEST.test(text(record, 'pass'))) return false;
+  if (active && userType !== '1' && userType !== '2') return false;
 
   state.yaencript = 0;
   await insertarLogin();
-  if (!activo) {
-    if (modo === 2) loginIncorrectoEnPopup();
+  if (!active) {
+    if (mode === 2) showWrongLoginInPopup();
     else runtimePopupMensajes('error.png', 'Usuario no activo, verifica tu correo para activar la cuenta.');
     state.first_login = 0;
     return true;
   }
-  await ramaActiva(registro, tipo as '1' | '2', espera);
+  await signInActive(record, userType as '1' | '2', waiting);
   return true;
 }
 
-async function ramaActiva(registro: Record<string, unknown>, tipo: '1' | '2', espera: OverlayHandle | undefined): Promise<void> {
-  state.username = text(registro, 'email');
-  state.userpass = text(registro, 'pass');
-  state.userid = text(registro, 'id');
-  state.userapellidos = text(registro, 'apellidos');
-  state.usernombre = text(registro, 'nombre');
-  state.usertipo = tipo;
-  state.usertelefono = text(registro, 'telefono');
-  state.userlicencia = text(registro, 'licencia');
-  if ('tiempo_minimo_pedido' in registro) state.tiempo_min = text(registro, 'tiempo_minimo_pedido');
-  state.incompleto = text(registro, 'incompleto');
+async function signInActive(record: Record<string, unknown>, userType: '1' | '2', waiting: OverlayHandle | undefined): Promise<void> {
+  state.username = text(record, 'email');
+  state.userpass = text(record, 'pass');
+  state.userid = text(record, 'id').trim();
+  state.userapellidos = text(record, 'apellidos');
+  state.usernombre = text(record, 'nombre');
+  state.usertipo = userType;
+  state.usertelefono = text(record, 'telefono');
+  state.userlicencia = text(record, 'licencia');
+  if ('tiempo_minimo_pedido' in record) state.tiempo_min = text(record, 'tiempo_minimo_pedido');
+  state.incompleto = text(record, 'incompleto');
 
   if (state.isiDevice && state.push) {
-    const counts = ordenAvisos.map((key) => Number(String(registro[key] ?? '').trim()));
-    const allNumbers = counts.every((n) => Number.isInteger(n)) && ordenAvisos.every((key) => String(registro[key] ?? '').trim() !== '');
+    const counts = ordenAvisos.map((key) => Number(String(record[key] ?? '').trim()));
+    const allNumbers = counts.every((n) => Number.isInteger(n)) && ordenAvisos.every((key) => String(record[key] ?? '').trim() !== '');
     if (allNumbers && counts.reduce((a, b) => a + b, 0) === 0) state.push.setBadge(0);
   }
 
   // Counters, own data: each subsystem answers the sign-in for itself.
-  await announceSignIn(registro);
+  await announceSignIn(record);
   state.first_login = 0;
-  espera?.close();
-  changePage(tipo === '1' ? 'Taxista' : 'Cliente');
+  waiting?.close();
+  changePage(userType === '1' ? 'Taxista' : 'Cliente');
 
-  if (state.dispositivo === 1 || state.dispositivo === 2) after(6000, actualizar_token_usuario);
+  // Wherever a push registration is held (a phone, or a browser on the stand-in's stream).
+  after(6000, actualizar_token_usuario);
 }
 
 /** Uploads the push registration id, when one is held. */

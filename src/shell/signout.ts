@@ -14,7 +14,7 @@ import { callService } from '../core/request';
 import { announceSignOut } from '../core/session';
 import { iniciosesion } from './signin';
 import { state } from '../core/state';
-import { borrarLoginGuardado } from './storedlogin';
+import { clearStoredLogin } from './storedlogin';
 
 export function salirApp(): void {
   preguntar({
@@ -37,7 +37,7 @@ export function borrartoken(): void {
 }
 
 /** Steps shared by both sign-out paths. */
-function vaciarSesion(): void {
+function clearSession(): void {
   const fold = byId('iniciosesiondiv');
   if (fold) fold.hidden = true;
   state.calleorigen = '';
@@ -61,11 +61,11 @@ function vaciarSesion(): void {
   setValue('loginpass', '');
   setValue('loginpass_aux', '');
   state.yaencript = 0;
-  void borrarLoginGuardado();
+  void clearStoredLogin();
 }
 
 export function borrartodo(): void {
-  vaciarSesion();
+  clearSession();
   // The draft, the own data, the bubbles: each subsystem clears its own.
   announceSignOut();
   // The next user starts clean: no notice of this one stays.
@@ -75,11 +75,11 @@ export function borrartodo(): void {
 /** "Salir" of the expired sign-in overlay. */
 export function borrartodo_popup(): void {
   state.first_login = 0;
-  vaciarSesion();
+  clearSession();
   changePage('demostracion');
 }
 
-let popupLogin: OverlayHandle | undefined;
+let loginOverlay: OverlayHandle | undefined;
 
 /** "Iniciar" of the expired sign-in overlay. */
 export function verificar_login(): void {
@@ -88,10 +88,10 @@ export function verificar_login(): void {
   setValue('usuario', valueOf('usuario_popup'));
   setValue('loginpass', valueOf('loginpass_popup'));
   state.yaencript = 0;
-  void iniciosesion(2, popupLogin);
+  void iniciosesion(2, loginOverlay);
 }
 
-function campo(id: string, type: string, placeholder: string, icon: string, extra: Record<string, string>): HTMLElement {
+function fieldWithIcon(id: string, type: string, placeholder: string, icon: string, extra: Record<string, string>): HTMLElement {
   return h('div', { className: 'field-with-icon' },
     h('img', { attrs: { src: `css/images/${icon}`, alt: '', width: '20', height: '20' } }),
     h('input', { id, attrs: { type, placeholder, maxlength: '50', required: '', ...extra } }));
@@ -99,25 +99,25 @@ function campo(id: string, type: string, placeholder: string, icon: string, extr
 
 /** Shows the expired sign-in overlay. */
 export function runtimePopupLogin(): void {
-  const salir = h('button', { className: 'btn', text: 'Salir', attrs: { type: 'button' } });
-  const iniciar = h('button', { className: 'btn btn-primary', text: 'Iniciar', attrs: { type: 'submit' } });
+  const leaveButton = h('button', { className: 'btn', text: 'Salir', attrs: { type: 'button' } });
+  const signInButton = h('button', { className: 'btn btn-primary', text: 'Iniciar', attrs: { type: 'submit' } });
   const form = h('form', { id: 'frmlogin_popup', className: 'form' },
-    campo('usuario_popup', 'email', 'Email', 'username.png', { inputmode: 'email', autocomplete: 'username' }),
-    campo('loginpass_popup', 'password', 'Contraseña', 'pass.png', { autocomplete: 'current-password' }),
-    h('div', { className: 'message-buttons' }, salir, iniciar));
+    fieldWithIcon('usuario_popup', 'email', 'Email', 'username.png', { inputmode: 'email', autocomplete: 'username' }),
+    fieldWithIcon('loginpass_popup', 'password', 'Contraseña', 'pass.png', { autocomplete: 'current-password' }),
+    h('div', { className: 'message-buttons' }, leaveButton, signInButton));
   const content = h('div', { className: 'expired-login' },
     h('h2', { text: 'Sesion Caducada' }),
     h('div', { id: 'error_popup', className: 'error-popup', attrs: { role: 'alert' } }),
     form);
-  listen(salir, 'click', borrartodo_popup);
+  listen(leaveButton, 'click', borrartodo_popup);
   setupForm(form, verificar_login);
-  popupLogin = showFormBox(content);
+  loginOverlay = showFormBox(content);
 }
 
-const sinGuarda = new Set(['demostracion', 'resetpass', 'Registro', 'SinInternet', 'PoliticaPagoCancelacion']);
+const UNGUARDED = new Set(['demostracion', 'resetpass', 'Registro', 'SinInternet', 'PoliticaPagoCancelacion']);
 
 /** The signed-in guard, on every screen shown. */
 export function guardaSesion(id: string): void {
-  if (sinGuarda.has(id)) return;
+  if (UNGUARDED.has(id)) return;
   if (state.userid === '') runtimePopupLogin();
 }

@@ -1,16 +1,19 @@
 /** From the document's load to the first working screen. */
 import { byId, setValue } from '../platform/dom';
+import { networkBack } from '../platform/network';
 import { phone } from '../platform/phone';
 import { registerPush, type PushOptions } from '../platform/push';
 import { after } from '../platform/queue';
-import { changePage, setHashListening } from '../platform/screens';
-import { settings } from '../platform/settings';
+import type { DisposableStore } from '../platform/disposables';
+import { changePage, onScreensAdded, setHashListening } from '../platform/screens';
+import { isAcceptableUrlbase, settings } from '../platform/settings';
+import { PUSH_STREAM_PATH } from '../service/avisopush';
 import { dispatch } from '../platform/queue';
 import { use } from '../core/subsystems';
 import { messages } from '../messages/face';
 import { iniciosesion } from './signin';
 import { state } from '../core/state';
-import { leerLoginGuardado } from './storedlogin';
+import { readStoredLogin } from './storedlogin';
 
 /** 0 when the shell reports no connection, 1 for every other type. */
 export function checkConnection(): 0 | 1 {
@@ -19,7 +22,9 @@ export function checkConnection(): 0 | 1 {
 
 /** "Recargar": the network check again, then the intro screen. */
 export function comprobarineternet(): void {
-  if (checkConnection() === 1) changePage('demostracion');
+  if (checkConnection() === 0) return;
+  changePage('demostracion');
+  networkBack();
 }
 
 export function pushOptions(): PushOptions {
@@ -30,20 +35,28 @@ export function pushOptions(): PushOptions {
   };
 }
 
-function ajustarCabeceras(): void {
-  for (const heading of document.querySelectorAll<HTMLElement>('h1')) {
-    const bar = heading.parentElement;
-    if (!bar) continue;
-    bar.style.paddingTop = '15px';
-    for (const link of bar.querySelectorAll<HTMLElement>(':scope > a')) link.style.marginTop = '15px';
-  }
-  const cargar = byId('btncargarnuevossms');
-  if (cargar) cargar.style.top = '30px';
-  const notificaciones = byId('Notificaciones');
-  if (notificaciones) notificaciones.style.marginTop = '15px';
+/**
+ * Room for the phone's status bar above every title. The header's own top
+ * spacing moves its title and every control beside it, links and buttons
+ * alike, by the same amount (see `.status-bar-room`).
+ */
+function adjustHeaders(root: ParentNode): void {
+  for (const heading of root.querySelectorAll<HTMLElement>('h1')) heading.parentElement?.classList.add('status-bar-room');
+  const reloadButton = byId('btncargarnuevossms');
+  if (reloadButton) reloadButton.style.top = '30px';
+  const notices = byId('Notificaciones');
+  if (notices) notices.style.marginTop = '15px';
 }
 
-export async function onDeviceReady(): Promise<void> {
+/** The headers there are, and those of every screen that arrives later. */
+function adjustEveryHeader(app: DisposableStore | undefined): void {
+  adjustHeaders(document);
+  app?.add(onScreensAdded((pages) => {
+    for (const page of pages) adjustHeaders(page);
+  }));
+}
+
+export async function onDeviceReady(app?: DisposableStore): Promise<void> {
   const shell = phone();
   if (shell.platform() === 'iOS' && Math.trunc(Number.parseFloat(shell.version())) === 9) setHashListening(false);
   if (state.isiDevice) shell.showSplash();
@@ -57,12 +70,12 @@ export async function onDeviceReady(): Promise<void> {
     }),
     onNotification: (data) => dispatch(() => use(messages, (m) => m.obtener_notificaciones(data))),
     onError: () => undefined,
-  });
-  if (Number.parseFloat(shell.version()) >= 7) ajustarCabeceras();
-  const guardado = await leerLoginGuardado();
-  if (guardado) {
-    setValue('usuario', guardado.username);
-    setValue('loginpass_aux', guardado.password);
+  }, isAcceptableUrlbase(state.urlbase) ? { streamUrl: `${state.urlbase}${PUSH_STREAM_PATH}` } : undefined);
+  if (Number.parseFloat(shell.version()) >= 7) adjustEveryHeader(app);
+  const saved = await readStoredLogin();
+  if (saved) {
+    setValue('usuario', saved.username);
+    setValue('loginpass_aux', saved.password);
     state.yaencript = 1;
     after(700, () => void iniciosesion(0));
   }

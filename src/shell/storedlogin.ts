@@ -7,7 +7,7 @@ export interface StoredLogin {
 }
 
 /** Both values, or null when either is missing or empty (or the store cannot be read). */
-export async function leerLoginGuardado(): Promise<StoredLogin | null> {
+export async function readStoredLogin(): Promise<StoredLogin | null> {
   try {
     const [username, password] = await Promise.all([store().get('username'), store().get('password')]);
     if (!username || !password) return null;
@@ -17,13 +17,13 @@ export async function leerLoginGuardado(): Promise<StoredLogin | null> {
   }
 }
 
-export async function guardarLogin(login: StoredLogin): Promise<void> {
+export async function storeLogin(login: StoredLogin): Promise<void> {
   await Promise.all([store().set('username', login.username), store().set('password', login.password)]);
 }
 
-export async function borrarLoginGuardado(): Promise<void> {
+export async function clearStoredLogin(): Promise<void> {
   try {
-    await guardarLogin({ username: '', password: '' });
+    await storeLogin({ username: '', password: '' });
   } catch (error) {
     console.warn('The stored sign-in could not be emptied', error instanceof Error ? error.name : '');
   }

@@ -1,5 +1,6 @@
 /** What other subsystems may call of the trip request. */
 import { load } from '../core/subsystems';
+import type { Pedido } from '../service/pedido';
 
 export interface TripRequestFace {
   /** "RESERVAR": a new trip from an empty draft. */
@@ -10,6 +11,8 @@ export interface TripRequestFace {
   borrarRutaDetalle(): void;
   /** The order detail's map takes its area's new size. */
   refrescarMapaDetalle(): void;
+  /** A new trip from an earlier order's ends, areas, positions and time, on the first step. */
+  fillFromOrder(order: Readonly<Partial<Record<keyof Pedido, unknown>>>): void;
 }
 
 export const triprequest = (): Promise<TripRequestFace> => load<TripRequestFace>('triprequest');

@@ -8,6 +8,7 @@ import { limpiarPedidoCustom } from './order/custom';
 import { borrarRutaDetalle, refrescarMapaDetalle, ruta2 } from './wizard/addresses';
 import { limpiapedido, verpedido } from './wizard/draft';
 import { bindWizard, setUpWizardAtLoad, wizardScreens } from './wizard/wizard';
+import { fillFromOrder } from './wizard/favourite';
 
 const subsystem: Subsystem & TripRequestFace = {
   markup: [wizardScreens, orderScreens],
@@ -30,6 +31,7 @@ const subsystem: Subsystem & TripRequestFace = {
   ruta2,
   borrarRutaDetalle,
   refrescarMapaDetalle,
+  fillFromOrder,
 };
 
 export default subsystem;

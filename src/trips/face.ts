@@ -1,9 +1,17 @@
 /** What other subsystems may call of the client's trips and payment. */
 import { load } from '../core/subsystems';
+import type { EstadoListado } from '../service/estadopedido';
 
 export interface TripsFace {
-  /** "Todo Ok!": the user confirms that a finished trip went well. */
-  confirmarpedido(idpedido: string): void;
+  /** Pays an order: checks it, asks the amount and opens the payment screen. `tipo` and `precio` steer nothing. */
+  PagarPedido(tipo: number | string, precio: number | string, idpedido: string): void;
+  /** Opens the client's active trips. */
+  MostrarHistorialPedidos(): void;
+  /** Loads the favourite trips; resolves once the list is drawn or the load failed. */
+  mostrarfavoritos(): Promise<void>;
+  cargar_pedidos(estado: EstadoListado): void;
+  /** "Todo Ok!" of a finished trip, for either side. */
+  confirmarpedido(idp: string): void;
 }
 
 export const trips = (): Promise<TripsFace> => load<TripsFace>('trips');

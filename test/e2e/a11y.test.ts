@@ -11,7 +11,10 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { addOrder } from '../../standin/driver';
 import { useSession, waitForScreen, type Session } from './harness';
+import { seedClientTrips } from '../../standin/clienttrips';
 import { chooseAddress, pickDateAndTime, signInAsClient } from './trip';
+import { tripBetween } from '../../standin/messages';
+import { callFace } from './faces';
 
 const axeSource: string = (createRequire(import.meta.url)('axe-core') as { source: string }).source;
 
@@ -66,6 +69,7 @@ const walks: Record<string, { offline?: boolean; steps: Step[] }> = {
     steps: [
       { screen: 'Cliente', reach: signInAsClient },
       { screen: 'DatosCliente', reach: '#btnPerfilCliente' },
+      { screen: 'DatosCliente', with: 'password pop-up', reach: '#btnActualizar' },
       { screen: 'Cliente', reach: back },
       {
         screen: 'Cliente', with: 'sign-out confirm', reach: async (s) => {
@@ -128,10 +132,62 @@ const walks: Record<string, { offline?: boolean; steps: Step[] }> = {
       { screen: 'PedidoTrasInsertar', reach: '.dialog-panel button:text-is("Si")' },
     ],
   },
+  'client trips': {
+    steps: [
+      { screen: 'Cliente', reach: async (s) => {
+        const ids = seedClientTrips(s.standin.store);
+        const waiting = s.standin.store.orders.find((o) => o.idp === ids.waiting)!;
+        s.standin.store.orders.push(
+          { ...waiting, idp: '3001', tipo: '3', estado: '1', fecha_fin_puja: '01/01/2099', hora_fin_puja: '10:00', id_taxista_temp: '21' },
+          { ...waiting, idp: '3002', tipo: '1', estado: '5' },
+        );
+        await signInAsClient(s);
+      } },
+      { screen: 'HistorialPage', reach: async (s) => {
+        await s.page.click('#HistorialPedidosCliente');
+        await s.page.waitForSelector('[id="3001"] .cuentaatras:not(:empty)');
+      } },
+      { screen: 'FinalizarSubastaCliente', reach: '[id="3001"] button:text-is("Mi Precio!!")' },
+      { screen: 'CancelarPedido', reach: async (s) => {
+        await s.page.click(back);
+        await s.page.waitForSelector('[id="3002"]');
+        await s.page.click('[id="3002"] button:text-is("Cancelar")');
+      } },
+      { screen: 'compradirecta', reach: async (s) => {
+        await s.page.click(back);
+        await s.page.waitForSelector('[id="3002"]');
+        await s.page.click('[id="3002"] button:text-is("Pagar")');
+      } },
+      { screen: 'compradirecta', with: 'payment screen', reach: async (s) => {
+        await s.page.click('#buyButton');
+        await s.page.waitForSelector('#payment-screen');
+      } },
+      { screen: 'HistorialPageArchivados', reach: async (s) => {
+        await s.page.click('#payment-cancel');
+        await s.page.click(back);
+        await s.page.click('text=Viajes finalizados');
+        await s.page.waitForSelector('#ListadodePedidosArchivados .trip-item');
+      } },
+      { screen: 'VotarPage', reach: '#ListadodePedidosArchivados button:text-is("Votar")' },
+      { screen: 'Favoritos', reach: async (s) => {
+        await s.page.click(back);
+        await s.page.click('#finished-trips-back');
+        await s.page.click('#trips-home');
+        await s.page.click('#btnFavoritos');
+        await s.page.waitForSelector('#ListadodeFavoritos .favourite-item');
+      } },
+    ],
+  },
   driver: {
     steps: [
       { screen: 'Taxista', reach: (s) => signIn(s, 'taxista@tamizo.test', 'taxista123') },
       { screen: 'DatosTaxista', reach: '#btnPerfilTaxista' },
+      { screen: 'DatosTaxista', with: 'password pop-up', reach: '#btnActualizarT' },
+      { screen: 'DatosTaxista', with: 'saved message', reach: async (s) => {
+        await s.page.fill('#ticambiopassT', 'taxista123');
+        await s.page.click('#VerificarPassT');
+        await s.page.waitForSelector('#ActualizarinfoT.respuestaOK');
+      } },
       { screen: 'RecienInsertado', reach: async (s) => {
         addOrder(s.standin.store, { tipo: '2' });
         addOrder(s.standin.store, { tipo: '3' });
@@ -173,6 +229,64 @@ const walks: Record<string, { offline?: boolean; steps: Step[] }> = {
         await s.page.click('#volverCitasTaxista');
         await waitForScreen(s, 'Taxista');
         await s.page.click('#btnMisCuentas');
+      } },
+    ],
+  },
+  registration: {
+    steps: [
+      { screen: 'Registro', reach: '#btnCrearCuenta' },
+      { screen: 'Registro', with: 'driver form', reach: async (s) => {
+        await s.page.click('#btnRegistroTaxista');
+        await s.page.waitForSelector('#select-municipio-1 option[value="29"]', { state: 'attached' });
+      } },
+      { screen: 'Registro', with: 'field messages', reach: async (s) => {
+        await s.page.focus('#name');
+        await s.page.waitForSelector('#frmregister .field-error');
+      } },
+      { screen: 'PoliticaPagoCancelacion', reach: '.link-politicas' },
+      { screen: 'Registro', reach: 'text=Acepto las condiciones' },
+      { screen: 'resetpass', reach: async (s) => {
+        await s.page.click('#btnRegistroInicio');
+        await waitForScreen(s, 'demostracion');
+        await s.page.click('#btnMostrarLogin');
+        await s.page.click('.link-forgot');
+      } },
+      { screen: 'resetpass', with: 'code step', reach: async (s) => {
+        await s.page.fill('#usuarioreset', 'cliente@tamizo.test');
+        await s.page.click('#resetear');
+        await s.page.waitForSelector('#resetmipass2:not([hidden])');
+      } },
+      { screen: 'resetpass', with: 'refused address', reach: async (s) => {
+        await s.page.click('#btnSolicitarCodigo');
+        await s.page.fill('#usuarioreset', 'nadie@tamizo.test');
+        await s.page.click('#resetear');
+        await s.page.waitForSelector('#resultadoreseteopass.reset-notice-error');
+      } },
+    ],
+  },
+  messages: {
+    steps: [
+      { screen: 'Cliente', reach: async (s) => {
+        tripBetween(s.standin.store, '11', '21');
+        await signInAsClient(s);
+      } },
+      { screen: 'Notificaciones', reach: '#pnnotificaciones' },
+      { screen: 'Notificaciones', with: 'trips to start a chat', reach: async (s) => {
+        await s.page.click('#btnAddChatC');
+        await s.page.waitForSelector('#ullistadonuevochatC button');
+      } },
+      { screen: 'NotificacionesPedido', reach: async (s) => {
+        await s.page.click('#ullistadonuevochatC button');
+        await waitForScreen(s, 'NotificacionesPedido');
+        await s.page.fill('#chatrespuestapedido', 'Hola');
+        await s.page.press('#chatrespuestapedido', 'Enter');
+        await s.page.waitForSelector('#chatpedidos .bubbleuser');
+      } },
+      { screen: 'Ficha_Contacto', reach: (s) => callFace(s.page, 'messages', 'mostrarficha', '1001', 1) },
+      { screen: 'ChatSoporte', reach: async (s) => {
+        await s.page.evaluate(() => (location.hash = '#Cliente'));
+        await waitForScreen(s, 'Cliente');
+        await s.page.click('#soportechat');
       } },
     ],
   },

@@ -27,7 +27,8 @@ export interface Session {
   overlayText(): Promise<string>;
 }
 
-export function useSession(): Session {
+/** `userAgent` opens every page of the file as that browser. */
+export function useSession(options: { userAgent?: string } = {}): Session {
   let browser: Browser;
   const session = { pageErrors: [] as string[], policyViolations: [] as string[] } as Session;
 
@@ -40,7 +41,7 @@ export function useSession(): Session {
 
   beforeEach(async () => {
     session.standin = await startStandin({ port: 0, staticDir: dist, quiet: true, recordRequests: true });
-    session.context = await browser.newContext({ viewport: { width: 390, height: 800 }, locale: 'es-ES' });
+    session.context = await browser.newContext({ viewport: { width: 390, height: 800 }, locale: 'es-ES', ...(options.userAgent ? { userAgent: options.userAgent } : {}) });
     session.page = await session.context.newPage();
     session.pageErrors = [];
     session.policyViolations = [];

@@ -15,7 +15,7 @@ import { resumenScreen } from '../../src/driver/resumen';
 
 const homeScreen = '<section data-role="page" id="Cliente" class="page"><ul id="ulnotify" hidden></ul></section>';
 
-export interface Trayecto {
+export interface TripFields {
   addresspicker_map: string;
   postal_code: string;
   locality: string;
@@ -36,7 +36,7 @@ export interface Trayecto {
   numerobono: string;
 }
 
-export const calleAlAeropuerto: Trayecto = {
+export const STREET_TO_AIRPORT: TripFields = {
   addresspicker_map: 'Calle Larios, 5',
   postal_code: '29005',
   locality: 'Málaga',
@@ -57,17 +57,17 @@ export const calleAlAeropuerto: Trayecto = {
   numerobono: '',
 };
 
-export function componerViaje(t: Partial<Trayecto> = {}): Trayecto {
-  const viaje = { ...calleAlAeropuerto, ...t };
-  for (const [id, value] of Object.entries(viaje)) {
+export function composeTrip(t: Partial<TripFields> = {}): TripFields {
+  const trip = { ...STREET_TO_AIRPORT, ...t };
+  for (const [id, value] of Object.entries(trip)) {
     if (id === 'atime') escribirHora(value);
     else setValue(id, value);
   }
-  return viaje;
+  return trip;
 }
 
 /** An accepted quote answer; keys set to undefined are left out. */
-export function tarifa(overrides: Record<string, unknown> = {}): string {
+export function quoteAnswer(overrides: Record<string, unknown> = {}): string {
   const answer: Record<string, unknown> = {
     error: 0,
     estado: 'OK',
@@ -89,36 +89,36 @@ export function tarifa(overrides: Record<string, unknown> = {}): string {
 }
 
 /** A signed-in client on step 3 with a composed trip, the quote and order screens bound. */
-export function clienteEnPaso3(t: Partial<Trayecto> = {}): FakeMaps {
+export function clientOnStep3(t: Partial<TripFields> = {}): FakeMaps {
   freshApp([homeScreen, wizardScreens, orderScreens, resumenScreen], 'Paso3Pg');
   resetOrderGuard();
   resetAddresses();
   bindWizard(testApp());
   bindOrder(testApp());
   Object.assign(state, { userid: '7', username: 'ana@example.es', userpass: '0123456789abcdef0123456789abcdef', usertipo: '2' });
-  componerViaje(t);
+  composeTrip(t);
   const maps = new FakeMaps();
   setMaps(maps);
   return maps;
 }
 
-/** "Calcular Tarifa" (fake timers): the lookup answers `localidad`, the service `reply`. */
-export async function cotizar(maps: FakeMaps, reply: Reply, localidad = 'Málaga'): Promise<FetchCall[]> {
+/** "Calcular Tarifa" (fake timers): the lookup answers `locality`, the service `reply`. */
+export async function requestQuote(maps: FakeMaps, reply: Reply, locality = 'Málaga'): Promise<FetchCall[]> {
   const service = fakeService({ '/distancia.php': reply });
   changePage('Paso3Pg');
   document.getElementById('btnCalcularTarifa')!.click();
   await vi.advanceTimersByTimeAsync(0);
-  if (maps.localityLookups.length > 0) maps.answerLocality(localidad);
+  if (maps.localityLookups.length > 0) maps.answerLocality(locality);
   await vi.advanceTimersByTimeAsync(20);
   return service.calls_to('/distancia.php');
 }
 
 /** The in-page dialog on screen, if any. */
-export const dialogo = (): HTMLElement | null => document.querySelector<HTMLElement>('.dialog-layer');
+export const dialogLayer = (): HTMLElement | null => document.querySelector<HTMLElement>('.dialog-layer');
 
 /** Presses a button of the in-page dialog by its label. */
-export function pulsarEnDialogo(label: string): void {
-  const boton = [...(dialogo()?.querySelectorAll<HTMLButtonElement>('.dialog-buttons button') ?? [])].find((b) => b.textContent === label);
-  if (!boton) throw new Error(`no dialog button ${label}`);
-  boton.click();
+export function pressInDialog(label: string): void {
+  const button = [...(dialogLayer()?.querySelectorAll<HTMLButtonElement>('.dialog-buttons button') ?? [])].find((b) => b.textContent === label);
+  if (!button) throw new Error(`no dialog button ${label}`);
+  button.click();
 }

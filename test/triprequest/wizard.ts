@@ -2,7 +2,12 @@
 import { setMaps } from '../../src/platform/maps';
 import { FakeMaps, fakePlace } from '../../src/platform/maps/fake';
 import type { PlaceResult } from '../../src/platform/maps';
-import { resetPositionFakes } from '../../src/platform/position';
+import { setPositionService } from '../../src/platform/position';
+import { FakePosition } from '../../src/platform/position-fake';
+
+let position = new FakePosition();
+/** The phone's position in the wizard's tests. */
+export const fakePosition = (): FakePosition => position;
 import { freshApp, testApp } from '../app';
 import { onTap } from '../../src/platform/events';
 import triprequestSubsystem from '../../src/triprequest';
@@ -20,7 +25,8 @@ const homeScreen = `
 export async function wizardApp(first = 'Cliente', options: { mapsLoad?: boolean } = {}): Promise<FakeMaps> {
   freshApp([homeScreen, wizardScreens], first);
   resetAddresses();
-  resetPositionFakes();
+  position = new FakePosition();
+  setPositionService(position);
   const maps = new FakeMaps();
   maps.loads = options.mapsLoad ?? true;
   setMaps(maps);

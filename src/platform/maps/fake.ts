@@ -35,7 +35,7 @@ export class FakeAddressSearch implements AddressSearch {
   readonly map: FakeMapView | null;
   readonly searches: string[] = [];
   disposed = false;
-  private readonly waiting: Array<(found: boolean) => void> = [];
+  private readonly waiting: Array<{ resolve: (found: boolean) => void; signal: AbortSignal | undefined }> = [];
 
   constructor(readonly options: AddressSearchOptions) {
     this.map = options.mapArea ? new FakeMapView() : null;
@@ -53,17 +53,18 @@ export class FakeAddressSearch implements AddressSearch {
   }
 
   /** Held until the test answers it with `answerSearch`. */
-  search(text: string): Promise<boolean> {
+  search(text: string, signal?: AbortSignal): Promise<boolean> {
     this.searches.push(text);
-    return new Promise((resolve) => this.waiting.push(resolve));
+    return new Promise((resolve) => this.waiting.push({ resolve, signal }));
   }
 
-  /** Answers the oldest open search: a place (delivered like a choice) or nothing. */
+  /** Answers the oldest open search: a place (delivered like a choice, unless the search was aborted) or nothing. */
   answerSearch(place: PlaceResult | null): void {
-    const resolve = this.waiting.shift();
-    if (!resolve) throw new Error('no search is waiting');
-    if (place) this.choose(place);
-    resolve(place !== null);
+    const open = this.waiting.shift();
+    if (!open) throw new Error('no search is waiting');
+    const deliver = place !== null && !open.signal?.aborted;
+    if (deliver) this.choose(place);
+    open.resolve(deliver);
   }
 
   dispose(): void {
@@ -78,8 +79,12 @@ export class FakeRouteMap implements RouteMap {
   /** What the next `show` answers. */
   succeeds = true;
 
-  async show(from: LatLng, to: LatLng): Promise<boolean> {
+  /** The signal of each route asked for, in order. */
+  readonly signals: Array<AbortSignal | undefined> = [];
+
+  async show(from: LatLng, to: LatLng, signal?: AbortSignal): Promise<boolean> {
     this.routes.push([from, to]);
+    this.signals.push(signal);
     return this.succeeds;
   }
 
@@ -104,10 +109,13 @@ export class FakeMaps implements Maps {
   readonly routeMaps: Array<{ container: HTMLElement; map: FakeRouteMap }> = [];
   readonly reverseLookups: Array<Waiting<LatLng, GeocodeResult | null>> = [];
   readonly localityLookups: Array<Waiting<LatLng, string>> = [];
-  /** False: behave as when the map service cannot be loaded. */
+  /** False: behave as when the map service cannot be loaded now. */
   loads = true;
+  /** Set-ups asked for, loaded or not. */
+  attempts = 0;
 
   async attachAddressSearch(options: AddressSearchOptions): Promise<AddressSearch | null> {
+    this.attempts++;
     if (!this.loads) return null;
     const search = new FakeAddressSearch(options);
     this.searches.push(search);

@@ -31,13 +31,20 @@ interface Libraries {
 const placeFields = ['address_components', 'formatted_address', 'geometry', 'name'];
 
 let loading: Promise<Libraries | null> | null = null;
+let optionsSet = false;
 
-/** Loads the vendor script once; null (for good) when it cannot be loaded. */
+/**
+ * Loads the vendor script once. Null without a key; null too when it cannot
+ * be loaded now (no network), and then the next call tries again.
+ */
 function load(): Promise<Libraries | null> {
   loading ??= (async (): Promise<Libraries | null> => {
     if (settings.googleMapsKey === '') return null;
-    // Spanish answers: the trip request looks for Spanish words in place names.
-    setOptions({ key: settings.googleMapsKey, v: 'weekly', language: 'es', region: 'ES' });
+    if (!optionsSet) {
+      // Spanish answers: the trip request looks for Spanish words in place names.
+      setOptions({ key: settings.googleMapsKey, v: 'weekly', language: 'es', region: 'ES' });
+      optionsSet = true;
+    }
     const [core, maps, marker, places, geocoding, routes] = await Promise.all([
       importLibrary('core'),
       importLibrary('maps'),
@@ -49,6 +56,7 @@ function load(): Promise<Libraries | null> {
     return { core, maps, marker, places, geocoding, routes };
   })().catch((error: unknown) => {
     console.warn('Maps could not be loaded', error);
+    loading = null;
     return null;
   });
   return loading;
@@ -134,11 +142,12 @@ async function attachAddressSearch(options: AddressSearchOptions): Promise<Addre
   const geocoder = new libs.geocoding.Geocoder();
   return {
     map: map ? mapViewOf(map) : null,
-    async search(text) {
+    async search(text, signal) {
+      if (signal?.aborted) return false;
       try {
         const { results } = await geocoder.geocode({ address: text, ...(bounds ? { bounds } : {}) });
         const first = results[0];
-        if (!first) return false;
+        if (!first || signal?.aborted) return false;
         deliver(first.formatted_address, first.address_components, first.geometry.location);
         return true;
       } catch {
@@ -157,20 +166,21 @@ async function createRouteMap(container: HTMLElement): Promise<RouteMap | null> 
   const renderer = new libs.routes.DirectionsRenderer();
   let shown: google.maps.LatLngBounds | null = null;
   return {
-    async show(from, to) {
-      try {
-        const result = await service.route({ origin: from, destination: to, travelMode: 'DRIVING' });
-        const route = result.routes[0];
-        if (!route) throw new Error('no route');
-        renderer.setMap(map);
-        renderer.setDirections(result);
-        shown = route.bounds;
-        return true;
-      } catch {
+    async show(from, to, signal) {
+      if (signal?.aborted) return false;
+      const result = await service.route({ origin: from, destination: to, travelMode: 'DRIVING' }).catch(() => null);
+      // A newer route was asked for meanwhile: this one leaves the map alone.
+      if (signal?.aborted) return false;
+      const route = result?.routes[0];
+      if (!result || !route) {
         renderer.setMap(null);
         shown = null;
         return false;
       }
+      renderer.setMap(map);
+      renderer.setDirections(result);
+      shown = route.bounds;
+      return true;
     },
     refreshSize() {
       if (shown) map.fitBounds(shown);

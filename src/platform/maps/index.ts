@@ -23,12 +23,13 @@ export function getMaps(): Maps {
 const loadOffline = (): Promise<Maps> => import('./offline').then((m) => m.offlineMaps);
 const loadVendor = (): Promise<Maps> => import('./google').then((m) => m.googleMaps);
 
-/** Forwards every call to the implementation once its module has loaded. */
+/** Forwards every call to the implementation once its module has loaded; a failed load is tried again at the next call. */
 function deferred(load: () => Promise<Maps>): Maps {
   let pending: Promise<Maps | null> | null = null;
   const impl = (): Promise<Maps | null> =>
     (pending ??= load().catch((error: unknown) => {
       console.warn('Map module could not be loaded', error);
+      pending = null;
       return null;
     }));
   return {

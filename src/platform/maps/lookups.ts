@@ -3,6 +3,7 @@
  * (address of a point) and the locations service (locality of the pick-up).
  * The replies are read, never run; a bad reply is "nothing found".
  */
+import { isRecord } from '../text';
 import { isPlainHost } from '../hosts';
 import { formatCoordinate } from './place';
 import type { GeocodeComponent, GeocodeResult, LatLng } from './types';
@@ -27,9 +28,6 @@ export function localityUrl(host: string, position: LatLng, key: string): string
   return `https://${host}/REST/v1/Locations/${pointText(position)}?o=json&key=${encodeURIComponent(key)}`;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function readComponent(value: unknown): GeocodeComponent | null {
   if (!isRecord(value) || typeof value.long_name !== 'string' || !Array.isArray(value.types)) return null;

@@ -1,14 +1,11 @@
 /** Place lookups over the gazetteer: matching, nearest entry, replies. */
+import { foldAccents } from '../text';
 import { gazetteer, type GazetteerEntry } from './gazetteer';
 import { placeFrom, type VendorComponent } from './place';
 import type { GeocodeResult, LatLng, PlaceResult } from './types';
 
 const COUNTRY = { long_name: 'España', short_name: 'ES' } as const;
 
-/** Lower case without accents, so "MALAGA" finds "Málaga". */
-export function normalize(text: string): string {
-  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
-}
 
 function streetLine(entry: GazetteerEntry): string {
   return entry.street_number ? `${entry.route}, ${entry.street_number}` : entry.route;
@@ -46,11 +43,11 @@ export function placeOf(entry: GazetteerEntry, text: string): PlaceResult {
 }
 
 function haystack(entry: GazetteerEntry): string {
-  return normalize([formattedAddress(entry), entry.province, entry.region].join(' '));
+  return foldAccents([formattedAddress(entry), entry.province, entry.region].join(' '));
 }
 
 function tokens(query: string): string[] {
-  return normalize(query)
+  return foldAccents(query)
     .split(/[\s,]+/)
     .filter((token) => token !== '');
 }
@@ -59,19 +56,19 @@ function tokens(query: string): string[] {
 export function matchEntries(query: string, limit = 5): GazetteerEntry[] {
   const words = tokens(query);
   if (words.length === 0) return [];
-  const start = normalize(query.trim());
+  const start = foldAccents(query.trim());
   const found = gazetteer.filter((entry) => {
     const text = haystack(entry);
     return words.every((word) => text.includes(word));
   });
-  const leading = found.filter((entry) => normalize(suggestionText(entry)).startsWith(start));
+  const leading = found.filter((entry) => foldAccents(suggestionText(entry)).startsWith(start));
   return [...leading, ...found.filter((entry) => !leading.includes(entry))].slice(0, limit);
 }
 
 /** The forward search: the entry a text names best, if any. */
 export function findEntry(text: string): GazetteerEntry | null {
-  const wanted = normalize(text.trim());
-  const exact = gazetteer.find((entry) => normalize(formattedAddress(entry)) === wanted || normalize(suggestionText(entry)) === wanted);
+  const wanted = foldAccents(text.trim());
+  const exact = gazetteer.find((entry) => foldAccents(formattedAddress(entry)) === wanted || foldAccents(suggestionText(entry)) === wanted);
   return exact ?? matchEntries(text, 1)[0] ?? null;
 }
 

@@ -3,7 +3,8 @@ import type { LatLng, RouteMap } from './types';
 
 const SVG = 'http://www.w3.org/2000/svg';
 
-export function createOfflineRouteMap(container: HTMLElement): RouteMap {
+/** `wait` resolves once the route may be drawn, false when it is no longer wanted. */
+export function createOfflineRouteMap(container: HTMLElement, wait: (signal?: AbortSignal) => Promise<boolean> = async (signal) => !signal?.aborted): RouteMap {
   const doc = container.ownerDocument;
   let drawn: SVGSVGElement | null = null;
 
@@ -13,7 +14,8 @@ export function createOfflineRouteMap(container: HTMLElement): RouteMap {
   };
 
   return {
-    async show(from: LatLng, to: LatLng) {
+    async show(from: LatLng, to: LatLng, signal?: AbortSignal) {
+      if (!(await wait(signal))) return false;
       clear();
       if (![from.lat, from.lng, to.lat, to.lng].every(Number.isFinite)) return false;
       // Fit both ends into a 100 x 100 box with a margin of 10; north up.

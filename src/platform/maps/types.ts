@@ -65,14 +65,16 @@ export interface AddressSearch extends Disposable {
   /** The map of this search, or null when it was set up without `mapArea`. */
   readonly map: MapView | null;
   /** Looks the text up and delivers the first result through `onPlace`,
-   *  exactly as a chosen suggestion. Resolves false when nothing was found. */
-  search(text: string): Promise<boolean>;
+   *  exactly as a chosen suggestion. Resolves false when nothing was found,
+   *  and when `signal` was aborted first: then nothing is delivered. */
+  search(text: string, signal?: AbortSignal): Promise<boolean>;
 }
 
 export interface RouteMap extends Disposable {
   /** Draws the driving route in place of any earlier one; false (and no
-   *  route shown) when the lookup fails. */
-  show(from: LatLng, to: LatLng): Promise<boolean>;
+   *  route shown) when the lookup fails. A route whose `signal` is aborted
+   *  before it is drawn is never drawn: false, and the map stays as it is. */
+  show(from: LatLng, to: LatLng, signal?: AbortSignal): Promise<boolean>;
   refreshSize(): void;
   /** Takes any route off the map. */
   clear(): void;
@@ -91,9 +93,10 @@ export interface GeocodeResult {
 }
 
 export interface Maps {
-  /** Null when the map service cannot be loaded (e.g. no network): nothing is set up. */
+  /** Null when the map service cannot be loaded now (e.g. no network):
+   *  nothing is set up, and a later call tries to load it again. */
   attachAddressSearch(options: AddressSearchOptions): Promise<AddressSearch | null>;
-  /** A map for routes in `container`; null when the map service cannot be loaded. */
+  /** A map for routes in `container`; null when the map service cannot be loaded now. */
   createRouteMap(container: HTMLElement): Promise<RouteMap | null>;
   /** First result of the reverse lookup; null on no reply, an HTTP error or no result. */
   reverseGeocode(position: LatLng): Promise<GeocodeResult | null>;

@@ -9,14 +9,16 @@ import { changePage } from '../../platform/screens';
 import { settings } from '../../platform/settings';
 import { share, type ShareService } from '../../platform/share';
 import { state } from '../../core/state';
+import { use } from '../../core/subsystems';
+import { trips } from '../../trips/face';
 import { TipoPedido, type TipoPedidoNuevo } from '../../service/tipopedido';
 import { crearDialogoPendientePago } from './confirmpayment';
 import { actualizarmarcadormapapedirtaxi } from '../wizard/addresses';
-import { DESTINO, FECHA, limpiapedido, limpiarDatosRecogida, ORIGEN } from '../wizard/draft';
+import { DESTINO, FECHA, limpiapedido, clearPickUpData, ORIGEN } from '../wizard/draft';
 
-export const TEXTO_COMPARTIR = 'Estoy usando Tamizo para pedir mis taxis y es super facil y barato. Te la recomiendo.';
+export const SHARE_TEXT = 'Estoy usando Tamizo para pedir mis taxis y es super facil y barato. Te la recomiendo.';
 
-const textosTrasPedido: Readonly<Record<TipoPedidoNuevo, string>> = {
+const AFTER_ORDER_TEXTS: Readonly<Record<TipoPedidoNuevo, string>> = {
   [TipoPedido.SUBASTA]:
     'Tu subasta empieza ahora, ve consultándola periódicamente para ver su estado, desde el botón "Historial de tu menú". ¡Suerte!',
   [TipoPedido.COMPRAYA]: 'Tu compra ha sido registrada, por favor, proceda a pagar para completar el viaje.',
@@ -24,20 +26,20 @@ const textosTrasPedido: Readonly<Record<TipoPedidoNuevo, string>> = {
     'En breve recibirás una notificacion en tu panel principal indicándote el conductor asigando. ¡Gracias por confiar en nosotros!',
 };
 
-type Cierre = { readonly tipo: 'terminar' } | { readonly tipo: 'pagarLuego'; readonly precio: string; readonly pedido: string };
+type FinishAction = { readonly kind: 'finish' } | { readonly kind: 'payLater'; readonly price: string; readonly order: string };
 
 /** What `#btnterminar` does now. */
-let cierre: Cierre = { tipo: 'terminar' };
+let finishAction: FinishAction = { kind: 'finish' };
 
 /** `#btnterminar` back to "Terminar": empty the trip and go home. */
-export function reiniciarTerminar(): void {
-  cierre = { tipo: 'terminar' };
+export function resetFinishButton(): void {
+  finishAction = { kind: 'finish' };
   setText('btnterminar', 'Terminar');
 }
 
-function terminar(): void {
-  if (cierre.tipo === 'pagarLuego') {
-    crearDialogoPendientePago(cierre.precio, cierre.pedido);
+function finish(): void {
+  if (finishAction.kind === 'payLater') {
+    crearDialogoPendientePago(finishAction.price, finishAction.order);
     return;
   }
   limpiapedido();
@@ -45,18 +47,18 @@ function terminar(): void {
 }
 
 /** Fills the screen for the order just placed. */
-export function prepararTrasPedido(tipo: TipoPedidoNuevo, numero: string): void {
-  const opciones = byId('opcionestraspedido');
-  opciones?.replaceChildren(h('p', { className: 'after-text', text: textosTrasPedido[tipo] }));
-  if (tipo === TipoPedido.COMPRAYA) {
-    // "Pagar" leads to the payment of this order; the payments screens bind it.
-    opciones?.append(h('button', {
+export function prepareAfterOrder(orderType: TipoPedidoNuevo, orderNumber: string): void {
+  const optionsBox = byId('opcionestraspedido');
+  optionsBox?.replaceChildren(h('p', { className: 'after-text', text: AFTER_ORDER_TEXTS[orderType] }));
+  if (orderType === TipoPedido.COMPRAYA) {
+    // "Pagar" leads to the payment of this order.
+    optionsBox?.append(h('button', {
       id: 'btnpagarpedido',
       className: 'btn btn-primary',
       text: 'Pagar',
-      attrs: { type: 'button', 'data-pedido': numero, 'data-precio': state.precioruta },
+      attrs: { type: 'button', 'data-pedido': orderNumber, 'data-precio': state.precioruta },
     }));
-    cierre = { tipo: 'pagarLuego', precio: state.precioruta, pedido: numero };
+    finishAction = { kind: 'payLater', price: state.precioruta, order: orderNumber };
     setText('btnterminar', 'Pagar más tarde');
   }
   byId('btnponervuelta')?.remove();
@@ -71,39 +73,47 @@ export function prepararTrasPedido(tipo: TipoPedidoNuevo, numero: string): void 
 }
 
 /** The fields the two ends swap, as pairs of the pick-up's and the destination's. */
-const parejas = (['direccion', 'provincia', 'region', 'postal', 'localidad', 'lat', 'lng'] as const).map((campo) => [ORIGEN[campo], DESTINO[campo]] as const);
+const SWAPPED_FIELDS = (['direccion', 'provincia', 'region', 'postal', 'localidad', 'lat', 'lng'] as const).map((key) => [ORIGEN[key], DESTINO[key]] as const);
 
 /** The trip just ordered becomes a new one from its destination back to its pick-up. */
 export function rutadevuelta(): void {
   state.idayvuelta = 1;
-  for (const [a, b] of parejas) {
-    const va = valueOf(a);
+  for (const [a, b] of SWAPPED_FIELDS) {
+    const held = valueOf(a);
     setValue(a, valueOf(b));
-    setValue(b, va);
+    setValue(b, held);
   }
   setValue(FECHA, '');
   // The outbound pick-up's flight or train data does not belong to the return leg.
-  limpiarDatosRecogida();
+  clearPickUpData();
   changePage('PedirTaxi');
   actualizarmarcadormapapedirtaxi(valueOf(ORIGEN.lat), valueOf(ORIGEN.lng), valueOf(DESTINO.lat), valueOf(DESTINO.lng));
 }
 
-function compartir(service: ShareService): void {
+function shareApp(service: ShareService): void {
   const content = service === 'twitter'
-    ? { text: TEXTO_COMPARTIR, image: 'css/images/logo.png', url: settings.webUrl }
-    : { text: TEXTO_COMPARTIR };
+    ? { text: SHARE_TEXT, image: 'css/images/logo.png', url: settings.webUrl }
+    : { text: SHARE_TEXT };
   void share(service, content);
 }
 
 /** Once, when the document has been read. */
 export function bindAfter(store: DisposableStore): void {
-  const botones = byId('rutadevuelta');
-  if (botones) {
-    store.add(delegate(botones, '#btnterminar', 'click', terminar));
-    store.add(delegate(botones, '#btnponervuelta', 'click', rutadevuelta));
+  const buttons = byId('rutadevuelta');
+  if (buttons) {
+    store.add(delegate(buttons, '#btnterminar', 'click', finish));
+    store.add(delegate(buttons, '#btnponervuelta', 'click', rutadevuelta));
+  }
+  const optionsBox = byId('opcionestraspedido');
+  if (optionsBox) {
+    store.add(delegate(optionsBox, '#btnpagarpedido', 'click', (_event, button) => {
+      const order = button.dataset.pedido ?? '';
+      const price = button.dataset.precio ?? '';
+      use(trips, (t) => t.PagarPedido(1, price, order));
+    }));
   }
   for (const service of ['twitter', 'facebook', 'whatsapp'] as const) {
-    const boton = byId(`compartir${service}`);
-    if (boton) store.add(listen(boton, 'click', () => compartir(service)));
+    const button = byId(`compartir${service}`);
+    if (button) store.add(listen(button, 'click', () => shareApp(service)));
   }
 }

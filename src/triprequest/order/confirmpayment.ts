@@ -1,15 +1,17 @@
 /** The question after a buy-now order when the client leaves it unpaid. */
 import { changePage } from '../../platform/screens';
 import { preguntar } from '../../core/confirm';
+import { use } from '../../core/subsystems';
+import { trips } from '../../trips/face';
 
-const TEXTO_PENDIENTE =
+const UNPAID_TEXT =
   'Recuerda que hasta que no realices el pago del viaje, no será puesto a disposición de los conductores. Si continuas, podrás realizar el pago mediante tu historial de viajes. ¿Estás seguro que no quieres realizar el pago?';
 
-/** "Pagar" leads to the payment, which the payments screens bind; on a phone any other answer goes home. */
-export function crearDialogoPendientePago(_precio: string, _pedido: string): void {
+/** "Pagar" leads to the payment; on a phone any other answer goes home. */
+export function crearDialogoPendientePago(precio: string, pedido: string): void {
   preguntar({
-    phone: { message: TEXTO_PENDIENTE, title: 'Pago Pendinete', labels: ['Pagar', 'Luego'], onOther: () => changePage('Cliente') },
-    page: { title: 'Pendiente de pago', message: TEXTO_PENDIENTE, yes: 'Pagar', no: 'Luego' },
-    onYes: () => undefined,
+    phone: { message: UNPAID_TEXT, title: 'Pago Pendinete', labels: ['Pagar', 'Luego'], onOther: () => changePage('Cliente') },
+    page: { title: 'Pendiente de pago', message: UNPAID_TEXT, yes: 'Pagar', no: 'Luego' },
+    onYes: () => use(trips, (t) => t.PagarPedido(1, precio, pedido)),
   });
 }

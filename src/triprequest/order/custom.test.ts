@@ -5,10 +5,10 @@ import { overlayKind } from '../../platform/overlay';
 import { activeId, changePage } from '../../platform/screens';
 import { state } from '../../core/state';
 import { fakeService, freshApp, overlayText, type Reply, testApp } from '../../../test/app';
-import { GRACIAS, NO_ENVIADA, limpiarPedidoCustom } from './custom';
+import { THANKS, NOT_SENT, limpiarPedidoCustom } from './custom';
 import { bindOrder, orderScreens } from './order';
 
-const campos = {
+const FIELD_VALUES = {
   calleorigenPD: 'Calle Larios, 5',
   fecha_pedido: '20-06-2030',
   hora_pedido: '21:30',
@@ -17,13 +17,13 @@ const campos = {
   observacionesPD: 'Despedida\ncon vuelta',
 };
 
-function rellenar(values: Partial<typeof campos> = {}): void {
-  for (const [id, value] of Object.entries({ ...campos, ...values })) {
+function fillForm(values: Partial<typeof FIELD_VALUES> = {}): void {
+  for (const [id, value] of Object.entries({ ...FIELD_VALUES, ...values })) {
     (document.getElementById(id) as HTMLInputElement).value = value;
   }
 }
 
-async function enviar(reply: Reply = '1') {
+async function submitForm(reply: Reply = '1') {
   const service = fakeService({ '/pedido_custom.php': reply });
   document.getElementById('validarformulariopersonalizado')!.click();
   await vi.advanceTimersByTimeAsync(10);
@@ -48,9 +48,9 @@ afterEach(() => {
 
 describe('the custom trip request', () => {
   it('sends the form as typed, the two blanks, the kind and the credentials last', async () => {
-    rellenar();
+    fillForm();
     (document.getElementById('radio-choice-rutas') as HTMLInputElement).checked = true;
-    const [call] = await enviar('0');
+    const [call] = await submitForm('0');
     expect(call!.fields).toEqual([
       ['email', 'ana@example.es'],
       ['calleorigen', 'Calle Larios, 5'],
@@ -65,38 +65,38 @@ describe('the custom trip request', () => {
       ['pass', 'abc123'],
       ['id_user', '7'],
     ]);
-    expect(overlayText()).toContain(GRACIAS);
+    expect(overlayText()).toContain(THANKS);
     expect(activeId()).toBe('PedidoCustom');
   });
 
   it.each([['radio-choice-despedida', '4'], ['radio-choice-boda', '6'], ['radio-choice-rutas', '6']])('%s sends the kind %s', async (id, code) => {
-    rellenar();
+    fillForm();
     (document.getElementById(id) as HTMLInputElement).checked = true;
-    const [call] = await enviar();
+    const [call] = await submitForm();
     expect(new Map(call!.fields).get('tipodeviaje')).toBe(code);
   });
 
   it('refuses an incomplete form and sends nothing', async () => {
-    rellenar({ hora_pedido: '', observacionesPD: '  ' });
-    expect(await enviar()).toHaveLength(0);
+    fillForm({ hora_pedido: '', observacionesPD: '  ' });
+    expect(await submitForm()).toHaveLength(0);
     expect(overlayText()).toContain('Por favor, rellene todos los campos obligatorios.');
     expect(document.querySelectorAll('#frmPedidoCustom .field-error')).toHaveLength(2);
   });
 
   it('a failed request says so and keeps the form', async () => {
-    rellenar();
-    await enviar({ status: 503 });
-    expect(overlayText()).toContain(NO_ENVIADA);
+    fillForm();
+    await submitForm({ status: 503 });
+    expect(overlayText()).toContain(NOT_SENT);
     expect((document.getElementById('calleorigenPD') as HTMLInputElement).value).toBe('Calle Larios, 5');
   });
 
   it('two presses send two requests, each thanked in turn', async () => {
-    rellenar();
-    expect(await enviar()).toHaveLength(1);
+    fillForm();
+    expect(await submitForm()).toHaveLength(1);
     document.querySelector<HTMLElement>('#app-overlay .message-buttons a')!.click();
     expect(overlayKind()).toBeNull();
-    expect(await enviar()).toHaveLength(1);
-    expect(overlayText()).toContain(GRACIAS);
+    expect(await submitForm()).toHaveLength(1);
+    expect(overlayText()).toContain(THANKS);
   });
 
   it('offers address suggestions on both address fields, without a map', () => {
@@ -104,12 +104,12 @@ describe('the custom trip request', () => {
   });
 
   it('sign-out empties the form and chooses the first kind again', async () => {
-    rellenar();
+    fillForm();
     (document.getElementById('radio-choice-boda') as HTMLInputElement).checked = true;
-    rellenar({ numeroViajerosPD: '' });
-    await enviar();
+    fillForm({ numeroViajerosPD: '' });
+    await submitForm();
     limpiarPedidoCustom();
-    for (const id of Object.keys(campos)) expect((document.getElementById(id) as HTMLInputElement).value).toBe('');
+    for (const id of Object.keys(FIELD_VALUES)) expect((document.getElementById(id) as HTMLInputElement).value).toBe('');
     expect((document.getElementById('radio-choice-despedida') as HTMLInputElement).checked).toBe(true);
     expect(document.querySelectorAll('#frmPedidoCustom .field-error')).toHaveLength(0);
   });

@@ -15,20 +15,20 @@ import { callService } from '../../core/request';
 import { state } from '../../core/state';
 import type { Fields } from '../../platform/http';
 
-const CAMPOS = ['calleorigenPD', 'fecha_pedido', 'hora_pedido', 'calledestinoPD', 'numeroViajerosPD', 'observacionesPD'] as const;
+const FIELD_IDS = ['calleorigenPD', 'fecha_pedido', 'hora_pedido', 'calledestinoPD', 'numeroViajerosPD', 'observacionesPD'] as const;
 
-export const GRACIAS = 'Gracias! Tu viaje será presupuestado lo antes posible y nos pondremos en contacto contigo.';
-export const NO_ENVIADA = 'Lo sentimos, tu peticion no ha podido ser enviada.Por favor, inténtalo de nuevo más tarde.';
-const FALTAN_CAMPOS = 'Por favor, rellene todos los campos obligatorios.';
+export const THANKS = 'Gracias! Tu viaje será presupuestado lo antes posible y nos pondremos en contacto contigo.';
+export const NOT_SENT = 'Lo sentimos, tu peticion no ha podido ser enviada.Por favor, inténtalo de nuevo más tarde.';
+const MISSING_FIELDS = 'Por favor, rellene todos los campos obligatorios.';
 
 /** The code of the chosen kind of trip: 4 for a stag party, 6 for the other two. */
-function tipoDeViaje(): string {
-  const elegido = document.querySelector<HTMLInputElement>('#frmPedidoCustom input[name="radio-choice-tipoviaje"]:checked');
-  return elegido?.value === '6' ? '6' : '4';
+function tripKind(): string {
+  const chosen = document.querySelector<HTMLInputElement>('#frmPedidoCustom input[name="radio-choice-tipoviaje"]:checked');
+  return chosen?.value === '6' ? '6' : '4';
 }
 
 /** The fields of `/pedido_custom.php`, in order, the user's credentials last. */
-export function camposPedidoCustom(): Fields {
+export function customOrderFields(): Fields {
   return [
     ['email', state.username],
     ['calleorigen', valueOf('calleorigenPD')],
@@ -38,7 +38,7 @@ export function camposPedidoCustom(): Fields {
     ['calledestino', valueOf('calledestinoPD')],
     ['provinciadestino', ' '],
     ['numeropasajeros', valueOf('numeroViajerosPD')],
-    ['tipodeviaje', tipoDeViaje()],
+    ['tipodeviaje', tripKind()],
     ['detalles', valueOf('observacionesPD')],
     ['pass', state.userpass],
     ['id_user', state.userid],
@@ -47,28 +47,28 @@ export function camposPedidoCustom(): Fields {
 
 /** Sends the request; returns before the reply, whose message shows when it comes. */
 export function pedidoamedida(): void {
-  void callService('pedido_custom', camposPedidoCustom(), { failure: NO_ENVIADA }).then((outcome) => {
-    if (outcome.ok) runtimePopupMensajes('ok.png', GRACIAS);
+  void callService('pedido_custom', customOrderFields(), { failure: NOT_SENT }).then((outcome) => {
+    if (outcome.ok) runtimePopupMensajes('ok.png', THANKS);
   });
 }
 
-function validarYEnviar(form: HTMLFormElement): void {
+function validateAndSend(form: HTMLFormElement): void {
   if (!validateForm(form)) {
-    runtimePopupMensajes('error.png', FALTAN_CAMPOS);
+    runtimePopupMensajes('error.png', MISSING_FIELDS);
     return;
   }
   after(800, () => window.scrollTo(0, 0));
   pedidoamedida();
 }
 
-const conSugerencias = new WeakSet<HTMLInputElement>();
+const withSuggestions = new WeakSet<HTMLInputElement>();
 
 /** Address suggestions on both address fields, set up the first time the screen is built. */
-function sugerirDirecciones(): void {
+function suggestAddresses(): void {
   for (const id of ['calleorigenPD', 'calledestinoPD']) {
     const input = byId<HTMLInputElement>(id);
-    if (!input || conSugerencias.has(input)) continue;
-    conSugerencias.add(input);
+    if (!input || withSuggestions.has(input)) continue;
+    withSuggestions.add(input);
     void getMaps().attachAddressSearch({ input });
   }
 }
@@ -87,14 +87,14 @@ export function bindCustom(store: DisposableStore): void {
   const form = byId<HTMLFormElement>('frmPedidoCustom');
   if (!form) return;
   form.noValidate = true;
-  store.add(listen(form, 'submit', () => validarYEnviar(form), { preventDefault: true }));
-  const fecha = byId<HTMLInputElement>('fecha_pedido');
-  const hora = byId<HTMLInputElement>('hora_pedido');
+  store.add(listen(form, 'submit', () => validateAndSend(form), { preventDefault: true }));
+  const dateField = byId<HTMLInputElement>('fecha_pedido');
+  const timeField = byId<HTMLInputElement>('hora_pedido');
   // Years from the current one on; any day of this year may be chosen.
-  if (fecha) store.add(attachDatePicker(fecha, { min: new Date(new Date().getFullYear(), 0, 1) }));
-  if (hora) store.add(attachTimePicker(hora));
-  store.add(onPage('PedidoCustom', 'create', sugerirDirecciones));
+  if (dateField) store.add(attachDatePicker(dateField, { min: new Date(new Date().getFullYear(), 0, 1) }));
+  if (timeField) store.add(attachTimePicker(timeField));
+  store.add(onPage('PedidoCustom', 'create', suggestAddresses));
   store.add(onPage('PedidoCustom', 'show', () => {
-    for (const id of CAMPOS) byId(id)?.blur();
+    for (const id of FIELD_IDS) byId(id)?.blur();
   }));
 }

@@ -9,7 +9,7 @@ import { bindAfter } from './after';
 import { confirmareliminar, crearDialogo, crearDialogoTipoPedido } from '../quote/confirmorder';
 import { bindCustom } from './custom';
 import { mostrarinfoopcionespedido } from '../wizard/options';
-import { gastarCotizacion } from '../quote/quote';
+import { spendQuote } from '../quote/quote';
 
 export { limpiarPedidoCustom } from './custom';
 
@@ -24,7 +24,7 @@ export function bindOrder(store: DisposableStore): void {
   store.add(onTap('mapPageAtras', () => changePage('PedirTaxi', { reverse: true })));
   store.add(onTap('btnDiferencias', mostrarinfoopcionespedido));
   // Every road from home into the quote screen asks for a new quote first.
-  store.add(onPage('Cliente', 'show', gastarCotizacion));
+  store.add(onPage('Cliente', 'show', spendQuote));
   bindAfter(store);
   bindCustom(store);
 }

@@ -7,36 +7,36 @@ import { operations } from '../../service/operations';
 import { state } from '../../core/state';
 import { fakeService, overlayText, type Reply } from '../../../test/app';
 import { rutadevuelta } from './after';
-import { clienteEnPaso3, cotizar, dialogo, pulsarEnDialogo, tarifa, type Trayecto } from '../../../test/triprequest/order';
-import { FALLO_CONEXION, NuevoPedido } from './submit';
+import { clientOnStep3, requestQuote, dialogLayer, pressInDialog, quoteAnswer, type TripFields } from '../../../test/triprequest/order';
+import { CONNECTION_FAILED, NuevoPedido } from './submit';
 
 let maps: FakeMaps;
 
-async function conTarifa(t: Partial<Trayecto> = {}, answer: Record<string, unknown> = {}): Promise<void> {
-  maps = clienteEnPaso3(t);
-  await cotizar(maps, tarifa(answer));
+async function withQuote(t: Partial<TripFields> = {}, answer: Record<string, unknown> = {}): Promise<void> {
+  maps = clientOnStep3(t);
+  await requestQuote(maps, quoteAnswer(answer));
 }
 
-const tarjeta = { '1': 'ponercompraya', '2': 'ponerreserva', '3': 'ponerpuja' } as const;
+const CARD_OF = { '1': 'ponercompraya', '2': 'ponerreserva', '3': 'ponerpuja' } as const;
 
 /** Taps a card, answers "Si", and lets the order go; returns the order requests sent. */
-async function pedir(tipo: keyof typeof tarjeta, reply: Reply = '123') {
+async function placeOrder(orderType: keyof typeof CARD_OF, reply: Reply = '123') {
   const service = fakeService({ '/insertar_pedido.php': reply });
-  document.getElementById(tarjeta[tipo])!.click();
+  document.getElementById(CARD_OF[orderType])!.click();
   await vi.advanceTimersByTimeAsync(0);
-  pulsarEnDialogo('Si');
+  pressInDialog('Si');
   await vi.advanceTimersByTimeAsync(100);
   return service.calls_to('/insertar_pedido.php');
 }
 
-const visibles = (): string[] =>
+const visibleCards = (): string[] =>
   ['ponerreserva', 'ponercompraya', 'ponerpuja'].filter((id) => document.getElementById(id)?.hidden === false);
-const texto = (id: string): string => document.getElementById(id)?.textContent ?? '';
-const avisos = (): string[] => [...document.querySelectorAll('#ulnotify li')].map((li) => `${li.className}: ${li.textContent}`);
+const textOf = (id: string): string => document.getElementById(id)?.textContent ?? '';
+const notices = (): string[] => [...document.querySelectorAll('#ulnotify li')].map((li) => `${li.className}: ${li.textContent}`);
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  await conTarifa();
+  await withQuote();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -46,7 +46,7 @@ afterEach(() => {
 describe('the order request', () => {
   it('sends the 32 fields in order, from the composed trip and the quote', async () => {
     Object.assign(state, { pedidominus: '1', pedidomascota: '1', pedidoobservaciones: 'Llevo <maleta> & silla' });
-    const [call] = await pedir('2');
+    const [call] = await placeOrder('2');
     expect(call!.fields).toEqual([
       ['iduser', '7'],
       ['email', 'ana@example.es'],
@@ -83,19 +83,19 @@ describe('the order request', () => {
     ]);
   });
 
-  it.each(['1', '2', '3'] as const)('order type %s: the operation\'s field names, its code, the same fare', async (tipo) => {
-    await conTarifa({}, { preciobono: '10.63', reservacupon: 4, codigo_cupon: '31' });
-    const [call] = await pedir(tipo);
+  it.each(['1', '2', '3'] as const)('order type %s: the operation\'s field names, its code, the same fare', async (orderType) => {
+    await withQuote({}, { preciobono: '10.63', reservacupon: 4, codigo_cupon: '31' });
+    const [call] = await placeOrder(orderType);
     const fields = new Map(call!.fields);
     expect(call!.fields.map(([name]) => name)).toEqual(operations.insertar_pedido.fields?.[0]);
-    expect([fields.get('tipopedido'), fields.get('precio'), fields.get('reservacupon'), fields.get('codigo_cupon')]).toEqual([tipo, '10.63', '4', '31']);
+    expect([fields.get('tipopedido'), fields.get('precio'), fields.get('reservacupon'), fields.get('codigo_cupon')]).toEqual([orderType, '10.63', '4', '31']);
     expect([fields.get('es_ruta'), fields.get('dias_subasta')]).toEqual(['0', '2']);
   });
 
   it('an airport trip carries the flight and the passenger to meet, and the province the quote filled', async () => {
-    await conTarifa({ addresspicker_map: 'Aeropuerto de Málaga', administrative_area_level_2: '', addresspicker_map2: 'Calle Larios, 5' }, { provinciaok: 'Málaga' });
+    await withQuote({ addresspicker_map: 'Aeropuerto de Málaga', administrative_area_level_2: '', addresspicker_map2: 'Calle Larios, 5' }, { provinciaok: 'Málaga' });
     Object.assign(state, { localizadorglobal: 'IB3012', nombrepasajeroglobal: 'Pérez' });
-    const fields = new Map((await pedir('3'))[0]!.fields);
+    const fields = new Map((await placeOrder('3'))[0]!.fields);
     expect([fields.get('nvuelo'), fields.get('npasajero'), fields.get('provincia')]).toEqual(['IB3012', 'Pérez', 'malaga']);
     expect(fields.get('dir_recogida')).toBe('Aeropuerto de Málaga,Málaga,Málaga');
   });
@@ -124,18 +124,18 @@ describe('the reply', () => {
     ['a text', '<b>Fatal</b> error', 'Error: <b>Fatal</b> error'],
     ['an empty reply', '', 'Error: '],
   ])('%s: its message, and the cards stay', async (_name, reply, message) => {
-    await pedir('1', reply);
+    await placeOrder('1', reply);
     expect(overlayKind()).toBe('message');
     expect(overlayText()).toContain(message);
     expect(document.querySelector('#app-overlay .message-text b')).toBeNull();
     expect(activeId()).toBe('mapPage');
-    expect(visibles()).toEqual(['ponerreserva', 'ponercompraya', 'ponerpuja']);
-    expect(avisos()).toEqual([]);
+    expect(visibleCards()).toEqual(['ponerreserva', 'ponercompraya', 'ponerpuja']);
+    expect(notices()).toEqual([]);
   });
 
   it('the minimum notice of the refusal is the account\'s', async () => {
     state.tiempo_min = 45;
-    await pedir('2', '-5');
+    await placeOrder('2', '-5');
     expect(overlayText()).toContain('Necesitamos 45 minutos');
   });
 
@@ -144,17 +144,17 @@ describe('the reply', () => {
     ['no connection', () => { throw new TypeError('Failed to fetch'); }, 0],
     ['no reply within 30 s', { hang: true }, 30_000],
   ])('%s shows the connection message and keeps the cards', async (_name, reply, wait) => {
-    await pedir('3', reply);
+    await placeOrder('3', reply);
     await vi.advanceTimersByTimeAsync(wait + 10);
-    expect(overlayText()).toContain(FALLO_CONEXION);
+    expect(overlayText()).toContain(CONNECTION_FAILED);
     expect(activeId()).toBe('mapPage');
-    expect(visibles()).toHaveLength(3);
-    expect(texto('opcionestraspedido')).toBe('');
+    expect(visibleCards()).toHaveLength(3);
+    expect(textOf('opcionestraspedido')).toBe('');
   });
 
   it('a trimmed positive whole number is the new order', async () => {
-    await pedir('2', ' 123\n');
-    expect(avisos()).toEqual(['classOkLi: Tu viaje ha sido registrado correctamente. Es el viaje Nº 123. ¡Gracias!']);
+    await placeOrder('2', ' 123\n');
+    expect(notices()).toEqual(['classOkLi: Tu viaje ha sido registrado correctamente. Es el viaje Nº 123. ¡Gracias!']);
     expect(activeId()).toBe('PedidoTrasInsertar');
     expect(overlayKind()).toBeNull();
   });
@@ -169,7 +169,7 @@ describe('one order per confirmation', () => {
     document.getElementById('ponerpuja')!.click();
     await vi.advanceTimersByTimeAsync(0);
     expect(document.querySelectorAll('.dialog-layer')).toHaveLength(1);
-    pulsarEnDialogo('Si');
+    pressInDialog('Si');
     await vi.advanceTimersByTimeAsync(100);
     expect(service.calls_to('/insertar_pedido.php')).toHaveLength(1);
   });
@@ -177,114 +177,114 @@ describe('one order per confirmation', () => {
   it('"No" or closing the question leaves the cards to be tapped again', async () => {
     const service = fakeService({});
     document.getElementById('ponerreserva')!.click();
-    pulsarEnDialogo('No');
+    pressInDialog('No');
     document.getElementById('ponercompraya')!.click();
-    (dialogo()!.querySelector('.dialog-close') as HTMLButtonElement).click();
+    (dialogLayer()!.querySelector('.dialog-close') as HTMLButtonElement).click();
     document.getElementById('ponerpuja')!.click();
     await vi.advanceTimersByTimeAsync(0);
-    expect(dialogo()?.textContent).toContain('Advertencia Subasta');
+    expect(dialogLayer()?.textContent).toContain('Advertencia Subasta');
     expect(service.calls).toHaveLength(0);
   });
 
   it('ignores card taps and a second order while one is being sent', async () => {
     const service = fakeService({ '/insertar_pedido.php': { hang: true } });
     document.getElementById('ponerreserva')!.click();
-    pulsarEnDialogo('Si');
+    pressInDialog('Si');
     await vi.advanceTimersByTimeAsync(10);
     document.getElementById('ponerpuja')!.click();
     void NuevoPedido('3');
     await vi.advanceTimersByTimeAsync(100);
-    expect(dialogo()).toBeNull();
+    expect(dialogLayer()).toBeNull();
     expect(service.calls_to('/insertar_pedido.php')).toHaveLength(1);
   });
 
   it('after an accepted order nothing leads back to live cards', async () => {
-    await pedir('2', '55');
-    expect(visibles()).toEqual([]);
+    await placeOrder('2', '55');
+    expect(visibleCards()).toEqual([]);
     expect(document.getElementById('botonesDescripcion')?.hidden).toBe(true);
     changePage('mapPage');
     const service = fakeService({});
     document.getElementById('ponerreserva')!.click();
     await vi.advanceTimersByTimeAsync(0);
-    expect(dialogo()).toBeNull();
+    expect(dialogLayer()).toBeNull();
     void NuevoPedido('2');
     await vi.advanceTimersByTimeAsync(100);
     expect(service.calls).toHaveLength(1);
     // A new quote brings the cards back.
-    await cotizar(maps, tarifa());
-    expect(visibles()).toHaveLength(3);
+    await requestQuote(maps, quoteAnswer());
+    expect(visibleCards()).toHaveLength(3);
   });
 
   it('the home screen spends the cards too: a deleted trip, or a new user, finds none', async () => {
     changePage('Cliente');
     changePage('mapPage');
-    expect(visibles()).toEqual([]);
+    expect(visibleCards()).toEqual([]);
     document.getElementById('ponerreserva')!.click();
     await vi.advanceTimersByTimeAsync(0);
-    expect(dialogo()).toBeNull();
+    expect(dialogLayer()).toBeNull();
   });
 });
 
 describe('the screen after the order', () => {
-  it.each<[keyof typeof tarjeta, string, boolean, string]>([
+  it.each<[keyof typeof CARD_OF, string, boolean, string]>([
     ['3', 'Tu subasta empieza ahora, ve consultándola periódicamente para ver su estado, desde el botón "Historial de tu menú". ¡Suerte!', false, 'Terminar'],
     ['1', 'Tu compra ha sido registrada, por favor, proceda a pagar para completar el viaje.', true, 'Pagar más tarde'],
     ['2', 'En breve recibirás una notificacion en tu panel principal indicándote el conductor asigando. ¡Gracias por confiar en nosotros!', false, 'Terminar'],
-  ])('type %s', async (tipo, mensaje, pagar, ultimo) => {
-    await pedir(tipo, '321');
-    expect(document.querySelector('#opcionestraspedido p')?.textContent).toBe(mensaje);
-    const boton = document.getElementById('btnpagarpedido');
-    expect(boton?.textContent ?? null).toBe(pagar ? 'Pagar' : null);
-    if (pagar) expect(boton?.dataset).toMatchObject({ pedido: '321', precio: '12.5' });
-    expect([...document.querySelectorAll('#rutadevuelta button')].map((b) => b.textContent)).toEqual(['Añadir Trayecto de vuelta', ultimo]);
+  ])('type %s', async (orderType, afterText, pays, finishLabel) => {
+    await placeOrder(orderType, '321');
+    expect(document.querySelector('#opcionestraspedido p')?.textContent).toBe(afterText);
+    const button = document.getElementById('btnpagarpedido');
+    expect(button?.textContent ?? null).toBe(pays ? 'Pagar' : null);
+    if (pays) expect(button?.dataset).toMatchObject({ pedido: '321', precio: '12.5' });
+    expect([...document.querySelectorAll('#rutadevuelta button')].map((b) => b.textContent)).toEqual(['Añadir Trayecto de vuelta', finishLabel]);
   });
 
   it('a booking after a buy-now shows "Terminar" and no "Pagar"; both orders stay in the notice strip', async () => {
-    await pedir('1', '11');
-    await cotizar(maps, tarifa());
-    await pedir('2', '12');
-    expect(texto('btnterminar')).toBe('Terminar');
+    await placeOrder('1', '11');
+    await requestQuote(maps, quoteAnswer());
+    await placeOrder('2', '12');
+    expect(textOf('btnterminar')).toBe('Terminar');
     expect(document.getElementById('btnpagarpedido')).toBeNull();
     expect(document.querySelectorAll('#btnponervuelta')).toHaveLength(1);
-    expect(avisos()).toHaveLength(2);
+    expect(notices()).toHaveLength(2);
   });
 
   it('a refused order after a buy-now resets only the last button', async () => {
-    await pedir('1', '11');
-    await cotizar(maps, tarifa());
-    await pedir('2', '-8');
-    expect(texto('btnterminar')).toBe('Terminar');
+    await placeOrder('1', '11');
+    await requestQuote(maps, quoteAnswer());
+    await placeOrder('2', '-8');
+    expect(textOf('btnterminar')).toBe('Terminar');
     expect(document.getElementById('btnpagarpedido')).not.toBeNull();
   });
 
   it('"Terminar" goes home', async () => {
-    await pedir('3', '40');
+    await placeOrder('3', '40');
     document.getElementById('btnterminar')!.click();
     await vi.advanceTimersByTimeAsync(0);
     expect(activeId()).toBe('Cliente');
   });
 
   it('"Pagar más tarde" asks, and its "Luego" keeps the screen in the page', async () => {
-    await pedir('1', '40');
+    await placeOrder('1', '40');
     document.getElementById('btnterminar')!.click();
     await vi.advanceTimersByTimeAsync(0);
-    expect(dialogo()?.textContent).toContain('Pendiente de pago');
-    pulsarEnDialogo('Luego');
+    expect(dialogLayer()?.textContent).toContain('Pendiente de pago');
+    pressInDialog('Luego');
     await vi.advanceTimersByTimeAsync(0);
     expect(activeId()).toBe('PedidoTrasInsertar');
-    expect(dialogo()).toBeNull();
+    expect(dialogLayer()).toBeNull();
   });
 
   it.each([
-    ['"Luego"', () => pulsarEnDialogo('Luego')],
-    ['a dismissal', () => dialogo()!.querySelector<HTMLButtonElement>('.dialog-close')!.click()],
-  ])('on a phone, %s of that question goes home and leaves the trip as it was', async (_name, responder) => {
-    await pedir('1', '40');
+    ['"Luego"', () => pressInDialog('Luego')],
+    ['a dismissal', () => dialogLayer()!.querySelector<HTMLButtonElement>('.dialog-close')!.click()],
+  ])('on a phone, %s of that question goes home and leaves the trip as it was', async (_name, respond) => {
+    await placeOrder('1', '40');
     state.isAndroid = true;
     document.getElementById('btnterminar')!.click();
     await vi.advanceTimersByTimeAsync(0);
-    expect(dialogo()?.textContent).toContain('Pago Pendinete');
-    responder();
+    expect(dialogLayer()?.textContent).toContain('Pago Pendinete');
+    respond();
     await vi.advanceTimersByTimeAsync(0);
     expect(activeId()).toBe('Cliente');
     expect(valueOf('addresspicker_map')).toBe('Calle Larios, 5');
@@ -294,12 +294,12 @@ describe('the screen after the order', () => {
 describe('the quote screen\'s header', () => {
   it('"Si" on the delete question empties the trip and goes home; "No" stays', async () => {
     document.getElementById('mapPageEliminar')!.click();
-    pulsarEnDialogo('No');
+    pressInDialog('No');
     await vi.advanceTimersByTimeAsync(0);
     expect(activeId()).toBe('mapPage');
     document.getElementById('mapPageEliminar')!.click();
-    expect(dialogo()?.textContent).toContain('¿Está seguro que desea eliminar el viaje?');
-    pulsarEnDialogo('Si');
+    expect(dialogLayer()?.textContent).toContain('¿Está seguro que desea eliminar el viaje?');
+    pressInDialog('Si');
     await vi.advanceTimersByTimeAsync(0);
     expect(activeId()).toBe('Cliente');
     expect([valueOf('addresspicker_map'), state.codigo_cupon]).toEqual(['', '-1']);
@@ -315,7 +315,7 @@ describe('the quote screen\'s header', () => {
 
 describe('the return trip', () => {
   it('swaps the ends, empties the date, keeps the time, and is not offered again', async () => {
-    await pedir('2', '70');
+    await placeOrder('2', '70');
     document.getElementById('btnponervuelta')!.click();
     await vi.advanceTimersByTimeAsync(0);
     expect(activeId()).toBe('PedirTaxi');
@@ -323,12 +323,12 @@ describe('the return trip', () => {
     expect([valueOf('addresspicker_map'), valueOf('addresspicker_map2')]).toEqual(['Aeropuerto de Málaga', 'Calle Larios, 5']);
     expect([valueOf('postal_code'), valueOf('postal_code2'), valueOf('lat'), valueOf('lng'), valueOf('lat2'), valueOf('lng2')])
       .toEqual(['29004', '29005', '36.6749', '-4.4991', '36.7196', '-4.4214']);
-    expect([valueOf('fecha_actual'), texto('atime')]).toEqual(['', '9:05']);
+    expect([valueOf('fecha_actual'), textOf('atime')]).toEqual(['', '9:05']);
     expect(maps.reverseLookups.map((l) => l.position)).toEqual([{ lat: 36.6749, lng: -4.4991 }, { lat: 36.7196, lng: -4.4214 }]);
 
     document.querySelector<HTMLInputElement>('#fecha_actual')!.value = '09-11-2030';
-    await cotizar(maps, tarifa());
-    const [call] = await pedir('2', '71');
+    await requestQuote(maps, quoteAnswer());
+    const [call] = await placeOrder('2', '71');
     const fields = new Map(call!.fields);
     expect([fields.get('dir_recogida'), fields.get('dir_destino'), fields.get('fecha')])
       .toEqual(['Aeropuerto de Málaga,Málaga,Málaga', 'Calle Larios, 5,Málaga,Málaga', '2030-11-09']);

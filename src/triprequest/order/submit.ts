@@ -10,37 +10,37 @@ import { callService } from '../../core/request';
 import { state } from '../../core/state';
 import type { Fields } from '../../platform/http';
 import type { TipoPedidoNuevo } from '../../service/tipopedido';
-import { prepararTrasPedido, reiniciarTerminar } from './after';
-import { empezarEnvio, terminarEnvio } from '../quote/orderguard';
-import { gastarCotizacion } from '../quote/quote';
-import { direccionCompleta, leerViaje, type ViajeCompuesto } from '../quote/input';
-import { fechaServicio, quitaracentos } from '../quote/text';
-import { leerRespuestaPedido } from './submitreply';
+import { prepareAfterOrder, resetFinishButton } from './after';
+import { startSending, finishSending } from '../quote/orderguard';
+import { spendQuote } from '../quote/quote';
+import { fullAddress, readTrip, type ComposedTrip } from '../quote/input';
+import { serviceDate, quitaracentos } from '../quote/text';
+import { readOrderReply } from './submitreply';
 
-export const TEXTO_INSERTANDO = 'Insertando tu viaje, por favor, espere';
-export const FALLO_CONEXION = CONNECTION_ERROR;
+export const INSERTING = 'Insertando tu viaje, por favor, espere';
+export const CONNECTION_FAILED = CONNECTION_ERROR;
 
 /** The 32 fields of `/insertar_pedido.php`, in order. */
-export function camposPedido(tipopedido: TipoPedidoNuevo, v: ViajeCompuesto): Fields {
+export function orderFields(tipopedido: TipoPedidoNuevo, v: ComposedTrip): Fields {
   return [
     ['iduser', state.userid],
     ['email', state.username],
     ['pass', state.userpass],
-    ['dir_recogida', direccionCompleta(v.origen)],
-    ['dir_destino', direccionCompleta(v.destino)],
-    ['municipio', quitaracentos(v.origen.localidad)],
-    ['provincia', quitaracentos(v.origen.provincia)],
-    ['municipio_destino', quitaracentos(v.destino.localidad)],
-    ['provincia_destino', quitaracentos(v.destino.provincia)],
+    ['dir_recogida', fullAddress(v.pickUp)],
+    ['dir_destino', fullAddress(v.destination)],
+    ['municipio', quitaracentos(v.pickUp.localidad)],
+    ['provincia', quitaracentos(v.pickUp.provincia)],
+    ['municipio_destino', quitaracentos(v.destination.localidad)],
+    ['provincia_destino', quitaracentos(v.destination.provincia)],
     ['precio', state.precioruta],
-    ['fecha', fechaServicio(v.fecha)],
-    ['hora', v.hora],
+    ['fecha', serviceDate(v.date)],
+    ['hora', v.time],
     ['tipopedido', tipopedido],
     ['distnacia', state.distanciaruta],
     ['es_ruta', '0'],
     ['nvuelo', state.localizadorglobal],
     ['npasajero', state.nombrepasajeroglobal],
-    ['plazas', v.pasajeros],
+    ['plazas', v.passengers],
     ['bebes', state.pedidobebes],
     ['minusvalidos', state.pedidominus],
     ['mascotas', state.pedidomascota],
@@ -49,38 +49,38 @@ export function camposPedido(tipopedido: TipoPedidoNuevo, v: ViajeCompuesto): Fi
     ['tarjeta', state.pedidopagartarjeta],
     ['reservacupon', state.cupon_descuento_pedido],
     ['codigo_cupon', state.codigo_cupon],
-    ['codigo_posta', v.origen.postal],
-    ['latorigen', v.origen.lat],
-    ['lngorigen', v.origen.lng],
-    ['latdestino', v.destino.lat],
-    ['lngdestino', v.destino.lng],
+    ['codigo_posta', v.pickUp.postal],
+    ['latorigen', v.pickUp.lat],
+    ['lngorigen', v.pickUp.lng],
+    ['latdestino', v.destination.lat],
+    ['lngdestino', v.destination.lng],
     ['dias_subasta', '2'],
   ];
 }
 
-function pedidoAceptado(tipopedido: TipoPedidoNuevo, numero: string): void {
-  agregarAviso('ulnotify', 'classOkLi', `Tu viaje ha sido registrado correctamente. Es el viaje Nº ${numero}. ¡Gracias!`);
-  prepararTrasPedido(tipopedido, numero);
+function orderAccepted(tipopedido: TipoPedidoNuevo, orderNumber: string): void {
+  agregarAviso('ulnotify', 'classOkLi', `Tu viaje ha sido registrado correctamente. Es el viaje Nº ${orderNumber}. ¡Gracias!`);
+  prepareAfterOrder(tipopedido, orderNumber);
   // Nothing may lead back to cards that would order the same trip again.
-  gastarCotizacion();
+  spendQuote();
   changePage('PedidoTrasInsertar');
 }
 
 /** Sends the order of the confirmed kind; ignored while another is on its way. */
 export async function NuevoPedido(tipopedido: TipoPedidoNuevo): Promise<void> {
-  if (!empezarEnvio()) return;
+  if (!startSending()) return;
   try {
-    reiniciarTerminar();
+    resetFinishButton();
     if (state.userid === '') return;
-    const outcome = await callService('insertar_pedido', camposPedido(tipopedido, leerViaje()), {
-      waiting: { text: TEXTO_INSERTANDO },
-      failure: FALLO_CONEXION,
+    const outcome = await callService('insertar_pedido', orderFields(tipopedido, readTrip()), {
+      waiting: { text: INSERTING },
+      failure: CONNECTION_FAILED,
     });
     if (!outcome.ok) return;
-    const respuesta = leerRespuestaPedido(outcome.text);
-    if (respuesta.tipo === 'numero') pedidoAceptado(tipopedido, respuesta.numero);
-    else runtimePopupMensajes('error.png', respuesta.mensaje());
+    const reply = readOrderReply(outcome.text);
+    if (reply.kind === 'accepted') orderAccepted(tipopedido, reply.orderNumber);
+    else runtimePopupMensajes('error.png', reply.message());
   } finally {
-    terminarEnvio();
+    finishSending();
   }
 }

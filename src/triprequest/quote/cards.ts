@@ -1,49 +1,49 @@
 /** The order-type cards of the quote screen: booking always, buy-now and auction as the quote allows. */
 import { byId, h } from '../../platform/dom';
-import { partesPrecio } from './text';
+import { priceParts } from './text';
 import type { Tarifa } from './tarifa';
 
-export type Tarjeta = 'ponerreserva' | 'ponercompraya' | 'ponerpuja';
+export type CardId = 'ponerreserva' | 'ponercompraya' | 'ponerpuja';
 
-export const TARJETAS: readonly Tarjeta[] = ['ponerreserva', 'ponercompraya', 'ponerpuja'];
+export const CARD_IDS: readonly CardId[] = ['ponerreserva', 'ponercompraya', 'ponerpuja'];
 
-interface Contenido {
-  readonly unidad: string;
-  readonly icono: string;
-  readonly primera: string;
-  readonly segunda: string;
+interface CardContent {
+  readonly unit: string;
+  readonly icon: string;
+  readonly firstLine: string;
+  readonly secondLine: string;
 }
 
-const contenidos: Readonly<Record<Tarjeta, Contenido>> = {
-  ponerreserva: { unidad: 'EUR', icono: 'reserva.svg', primera: 'En efectivo', segunda: 'Reserva y paga al conductor.' },
-  ponercompraya: { unidad: 'EUR', icono: 'compraya.svg', primera: 'Pago anticipado', segunda: 'Reserva y paga con descuento.' },
+const CARD_CONTENTS: Readonly<Record<CardId, CardContent>> = {
+  ponerreserva: { unit: 'EUR', icon: 'reserva.svg', firstLine: 'En efectivo', secondLine: 'Reserva y paga al conductor.' },
+  ponercompraya: { unit: 'EUR', icon: 'compraya.svg', firstLine: 'Pago anticipado', secondLine: 'Reserva y paga con descuento.' },
   ponerpuja: {
-    unidad: 'EUR ó menos...',
-    icono: 'subasta.svg',
-    primera: 'Consigue el mejor precio.',
-    segunda: 'Los conductores pujan para ofrecerte la mejor tarifa.',
+    unit: 'EUR ó menos...',
+    icon: 'subasta.svg',
+    firstLine: 'Consigue el mejor precio.',
+    secondLine: 'Los conductores pujan para ofrecerte la mejor tarifa.',
   },
 };
 
-function llenar(card: HTMLElement, precio: string, c: Contenido): void {
-  const { entero, decimales } = partesPrecio(precio);
+function fillCard(card: HTMLElement, price: string, c: CardContent): void {
+  const { whole, decimals } = priceParts(price);
   card.replaceChildren(
     h('span', { className: 'card-top' },
       h('span', { className: 'card-price' },
-        h('span', { className: 'card-whole', text: entero }),
-        h('span', { className: 'card-decimals', text: decimales }),
-        h('span', { className: 'card-unit', text: ` ${c.unidad}` })),
-      h('img', { className: 'card-icon', attrs: { src: `css/images/${c.icono}`, alt: '' } })),
+        h('span', { className: 'card-whole', text: whole }),
+        h('span', { className: 'card-decimals', text: decimals }),
+        h('span', { className: 'card-unit', text: ` ${c.unit}` })),
+      h('img', { className: 'card-icon', attrs: { src: `css/images/${c.icon}`, alt: '' } })),
     h('span', { className: 'card-rule' }),
-    h('span', { className: 'card-first', text: c.primera }),
+    h('span', { className: 'card-first', text: c.firstLine }),
     h('span', { className: 'card-second' },
       h('img', { className: 'card-taxi', attrs: { src: 'css/images/solicita_taxi_b.png', alt: '' } }),
-      c.segunda));
+      c.secondLine));
 }
 
 /** Every card hidden and emptied: nothing on the screen can be ordered. */
-export function apagarTarjetas(): void {
-  for (const id of TARJETAS) {
+export function hideCards(): void {
+  for (const id of CARD_IDS) {
     const card = byId(id);
     if (!card) continue;
     card.hidden = true;
@@ -52,18 +52,18 @@ export function apagarTarjetas(): void {
 }
 
 /** The cards of an accepted quote; a card whose price the quote lacks stays off. */
-export function pintarTarjetas(t: Tarifa): void {
-  apagarTarjetas();
-  const precios: Record<Tarjeta, string | null> = {
+export function drawCards(t: Tarifa): void {
+  hideCards();
+  const prices: Record<CardId, string | null> = {
     ponerreserva: t.tarifa,
     ponercompraya: t.permitecompraya ? t.preciodescuento : null,
     ponerpuja: t.permitesubasta ? t.preciosubasta : null,
   };
-  for (const id of TARJETAS) {
+  for (const id of CARD_IDS) {
     const card = byId(id);
-    const precio = precios[id];
-    if (!card || precio === null) continue;
-    llenar(card, precio, contenidos[id]);
+    const price = prices[id];
+    if (!card || price === null) continue;
+    fillCard(card, price, CARD_CONTENTS[id]);
     card.hidden = false;
   }
 }

@@ -2,16 +2,16 @@
 // The sanitiser needs a complete DOM: jsdom here, as a real browser has.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadSanitizer, type Sanitize } from '../../platform/sanitizer';
-import { descripcionCupon } from './coupon';
+import { couponDescription } from './coupon';
 
 let sanitize: Sanitize;
 beforeAll(async () => {
   sanitize = await loadSanitizer();
 });
 
-const dibujar = (markup: string, using: Sanitize | null = sanitize): HTMLElement => {
+const draw = (markup: string, using: Sanitize | null = sanitize): HTMLElement => {
   const box = document.createElement('div');
-  box.append(descripcionCupon(markup, using));
+  box.append(couponDescription(markup, using));
   return box;
 };
 
@@ -23,7 +23,7 @@ describe('the coupon description', () => {
     '<svg><b>k</b><script>steal()</script></svg><style>*{}</style>',
     '<iframe srcdoc="<script>steal()</script>"></iframe><math><mi><b>m</b></mi></math>',
   ])('never lets anything but bare b, strong, i, em and br through: %s', (markup) => {
-    const box = dibujar(markup);
+    const box = draw(markup);
     for (const el of box.querySelectorAll('*')) {
       expect(['b', 'strong', 'i', 'em', 'br']).toContain(el.localName);
       expect(el.attributes).toHaveLength(0);
@@ -31,13 +31,13 @@ describe('the coupon description', () => {
   });
 
   it('keeps bold, italics and line breaks without their attributes', () => {
-    expect(dibujar('<b data-x="1" aria-label="y">hola</b>').innerHTML).toBe('<b>hola</b>');
-    expect(dibujar('<b onclick="steal()">10%</b> <img src=x onerror="steal()"><a href="#">ver</a><em class="x">hoy</em><br><strong>ya</strong>').innerHTML)
+    expect(draw('<b data-x="1" aria-label="y">hola</b>').innerHTML).toBe('<b>hola</b>');
+    expect(draw('<b onclick="steal()">10%</b> <img src=x onerror="steal()"><a href="#">ver</a><em class="x">hoy</em><br><strong>ya</strong>').innerHTML)
       .toBe('<b>10%</b> ver<em>hoy</em><br><strong>ya</strong>');
   });
 
   it('draws the description as text where no sanitiser could be had', () => {
-    const box = dibujar('<b>10%</b>', null);
+    const box = draw('<b>10%</b>', null);
     expect(box.children).toHaveLength(0);
     expect(box.textContent).toBe('<b>10%</b>');
   });

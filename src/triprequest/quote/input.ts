@@ -1,29 +1,29 @@
 /** What the quote and the order read of the trip being composed, at the moment they read it. */
 import { valueOf } from '../../platform/dom';
-import { BONO, leerDireccion, leerFecha, leerHora, PASAJEROS, type Direccion } from '../wizard/draft';
+import { BONO, leerDireccion, readDate, readTime, PASSENGERS_FIELD, type Address } from '../wizard/draft';
 
-export interface ViajeCompuesto {
-  readonly origen: Direccion;
-  readonly destino: Direccion;
+export interface ComposedTrip {
+  readonly pickUp: Address;
+  readonly destination: Address;
   /** DD-MM-YYYY and H:MM, as the wizard shows them; "" when not chosen. */
-  readonly fecha: string;
-  readonly hora: string;
-  readonly pasajeros: string;
-  readonly bono: string;
+  readonly date: string;
+  readonly time: string;
+  readonly passengers: string;
+  readonly coupon: string;
 }
 
-export function leerViaje(): ViajeCompuesto {
+export function readTrip(): ComposedTrip {
   return {
-    origen: leerDireccion('origen'),
-    destino: leerDireccion('destino'),
-    fecha: leerFecha(),
-    hora: leerHora(),
-    pasajeros: valueOf(PASAJEROS),
-    bono: valueOf(BONO),
+    pickUp: leerDireccion('origen'),
+    destination: leerDireccion('destino'),
+    date: readDate(),
+    time: readTime(),
+    passengers: valueOf(PASSENGERS_FIELD),
+    coupon: valueOf(BONO),
   };
 }
 
 /** An address as the service takes it: street, locality and province joined by ",". */
-export function direccionCompleta(d: Direccion): string {
+export function fullAddress(d: Address): string {
   return `${d.direccion},${d.localidad},${d.provincia}`;
 }

@@ -4,52 +4,52 @@
  * "Si" places the order only if, by then, none of that has changed.
  */
 
-let viva = false;
-let abierta = false;
-let enviando = false;
+let live = false;
+let questionOpen = false;
+let sending = false;
 
 /** An accepted quote has put live cards on the quote screen. */
-export function cotizacionNueva(): void {
-  viva = true;
-  abierta = false;
+export function quoteShown(): void {
+  live = true;
+  questionOpen = false;
 }
 
 /** The cards were spent by an accepted order (or cleared). */
-export function cotizacionGastada(): void {
-  viva = false;
+export function quoteSpent(): void {
+  live = false;
 }
 
 /** Opens a question for a card tap; false when the tap must be ignored. */
-export function abrirPregunta(): boolean {
-  if (!viva || enviando || abierta) return false;
-  abierta = true;
+export function openQuestion(): boolean {
+  if (!live || sending || questionOpen) return false;
+  questionOpen = true;
   return true;
 }
 
 /** The question is over, however it was answered or dismissed. */
-export function cerrarPregunta(): void {
-  abierta = false;
+export function closeQuestion(): void {
+  questionOpen = false;
 }
 
 /** Whether a "Si" may place the order now. */
-export function puedeEnviar(): boolean {
-  return viva && !enviando;
+export function maySend(): boolean {
+  return live && !sending;
 }
 
 /** Marks an order as being sent; false when one already is. */
-export function empezarEnvio(): boolean {
-  if (enviando) return false;
-  enviando = true;
+export function startSending(): boolean {
+  if (sending) return false;
+  sending = true;
   return true;
 }
 
-export function terminarEnvio(): void {
-  enviando = false;
+export function finishSending(): void {
+  sending = false;
 }
 
 /** Tests only. */
 export function resetOrderGuard(): void {
-  viva = false;
-  abierta = false;
-  enviando = false;
+  live = false;
+  questionOpen = false;
+  sending = false;
 }

@@ -5,23 +5,23 @@ import { activeId } from '../../platform/screens';
 import { state } from '../../core/state';
 import { overlayText, type Reply } from '../../../test/app';
 import type { FakeMaps } from '../../platform/maps/fake';
-import { clienteEnPaso3, cotizar as cotizarCon, tarifa, type Trayecto } from '../../../test/triprequest/order';
+import { clientOnStep3, requestQuote, quoteAnswer, type TripFields } from '../../../test/triprequest/order';
 
 let maps: FakeMaps;
 
-function preparar(t: Partial<Trayecto> = {}): void {
-  maps = clienteEnPaso3(t);
+function prepare(t: Partial<TripFields> = {}): void {
+  maps = clientOnStep3(t);
 }
 
-const cotizar = (reply: Reply, localidad = 'Málaga') => cotizarCon(maps, reply, localidad);
+const runQuote = (reply: Reply, locality = 'Málaga') => requestQuote(maps, reply, locality);
 
-const visibles = (): string[] =>
+const visibleCards = (): string[] =>
   ['ponerreserva', 'ponercompraya', 'ponerpuja'].filter((id) => document.getElementById(id)?.hidden === false);
-const texto = (id: string): string => document.getElementById(id)?.textContent ?? '';
+const textOf = (id: string): string => document.getElementById(id)?.textContent ?? '';
 
 beforeEach(() => {
   vi.useFakeTimers();
-  preparar();
+  prepare();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -30,8 +30,8 @@ afterEach(() => {
 
 describe('the quote request', () => {
   it('sends the composed trip in order, after looking up the pick-up locality', async () => {
-    preparar({ locality: 'Málaga', administrative_area_level_2: 'Málaga', numerobono: 'VERANO' });
-    const [call] = await cotizar(tarifa(), 'Alhaurín de la Torre');
+    prepare({ locality: 'Málaga', administrative_area_level_2: 'Málaga', numerobono: 'VERANO' });
+    const [call] = await runQuote(quoteAnswer(), 'Alhaurín de la Torre');
     expect(maps.localityLookups).toHaveLength(0);
     expect(call!.fields).toEqual([
       ['id_user', '7'],
@@ -55,8 +55,8 @@ describe('the quote request', () => {
   });
 
   it('makes no lookup without coordinates and sends an empty locality', async () => {
-    preparar({ lat: '', lng: '' });
-    const [call] = await cotizar(tarifa());
+    prepare({ lat: '', lng: '' });
+    const [call] = await runQuote(quoteAnswer());
     expect(call!.fields).toContainEqual(['municipiobing', '']);
   });
 });
@@ -70,22 +70,22 @@ describe('the cards of an accepted quote', () => {
     ['both switches absent', { permitecompraya: undefined, permitesubasta: null }, ['ponerreserva', 'ponercompraya', 'ponerpuja']],
     ['buy-now allowed without its price', { preciodescuento: undefined }, ['ponerreserva', 'ponerpuja']],
   ])('%s', async (_name, answer, cards) => {
-    await cotizar(tarifa(answer));
+    await runQuote(quoteAnswer(answer));
     expect(activeId()).toBe('mapPage');
-    expect(visibles()).toEqual(cards);
+    expect(visibleCards()).toEqual(cards);
   });
 
   it('shows each price with its decimals and unit, and a card it no longer offers is emptied', async () => {
-    await cotizar(tarifa({ precio: '15', preciodescuento: '13.5', preciosubasta: '7.125' }));
-    expect(texto('ponerreserva')).toContain('15,00 EUR');
+    await runQuote(quoteAnswer({ precio: '15', preciodescuento: '13.5', preciosubasta: '7.125' }));
+    expect(textOf('ponerreserva')).toContain('15,00 EUR');
     expect(document.querySelector('#ponerreserva .card-whole')?.textContent).toBe('15');
-    expect(texto('ponercompraya')).toContain('13,50 EUR');
-    expect(texto('ponerpuja')).toContain('7,125 EUR ó menos...');
-    expect(texto('ponerpuja')).toContain('Los conductores pujan para ofrecerte la mejor tarifa.');
+    expect(textOf('ponercompraya')).toContain('13,50 EUR');
+    expect(textOf('ponerpuja')).toContain('7,125 EUR ó menos...');
+    expect(textOf('ponerpuja')).toContain('Los conductores pujan para ofrecerte la mejor tarifa.');
 
-    await cotizar(tarifa({ permitesubasta: 0, permitecompraya: 0 }));
-    expect(texto('ponerpuja')).toBe('');
-    expect(texto('ponercompraya')).toBe('');
+    await runQuote(quoteAnswer({ permitesubasta: 0, permitecompraya: 0 }));
+    expect(textOf('ponerpuja')).toBe('');
+    expect(textOf('ponercompraya')).toBe('');
   });
 
   it.each<[string, unknown, string | null]>([
@@ -96,8 +96,8 @@ describe('the cards of an accepted quote', () => {
     ['null', null, null],
     ['absent', undefined, null],
   ])('the discount box for %s', async (_name, reservacupon, shown) => {
-    preparar({ numerobono: 'VERANO' });
-    await cotizar(tarifa({ reservacupon }));
+    prepare({ numerobono: 'VERANO' });
+    await runQuote(quoteAnswer({ reservacupon }));
     const box = document.getElementById('Bono_Descuento_Aplicado')!;
     expect(box.hidden).toBe(shown === null);
     if (shown !== null) {
@@ -107,35 +107,35 @@ describe('the cards of an accepted quote', () => {
   });
 
   it('draws the typed code as text', async () => {
-    preparar({ numerobono: '<i>X</i>' });
-    await cotizar(tarifa({ reservacupon: -1 }));
+    prepare({ numerobono: '<i>X</i>' });
+    await runQuote(quoteAnswer({ reservacupon: -1 }));
     expect(document.getElementById('Bono_Descuento_Aplicado')!.innerHTML).toBe('Lo sentimos tu bono descuento <b>&lt;i&gt;X&lt;/i&gt;</b> no esta activo');
   });
 
   it('holds the results, corrects the pick-up fields and writes the summaries', async () => {
-    preparar({ locality: 'Malaga capital', administrative_area_level_2: '', pasajeros: '3' });
-    await cotizar(tarifa({ preciobono: '10.63', codigo_cupon: '44', reservacupon: 5, distancia: 8.42, municipiook: 'Málaga', provinciaok: 'Málaga' }));
+    prepare({ locality: 'Malaga capital', administrative_area_level_2: '', pasajeros: '3' });
+    await runQuote(quoteAnswer({ preciobono: '10.63', codigo_cupon: '44', reservacupon: 5, distancia: 8.42, municipiook: 'Málaga', provinciaok: 'Málaga' }));
     expect(state).toMatchObject({ precioruta: '10.63', distanciaruta: '8.42', cupon_descuento_pedido: 5, codigo_cupon: '44' });
     expect(state.calleorigen).toBe('Calle Larios, 5, Málaga');
     expect(state.calledestino).toBe('Aeropuerto de Málaga, Málaga');
     expect([valueOf('locality'), valueOf('administrative_area_level_2')]).toEqual(['Málaga', 'Málaga']);
-    expect(texto('resumenpedidoverificar')).toBe('Calle Larios, 5, MálagaAeropuerto de Málaga, Málaga07-11-20309:05 x 3');
-    expect(texto('ponerreserva')).toContain('10,63 EUR');
-    expect(texto('numpedido')).toBe('Resumen Viaje');
+    expect(textOf('resumenpedidoverificar')).toBe('Calle Larios, 5, MálagaAeropuerto de Málaga, Málaga07-11-20309:05 x 3');
+    expect(textOf('ponerreserva')).toContain('10,63 EUR');
+    expect(textOf('numpedido')).toBe('Resumen Viaje');
     expect(document.getElementById('botonesDescripcion')?.hidden).toBe(false);
     expect(overlayKind()).toBeNull();
   });
 
   it('leaves a filled province alone and empties the locality when the service names none', async () => {
-    preparar({ administrative_area_level_2: 'Granada' });
-    await cotizar(tarifa({ municipiook: undefined, provinciaok: 'Málaga' }));
+    prepare({ administrative_area_level_2: 'Granada' });
+    await runQuote(quoteAnswer({ municipiook: undefined, provinciaok: 'Málaga' }));
     expect([valueOf('locality'), valueOf('administrative_area_level_2')]).toEqual(['', 'Granada']);
     expect(state.calleorigen).toBe('Calle Larios, 5');
   });
 
   it('draws markup in service and place texts as text', async () => {
-    preparar({ addresspicker_map2: '<img src=x onerror="steal()">' });
-    await cotizar(tarifa({ municipiook: '<b>Málaga</b>' }));
+    prepare({ addresspicker_map2: '<img src=x onerror="steal()">' });
+    await runQuote(quoteAnswer({ municipiook: '<b>Málaga</b>' }));
     const summary = document.getElementById('resumenpedidoverificar')!;
     expect(summary.querySelector('img[src="x"], b')).toBeNull();
     expect(summary.textContent).toContain('Calle Larios, 5, <b>Málaga</b>');
@@ -149,17 +149,17 @@ describe('a quote that is not accepted', () => {
     ['a province not served', '{"error":"-2"}', 'Aun no nos hemos expandido a esa ciudad. Lo sentimos, estamos en negociaciones'],
     ['no route', '{"error":0,"estado":"NOT_FOUND"}', 'Aun no nos hemos expandido a esa ciudad. Lo sentimos, estamos en negociaciones'],
     ['the time limit', { hang: true }, 'Se ha producido un error. Verifica tu conexión a internet.'],
-    ['a route of no length', tarifa({ distancia: 0 }), 'Atención ha habido un error en tu dirección de origen o destino.'],
+    ['a route of no length', quoteAnswer({ distancia: 0 }), 'Atención ha habido un error en tu dirección de origen o destino.'],
   ])('%s: its message, and nothing changes', async (_name, reply, message) => {
     state.precioruta = '20';
     state.codigo_cupon = '9';
-    const pending = cotizar(reply);
+    const pending = runQuote(reply);
     await vi.advanceTimersByTimeAsync(6000);
     await pending;
     expect(overlayKind()).toBe('message');
     expect(overlayText()).toContain(message);
     expect(activeId()).toBe('Paso3Pg');
-    expect(visibles()).toEqual([]);
+    expect(visibleCards()).toEqual([]);
     expect([state.precioruta, state.codigo_cupon, valueOf('locality')]).toEqual(['20', '9', 'Málaga']);
   });
 
@@ -167,17 +167,17 @@ describe('a quote that is not accepted', () => {
     ['an error status', { status: 500, body: 'oops' }],
     ['an answer that is not JSON', '<html></html>'],
     ['a JSON list', '[{"error":0}]'],
-    ['an accepted answer without a fare', tarifa({ precio: null })],
+    ['an accepted answer without a fare', quoteAnswer({ precio: null })],
   ])('%s only takes the waiting text down', async (_name, reply) => {
-    await cotizar(reply);
+    await runQuote(reply);
     expect(overlayKind()).toBeNull();
     expect(activeId()).toBe('Paso3Pg');
   });
 
   it('the address notice leads back to the first step', async () => {
-    await cotizar(tarifa({ distancia: -1 }));
-    const boton = [...document.querySelectorAll<HTMLButtonElement>('#app-overlay button')].find((b) => b.textContent === 'Revísalo pulsando en modificar viaje');
-    boton!.click();
+    await runQuote(quoteAnswer({ distancia: -1 }));
+    const button = [...document.querySelectorAll<HTMLButtonElement>('#app-overlay button')].find((b) => b.textContent === 'Revísalo pulsando en modificar viaje');
+    button!.click();
     await vi.advanceTimersByTimeAsync(5);
     expect(activeId()).toBe('PedirTaxi');
     expect(overlayKind()).toBeNull();

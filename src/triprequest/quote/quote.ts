@@ -13,115 +13,115 @@ import { callService, credentials } from '../../core/request';
 import { state } from '../../core/state';
 import type { Fields } from '../../platform/http';
 import { leerDireccion } from '../wizard/draft';
-import { pintarBono } from './coupon';
+import { drawCoupon } from './coupon';
 import { loadSanitizer, type Sanitize } from '../../platform/sanitizer';
 import { use } from '../../core/subsystems';
 import { driver } from '../../driver/face';
-import { apagarTarjetas, pintarTarjetas } from './cards';
-import { direccionCompleta, leerViaje, type ViajeCompuesto } from './input';
-import { lineaDireccion, ocultarBotonesDescripcion, pintarResumen, resumenEnDetalle } from './summary';
-import { juzgarTarifa, mensajesRechazoTarifa, type Tarifa } from './tarifa';
-import { claseAsientos, fechaServicio, quitaracentos } from './text';
-import { cotizacionGastada, cotizacionNueva } from './orderguard';
+import { hideCards, drawCards } from './cards';
+import { fullAddress, readTrip, type ComposedTrip } from './input';
+import { addressLine, hideDetailButtons, drawSummary, fillOrderDetail } from './summary';
+import { judgeQuote, QUOTE_REFUSALS, type Tarifa } from './tarifa';
+import { seatClass, serviceDate, quitaracentos } from './text';
+import { quoteSpent, quoteShown } from './orderguard';
 
-export const TEXTO_CALCULANDO = 'Calculando tu tarifa, por favor espera.';
-const FALLO_TIEMPO = 'Se ha producido un error. Verifica tu conexión a internet.';
-const ERROR_DIRECCION = 'Atención ha habido un error en tu dirección de origen o destino.';
+export const CALCULATING = 'Calculando tu tarifa, por favor espera.';
+const TIMEOUT_TEXT = 'Se ha producido un error. Verifica tu conexión a internet.';
+const ADDRESS_ERROR = 'Atención ha habido un error en tu dirección de origen o destino.';
 
 /** The pick-up locality; "" without coordinates (the map layer gives "" on failure or after its time limit). */
-export function localidadRecogida(lat: string, lng: string): Promise<string> {
-  const punto = toLatLng(lat, lng);
-  if (!punto) return Promise.resolve('');
-  return getMaps().pickupLocality(punto).catch(() => '');
+export function pickUpLocality(lat: string, lng: string): Promise<string> {
+  const point = toLatLng(lat, lng);
+  if (!point) return Promise.resolve('');
+  return getMaps().pickupLocality(point).catch(() => '');
 }
 
 /** The fields of `/distancia.php`, in order. */
-export function camposTarifa(v: ViajeCompuesto, municipiobing: string): Fields {
+export function quoteFields(v: ComposedTrip, municipiobing: string): Fields {
   return [
     ['id_user', state.userid],
-    ['codigo_cupon', v.bono],
-    ['codigo_posta', v.origen.postal],
-    ['origen', direccionCompleta(v.origen)],
-    ['destino', direccionCompleta(v.destino)],
+    ['codigo_cupon', v.coupon],
+    ['codigo_posta', v.pickUp.postal],
+    ['origen', fullAddress(v.pickUp)],
+    ['destino', fullAddress(v.destination)],
     ['municipiobing', quitaracentos(municipiobing)],
-    ['latorig', v.origen.lat],
-    ['lngorig', v.origen.lng],
-    ['latdest', v.destino.lat],
-    ['lngdest', v.destino.lng],
-    ['fecha', fechaServicio(v.fecha)],
-    ['hora', v.hora],
-    ['plazas', claseAsientos(v.pasajeros)],
-    ['id_municipio', quitaracentos(v.origen.localidad)],
-    ['id_provincia', quitaracentos(v.origen.provincia)],
+    ['latorig', v.pickUp.lat],
+    ['lngorig', v.pickUp.lng],
+    ['latdest', v.destination.lat],
+    ['lngdest', v.destination.lng],
+    ['fecha', serviceDate(v.date)],
+    ['hora', v.time],
+    ['plazas', seatClass(v.passengers)],
+    ['id_municipio', quitaracentos(v.pickUp.localidad)],
+    ['id_provincia', quitaracentos(v.pickUp.provincia)],
     ...credentials('email', 'pass'),
   ];
 }
 
-function avisoDireccion(): void {
-  const revisar = h('button', { className: 'btn btn-primary', text: 'Revísalo pulsando en modificar viaje', attrs: { type: 'button' } });
-  listen(revisar, 'click', () => {
+function showAddressNotice(): void {
+  const reviewButton = h('button', { className: 'btn btn-primary', text: 'Revísalo pulsando en modificar viaje', attrs: { type: 'button' } });
+  listen(reviewButton, 'click', () => {
     closeOverlay();
     changePage('PedirTaxi');
   });
-  runtimePopupMensajes('error.png', h('div', {}, h('p', { text: ERROR_DIRECCION }), revisar));
+  runtimePopupMensajes('error.png', h('div', {}, h('p', { text: ADDRESS_ERROR }), reviewButton));
 }
 
 /** An accepted quote: its results, the fields it corrects, the screen it rebuilds. */
-export function aplicarTarifa(t: Tarifa, v: ViajeCompuesto, sanitize: Sanitize | null = null): void {
+export function applyQuote(t: Tarifa, v: ComposedTrip, sanitize: Sanitize | null = null): void {
   state.cupon_descuento_pedido = t.reservacupon ?? '';
   state.codigo_cupon = t.codigo_cupon;
-  pintarBono(t.reservacupon, v.bono, t.cupondescripcion, sanitize);
-  if (v.origen.provincia === '') setValue('administrative_area_level_2', t.provinciaok);
+  drawCoupon(t.reservacupon, v.coupon, t.cupondescripcion, sanitize);
+  if (v.pickUp.provincia === '') setValue('administrative_area_level_2', t.provinciaok);
   state.distanciaruta = t.distancia;
   state.precioruta = t.tarifa;
   setValue('locality', t.municipiook);
-  pintarTarjetas(t);
-  cotizacionNueva();
-  state.calleorigen = lineaDireccion(v.origen.direccion, t.municipiook);
-  state.calledestino = lineaDireccion(v.destino.direccion, v.destino.localidad);
-  const resumen = { calleorigen: state.calleorigen, calledestino: state.calledestino, fecha: v.fecha, hora: v.hora, pasajeros: v.pasajeros };
-  pintarResumen(resumen);
+  drawCards(t);
+  quoteShown();
+  state.calleorigen = addressLine(v.pickUp.direccion, t.municipiook);
+  state.calledestino = addressLine(v.destination.direccion, v.destination.localidad);
+  const summary = { calleorigen: state.calleorigen, calledestino: state.calledestino, date: v.date, time: v.time, passengers: v.passengers };
+  drawSummary(summary);
   // The summary also fills the order detail screen, once it is in the document.
-  use(driver, () => resumenEnDetalle(resumen));
+  use(driver, () => fillOrderDetail(summary));
   changePage('mapPage');
 }
 
 /** The quote's cards are gone for good (an order was placed, or the client left the wizard): only a new quote brings them back. */
-export function gastarCotizacion(): void {
-  cotizacionGastada();
-  apagarTarjetas();
-  ocultarBotonesDescripcion();
+export function spendQuote(): void {
+  quoteSpent();
+  hideCards();
+  hideDetailButtons();
 }
 
 /** "Calcular Tarifa": the waiting text and the pick-up locality lookup, then the quote. */
 export async function Distancia_Validar_Taxi(): Promise<void> {
-  const espera = showWaiting(TEXTO_CALCULANDO);
-  const origen = leerDireccion('origen');
-  const municipiobing = await localidadRecogida(origen.lat, origen.lng);
-  await Distancia_y_Precio_Final(municipiobing, espera);
+  const waiting = showWaiting(CALCULATING);
+  const pickUp = leerDireccion('origen');
+  const municipiobing = await pickUpLocality(pickUp.lat, pickUp.lng);
+  await Distancia_y_Precio_Final(municipiobing, waiting);
 }
 
-/** The quote of the composed trip and its outcome; `espera` is the waiting text it closes. */
-export async function Distancia_y_Precio_Final(municipiobing: string, espera?: OverlayHandle): Promise<void> {
+/** The quote of the composed trip and its outcome; `waiting` is the waiting text it closes. */
+export async function Distancia_y_Precio_Final(municipiobing: string, waiting?: OverlayHandle): Promise<void> {
   // The fields as they stand when the request goes, after the lookup.
-  const viaje = leerViaje();
+  const trip = readTrip();
   // The sanitiser of the coupon's description comes with the quote.
   const sanitizer = loadSanitizer().catch(() => null);
-  const outcome = await callService('distancia', camposTarifa(viaje, municipiobing), { failure: { timeout: FALLO_TIEMPO } });
-  espera?.close();
+  const outcome = await callService('distancia', quoteFields(trip, municipiobing), { failure: { timeout: TIMEOUT_TEXT } });
+  waiting?.close();
   if (!outcome.ok) return;
-  const veredicto = juzgarTarifa(outcome.json);
-  switch (veredicto.tipo) {
-    case 'aceptada':
-      aplicarTarifa(veredicto.tarifa, viaje, veredicto.tarifa.cupondescripcion.trim() === '' ? null : await sanitizer);
+  const verdict = judgeQuote(outcome.json);
+  switch (verdict.kind) {
+    case 'accepted':
+      applyQuote(verdict.tarifa, trip, verdict.tarifa.cupondescripcion.trim() === '' ? null : await sanitizer);
       return;
-    case 'rechazo':
-      runtimePopupMensajes('error.png', mensajesRechazoTarifa[veredicto.codigo]);
+    case 'refused':
+      runtimePopupMensajes('error.png', QUOTE_REFUSALS[verdict.code]);
       return;
-    case 'direccion':
-      avisoDireccion();
+    case 'badAddress':
+      showAddressNotice();
       return;
-    case 'ilegible':
+    case 'unreadable':
       return;
   }
 }

@@ -2,70 +2,70 @@
 import { byId, h, setText } from '../../platform/dom';
 import { state } from '../../core/state';
 
-export interface Resumen {
+export interface TripSummary {
   readonly calleorigen: string;
   readonly calledestino: string;
   /** As the wizard shows them: DD-MM-YYYY and H:MM. */
-  readonly fecha: string;
-  readonly hora: string;
-  readonly pasajeros: string;
+  readonly date: string;
+  readonly time: string;
+  readonly passengers: string;
 }
 
 /** An address line of the summary: the address, then ", " and its locality when there is one. */
-export function lineaDireccion(direccion: string, localidad: string): string {
-  return localidad === '' ? direccion : `${direccion}, ${localidad}`;
+export function addressLine(address: string, locality: string): string {
+  return locality === '' ? address : `${address}, ${locality}`;
 }
 
-const icono = (nombre: string): HTMLImageElement =>
-  h('img', { className: 'summary-icon', attrs: { src: `css/images/${nombre}`, alt: '' } });
+const icon = (file: string): HTMLImageElement =>
+  h('img', { className: 'summary-icon', attrs: { src: `css/images/${file}`, alt: '' } });
 
 /** Rebuilds `#resumenpedidoverificar`. */
-export function pintarResumen(r: Resumen): void {
+export function drawSummary(r: TripSummary): void {
   const box = byId('resumenpedidoverificar');
   if (!box) return;
   box.replaceChildren(
-    h('div', { className: 'summary-line' }, icono('origen.png'), h('span', { text: r.calleorigen })),
-    h('div', { className: 'summary-line' }, icono('destino.png'), h('span', { text: r.calledestino })),
+    h('div', { className: 'summary-line' }, icon('origen.png'), h('span', { text: r.calleorigen })),
+    h('div', { className: 'summary-line' }, icon('destino.png'), h('span', { text: r.calledestino })),
     h('div', { className: 'summary-row' },
-      h('span', { className: 'summary-cell' }, icono('calendar1.png'), h('span', { text: r.fecha })),
-      h('span', { className: 'summary-cell' }, icono('reloj.png'), h('span', { text: r.hora })),
-      h('span', { className: 'summary-cell' }, icono('people.png'), h('span', { text: ` x ${r.pasajeros}` }))));
+      h('span', { className: 'summary-cell' }, icon('calendar1.png'), h('span', { text: r.date })),
+      h('span', { className: 'summary-cell' }, icon('reloj.png'), h('span', { text: r.time })),
+      h('span', { className: 'summary-cell' }, icon('people.png'), h('span', { text: ` x ${r.passengers}` }))));
 }
 
-const siNo = (flag: string): string => (flag === '0' || flag === '' ? 'No' : 'Si');
+const yesNo = (flag: string): string => (flag === '0' || flag === '' ? 'No' : 'Si');
 
-function lineas(id: string, ...partes: string[]): void {
+function writeLines(id: string, ...parts: string[]): void {
   const node = byId(id);
   if (!node) return;
   node.replaceChildren();
-  partes.forEach((parte, i) => {
+  parts.forEach((part, i) => {
     if (i > 0) node.append(h('br'));
-    node.append(parte);
+    node.append(part);
   });
 }
 
 /** The composed trip on the order detail screen, with the wizard's buttons under it. */
-export function resumenEnDetalle(r: Resumen): void {
+export function fillOrderDetail(r: TripSummary): void {
   setText('numpedido', 'Resumen Viaje');
-  lineas('DatoOrigen', `Origen: ${r.calleorigen}`);
-  lineas('DatoDestino', `Destino: ${r.calledestino}`, `Pasajeros: ${r.pasajeros}`);
-  lineas('DatoFecha', `Fecha: ${r.fecha}`, `Hora: ${r.hora}`);
-  setText('LlevaTarjeta', `Tarjeta: ${siNo(state.pedidopagartarjeta)}`);
-  setText('LlevaMinusvalidos', `Discapacitados: ${siNo(state.pedidominus)}`);
-  setText('LlevaBebes', `Bebés: ${siNo(state.pedidobebes)}`);
-  setText('LlevaMascotas', `Mascota: ${siNo(state.pedidomascota)}`);
-  setText('QuiereMonovolumen', `Monovolúmen: ${siNo(state.pedidomonovolumen)}`);
+  writeLines('DatoOrigen', `Origen: ${r.calleorigen}`);
+  writeLines('DatoDestino', `Destino: ${r.calledestino}`, `Pasajeros: ${r.passengers}`);
+  writeLines('DatoFecha', `Fecha: ${r.date}`, `Hora: ${r.time}`);
+  setText('LlevaTarjeta', `Tarjeta: ${yesNo(state.pedidopagartarjeta)}`);
+  setText('LlevaMinusvalidos', `Discapacitados: ${yesNo(state.pedidominus)}`);
+  setText('LlevaBebes', `Bebés: ${yesNo(state.pedidobebes)}`);
+  setText('LlevaMascotas', `Mascota: ${yesNo(state.pedidomascota)}`);
+  setText('QuiereMonovolumen', `Monovolúmen: ${yesNo(state.pedidomonovolumen)}`);
   setText('num_vuelodiv', state.localizadorglobal === '' ? '' : `Número de vuelo: ${state.localizadorglobal}`);
   setText('nombre_pasajero_div', state.nombrepasajeroglobal === '' ? '' : `Nombre Pasajero: ${state.nombrepasajeroglobal}`);
   setText('ResumenObservaciones', state.pedidoobservaciones);
   setText('DatoPrecio', '');
   byId('botonesPedido')?.replaceChildren();
-  const botones = byId('botonesDescripcion');
-  if (botones) botones.hidden = false;
+  const buttons = byId('botonesDescripcion');
+  if (buttons) buttons.hidden = false;
 }
 
 /** After an order the wizard's buttons of the detail screen lead nowhere any more. */
-export function ocultarBotonesDescripcion(): void {
-  const botones = byId('botonesDescripcion');
-  if (botones) botones.hidden = true;
+export function hideDetailButtons(): void {
+  const buttons = byId('botonesDescripcion');
+  if (buttons) buttons.hidden = true;
 }

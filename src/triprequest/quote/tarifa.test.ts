@@ -1,36 +1,36 @@
 import { describe, expect, it } from 'vitest';
-import { juzgarTarifa, type Veredicto } from './tarifa';
+import { judgeQuote, type QuoteVerdict } from './tarifa';
 
 const ok = { error: 0, estado: 'OK', distancia: 8.4, precio: '12.5', preciodescuento: '11.25', preciosubasta: '11.88' };
 
-const tipo = (v: Veredicto): string => (v.tipo === 'rechazo' ? `rechazo ${v.codigo}` : v.tipo);
+const kindOf = (v: QuoteVerdict): string => (v.kind === 'refused' ? `refused ${v.code}` : v.kind);
 
 describe('judging the quote answer', () => {
   it.each<[string, unknown, string]>([
-    ['error 0', ok, 'aceptada'],
-    ['error "0"', { ...ok, error: '0' }, 'aceptada'],
-    ['error 0 with NOT_FOUND', { ...ok, estado: 'NOT_FOUND' }, 'rechazo otro'],
-    ['error -4', { error: -4 }, 'rechazo -4'],
-    ['error "-4"', { error: '-4' }, 'rechazo -4'],
-    ['error "-5"', { error: '-5' }, 'rechazo -5'],
-    ['error "-2"', { error: '-2' }, 'rechazo otro'],
-    ['no error key', { precio: '10' }, 'rechazo otro'],
-    ['error ""', { ...ok, error: '' }, 'rechazo otro'],
-    ['an array', [ok], 'ilegible'],
-    ['a number', 0, 'ilegible'],
-    ['null', null, 'ilegible'],
-    ['accepted without a fare', { ...ok, precio: undefined }, 'ilegible'],
-    ['accepted with a fare that is no price', { ...ok, precio: '<b>12</b>' }, 'ilegible'],
-    ['accepted with an object for a fare', { ...ok, precio: { v: 1 } }, 'ilegible'],
-    ['a route of 0 km', { ...ok, distancia: 0 }, 'direccion'],
-    ['a route without length', { ...ok, distancia: null }, 'direccion'],
+    ['error 0', ok, 'accepted'],
+    ['error "0"', { ...ok, error: '0' }, 'accepted'],
+    ['error 0 with NOT_FOUND', { ...ok, estado: 'NOT_FOUND' }, 'refused other'],
+    ['error -4', { error: -4 }, 'refused -4'],
+    ['error "-4"', { error: '-4' }, 'refused -4'],
+    ['error "-5"', { error: '-5' }, 'refused -5'],
+    ['error "-2"', { error: '-2' }, 'refused other'],
+    ['no error key', { precio: '10' }, 'refused other'],
+    ['error ""', { ...ok, error: '' }, 'refused other'],
+    ['an array', [ok], 'unreadable'],
+    ['a number', 0, 'unreadable'],
+    ['null', null, 'unreadable'],
+    ['accepted without a fare', { ...ok, precio: undefined }, 'unreadable'],
+    ['accepted with a fare that is no price', { ...ok, precio: '<b>12</b>' }, 'unreadable'],
+    ['accepted with an object for a fare', { ...ok, precio: { v: 1 } }, 'unreadable'],
+    ['a route of 0 km', { ...ok, distancia: 0 }, 'badAddress'],
+    ['a route without length', { ...ok, distancia: null }, 'badAddress'],
   ])('%s', (_name, answer, expected) => {
-    expect(tipo(juzgarTarifa(answer))).toBe(expected);
+    expect(kindOf(judgeQuote(answer))).toBe(expected);
   });
 
-  const aceptada = (answer: object) => {
-    const v = juzgarTarifa({ ...ok, ...answer });
-    if (v.tipo !== 'aceptada') throw new Error(`not accepted: ${v.tipo}`);
+  const acceptedQuote = (answer: object) => {
+    const v = judgeQuote({ ...ok, ...answer });
+    if (v.kind !== 'accepted') throw new Error(`not accepted: ${v.kind}`);
     return v.tarifa;
   };
 
@@ -43,7 +43,7 @@ describe('judging the quote answer', () => {
     ['preciobono as a number', 9.5, '9.5'],
     ['preciobono that is no price', 'gratis', '12.5'],
   ])('the fare with %s', (_name, preciobono, fare) => {
-    expect(aceptada({ preciobono }).tarifa).toBe(fare);
+    expect(acceptedQuote({ preciobono }).tarifa).toBe(fare);
   });
 
   it.each<[string, unknown, boolean]>([
@@ -54,14 +54,14 @@ describe('judging the quote answer', () => {
     ['null', null, true],
     ['text', 'no', true],
   ])('a switch of %s leaves its card %s', (_name, value, on) => {
-    const t = aceptada({ permitecompraya: value, permitesubasta: value });
+    const t = acceptedQuote({ permitecompraya: value, permitesubasta: value });
     expect([t.permitecompraya, t.permitesubasta]).toEqual([on, on]);
   });
 
   it('keeps the coupon values as they come and reads missing texts as empty', () => {
-    expect(aceptada({ reservacupon: null })).toMatchObject({ reservacupon: null, codigo_cupon: '', municipiook: '', provinciaok: '' });
-    expect(aceptada({ reservacupon: '3', codigo_cupon: 12, cupondescripcion: ['x'] }))
+    expect(acceptedQuote({ reservacupon: null })).toMatchObject({ reservacupon: null, codigo_cupon: '', municipiook: '', provinciaok: '' });
+    expect(acceptedQuote({ reservacupon: '3', codigo_cupon: 12, cupondescripcion: ['x'] }))
       .toMatchObject({ reservacupon: '3', codigo_cupon: '12', cupondescripcion: '' });
-    expect(aceptada({ preciodescuento: null, preciosubasta: 'n/a' })).toMatchObject({ preciodescuento: null, preciosubasta: null });
+    expect(acceptedQuote({ preciodescuento: null, preciosubasta: 'n/a' })).toMatchObject({ preciodescuento: null, preciosubasta: null });
   });
 });

@@ -22,86 +22,84 @@ export interface Tarifa {
   readonly permitesubasta: boolean;
 }
 
-export type Veredicto =
-  | { readonly tipo: 'aceptada'; readonly tarifa: Tarifa }
+export type QuoteVerdict =
+  | { readonly kind: 'accepted'; readonly tarifa: Tarifa }
   /** `error` -4 / -5, or any other refusal (a city not served yet). */
-  | { readonly tipo: 'rechazo'; readonly codigo: '-4' | '-5' | 'otro' }
+  | { readonly kind: 'refused'; readonly code: '-4' | '-5' | 'other' }
   /** The route length is not above 0: an address is wrong. */
-  | { readonly tipo: 'direccion' }
+  | { readonly kind: 'badAddress' }
   /** Not a quote the app can read. */
-  | { readonly tipo: 'ilegible' };
+  | { readonly kind: 'unreadable' };
 
 import { text } from '../../core/request';
+import { isRecord } from '../../platform/text';
 
-type Registro = Record<string, unknown>;
+type Answer = Record<string, unknown>;
 
-function esRegistro(value: unknown): value is Registro {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The numeric value of a number or a numeric text ("-4" and -4 alike); null otherwise. */
-export function numeroDe(value: unknown): number | null {
+export function numberOf(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value !== 'string' || value.trim() === '') return null;
   const n = Number(value);
   return Number.isFinite(n) ? n : null;
 }
 
-const PRECIO = /^\d+(\.\d*)?$/;
+const PRICE = /^\d+(\.\d*)?$/;
 
 /** A price of the answer with "." decimals (a number turns into its text); null for anything else. */
-function precioDe(answer: Registro, key: string): string | null {
-  const texto = text(answer, key).trim();
-  return PRECIO.test(texto) ? texto : null;
+function priceOf(answer: Answer, key: string): string | null {
+  const raw = text(answer, key).trim();
+  return PRICE.test(raw) ? raw : null;
 }
 
-function fareOf(answer: Registro): string | null {
-  const precio = precioDe(answer, 'precio');
-  if (precio === null) return null;
-  const bono = precioDe(answer, 'preciobono');
-  return bono !== null && Number(bono) > 0 && bono !== precio ? bono : precio;
+function fareOf(answer: Answer): string | null {
+  const price = priceOf(answer, 'precio');
+  if (price === null) return null;
+  const couponPrice = priceOf(answer, 'preciobono');
+  return couponPrice !== null && Number(couponPrice) > 0 && couponPrice !== price ? couponPrice : price;
 }
 
-function cupon(value: unknown): string | number | null {
+function couponOutcome(value: unknown): string | number | null {
   if (typeof value === 'string') return value;
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
 /** A switch of the answer: only 0 turns its card off; absent or null leaves it on. */
-const permite = (value: unknown): boolean => numeroDe(value) !== 0;
+const allows = (value: unknown): boolean => numberOf(value) !== 0;
 
-export function juzgarTarifa(answer: unknown): Veredicto {
-  if (!esRegistro(answer)) return { tipo: 'ilegible' };
-  const error = numeroDe(answer.error);
+export function judgeQuote(answer: unknown): QuoteVerdict {
+  if (!isRecord(answer)) return { kind: 'unreadable' };
+  const error = numberOf(answer.error);
   if (error === 0 && answer.estado !== 'NOT_FOUND') {
     const tarifa = fareOf(answer);
-    if (tarifa === null) return { tipo: 'ilegible' };
-    const distancia = numeroDe(answer.distancia);
-    if (distancia === null || distancia <= 0) return { tipo: 'direccion' };
+    if (tarifa === null) return { kind: 'unreadable' };
+    const distance = numberOf(answer.distancia);
+    if (distance === null || distance <= 0) return { kind: 'badAddress' };
     return {
-      tipo: 'aceptada',
+      kind: 'accepted',
       tarifa: {
         tarifa,
-        preciodescuento: precioDe(answer, 'preciodescuento'),
-        preciosubasta: precioDe(answer, 'preciosubasta'),
+        preciodescuento: priceOf(answer, 'preciodescuento'),
+        preciosubasta: priceOf(answer, 'preciosubasta'),
         distancia: text(answer, 'distancia').trim(),
-        reservacupon: cupon(answer.reservacupon),
+        reservacupon: couponOutcome(answer.reservacupon),
         codigo_cupon: text(answer, 'codigo_cupon'),
         cupondescripcion: text(answer, 'cupondescripcion'),
         provinciaok: text(answer, 'provinciaok'),
         municipiook: text(answer, 'municipiook'),
-        permitecompraya: permite(answer.permitecompraya),
-        permitesubasta: permite(answer.permitesubasta),
+        permitecompraya: allows(answer.permitecompraya),
+        permitesubasta: allows(answer.permitesubasta),
       },
     };
   }
-  if (error === -4) return { tipo: 'rechazo', codigo: '-4' };
-  if (error === -5) return { tipo: 'rechazo', codigo: '-5' };
-  return { tipo: 'rechazo', codigo: 'otro' };
+  if (error === -4) return { kind: 'refused', code: '-4' };
+  if (error === -5) return { kind: 'refused', code: '-5' };
+  return { kind: 'refused', code: 'other' };
 }
 
-export const mensajesRechazoTarifa: Readonly<Record<'-4' | '-5' | 'otro', string>> = {
+export const QUOTE_REFUSALS: Readonly<Record<'-4' | '-5' | 'other', string>> = {
   '-4': 'Ya tienes un viaje en esa fecha y hora',
   '-5': 'Lo sentimos, pero actualmente sólo hacemos trayectos al extrarradio de la ciudad (aeropuerto y otras localidades)',
-  otro: 'Aun no nos hemos expandido a esa ciudad. Lo sentimos, estamos en negociaciones',
+  other: 'Aun no nos hemos expandido a esa ciudad. Lo sentimos, estamos en negociaciones',
 };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { claseAsientos, fechaServicio, partesPrecio, quitaracentos } from './text';
+import { seatClass, serviceDate, priceParts, quitaracentos } from './text';
 
 describe('quitaracentos', () => {
   it.each([
@@ -25,19 +25,19 @@ describe('card prices', () => {
     ['7.125', '7', ',125'],
     ['12.', '12', ','],
     ['0.5', '0', ',50'],
-  ])('%s shows %s and %s', (precio, entero, decimales) => {
-    expect(partesPrecio(precio)).toEqual({ entero, decimales });
+  ])('%s shows %s and %s', (price, whole, decimals) => {
+    expect(priceParts(price)).toEqual({ whole, decimals });
   });
 });
 
 describe('quote request values', () => {
   it.each([['1', '4'], ['4', '4'], ['5', '8'], ['8', '8'], ['9', '9'], ['0', '4'], ['x', 'x']])(
     '%s passengers ask for seat class %s', (pasajeros, clase) => {
-      expect(claseAsientos(pasajeros)).toBe(clase);
+      expect(seatClass(pasajeros)).toBe(clase);
     });
 
   it('reorders the date by position', () => {
-    expect(fechaServicio('05-03-2016')).toBe('2016-03-05');
-    expect(fechaServicio('07-11-2016')).toBe('2016-11-07');
+    expect(serviceDate('05-03-2016')).toBe('2016-03-05');
+    expect(serviceDate('07-11-2016')).toBe('2016-11-07');
   });
 });

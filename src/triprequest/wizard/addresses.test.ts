@@ -1,16 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEFAULT_CENTRE, type GeocodeComponent, type GeocodeResult } from '../../platform/maps';
+import { DEFAULT_CENTRE, setMaps, type GeocodeComponent, type GeocodeResult } from '../../platform/maps';
 import type { FakeMaps } from '../../platform/maps/fake';
+import { offlineMaps, setOfflineDelay } from '../../platform/maps/offline';
+import { networkBack } from '../../platform/network';
 import { overlayKind } from '../../platform/overlay';
-import { setNextPosition, setPositionServiceAvailable, type PositionResult } from '../../platform/position';
+import type { PositionResult } from '../../platform/position';
 import { changePage } from '../../platform/screens';
 import { runtimePopupMensajes } from '../../core/overlays';
 import { state } from '../../core/state';
 import { flush, overlayText } from '../../../test/app';
-import { borrarRutaDetalle, donde_estoy, leerComponentes, obtener_direccion_posicion, ruta2, SIN_POSICION, TEXTO_POSICION } from './addresses';
+import { borrarRutaDetalle, donde_estoy, leerComponentes, MAPS_OFFLINE_TEXT, obtener_direccion_posicion, ruta2, SIN_POSICION, TEXTO_POSICION } from './addresses';
 import { limpiapedido } from './draft';
 import { verificarLocalizador } from './steps';
-import { aeropuerto, calleLarios, elegir, estacion, input, wizardApp } from '../../../test/triprequest/wizard';
+import { aeropuerto, calleLarios, elegir, estacion, fakePosition, input, wizardApp } from '../../../test/triprequest/wizard';
 
 const comp = (long_name: string, ...types: string[]): GeocodeComponent => ({ long_name, types });
 const reply = (components: GeocodeComponent[], formatted_address = ''): GeocodeResult => ({ formatted_address, address_components: components });
@@ -140,7 +142,7 @@ describe('position search', () => {
   beforeEach(async () => {
     vi.useFakeTimers();
     maps = await wizardApp('PedirTaxi');
-    setPositionServiceAvailable(true);
+    fakePosition().offered = true;
     elegir(maps, 'addresspicker_map', calleLarios);
   });
   afterEach(() => {
@@ -150,7 +152,7 @@ describe('position search', () => {
   const search = () => maps.searchOf(input('addresspicker_map'));
 
   it('looks the position up, searches its address forward and fills the pick-up from the result', async () => {
-    setNextPosition(at);
+    fakePosition().answerNext(at);
     donde_estoy();
     expect(overlayText()).toBe(TEXTO_POSICION);
     await flush();
@@ -161,6 +163,18 @@ describe('position search', () => {
     expect(overlayKind()).toBeNull();
     search().answerSearch({ ...calleLarios, text: 'Calle Nueva, 2', position: { lat: 36.7202, lng: -4.4204 }, details: { ...calleLarios.details, lat: '36.7202', lng: '-4.4204' } });
     expect(values('addresspicker_map', 'lat', 'lng')).toEqual(['Calle Nueva, 2', '36.7202', '-4.4204']);
+  });
+
+  it('a forward search overtaken by a suggestion the client chose meanwhile delivers nothing', async () => {
+    fakePosition().answerNext(at);
+    donde_estoy();
+    await flush();
+    maps.answerReverse(reply([], 'Calle Nueva, 2, 29001 Málaga'));
+    await flush();
+    expect(search().searches).toEqual(['Calle Nueva, 2, 29001 Málaga']);
+    elegir(maps, 'addresspicker_map', estacion);
+    search().answerSearch({ ...calleLarios, text: 'Calle Nueva, 2' });
+    expect(values('addresspicker_map', 'lat')).toEqual(['Estación María Zambrano', '36.7117']);
   });
 
   it.each<[string, () => Promise<void>]>([
@@ -176,7 +190,7 @@ describe('position search', () => {
     }],
   ])('leaves the pick-up as it was, coordinates included, when %s', async (_name, answer) => {
     const before = values(...PICKUP);
-    setNextPosition(at);
+    fakePosition().answerNext(at);
     donde_estoy();
     await flush();
     await answer();
@@ -188,7 +202,7 @@ describe('position search', () => {
     ['refused', { ok: false, reason: 'denied' }],
     ['at latitude 0', { ok: true, lat: 0, lng: -4.42 }],
   ])('a position %s shows the message, writes nothing, and the 3000 ms timer leaves the message open', async (_name, answer) => {
-    setNextPosition(answer);
+    fakePosition().answerNext(answer);
     donde_estoy();
     await flush();
     expect(overlayText()).toContain(SIN_POSICION);
@@ -199,12 +213,12 @@ describe('position search', () => {
 
   it('the 3000 ms timer closes its own waiting text, never a message shown over it', async () => {
     let answer: (p: PositionResult) => void = () => undefined;
-    setNextPosition(new Promise<PositionResult>((resolve) => (answer = resolve)));
+    fakePosition().answerNext(new Promise<PositionResult>((resolve) => (answer = resolve)));
     donde_estoy();
     await vi.advanceTimersByTimeAsync(3000);
     expect(overlayKind()).toBeNull();
 
-    setNextPosition(new Promise<PositionResult>(() => undefined));
+    fakePosition().answerNext(new Promise<PositionResult>(() => undefined));
     donde_estoy();
     runtimePopupMensajes('ok.png', 'Otro aviso');
     await vi.advanceTimersByTimeAsync(3000);
@@ -217,7 +231,7 @@ describe('position search', () => {
   });
 
   it('does nothing without a position service', () => {
-    setPositionServiceAvailable(false);
+    fakePosition().offered = false;
     donde_estoy();
     expect(overlayKind()).toBeNull();
   });
@@ -260,6 +274,23 @@ describe('maps of the steps and of the order detail', () => {
     expect(overlayKind()).toBeNull();
   });
 
+  it('never draws a route asked for before a newer one, even when it answers last', async () => {
+    await wizardApp('Cliente');
+    setMaps(offlineMaps);
+    try {
+      setOfflineDelay(300);
+      ruta2('36.72', '-4.42', '36.67', '-4.50');
+      await flush();
+      setOfflineDelay(0);
+      ruta2('40.40', '-3.70', '40.50', '-3.60');
+      await vi.advanceTimersByTimeAsync(400);
+      const drawn = [...document.querySelectorAll<SVGElement>('#map_canvas2 svg.geo-route')].map((svg) => svg.dataset.from);
+      expect(drawn).toEqual(['40.4,-3.7']);
+    } finally {
+      setOfflineDelay(0);
+    }
+  });
+
   it('draws each order detail route on one map made at the first call; unreadable points draw nothing', async () => {
     const maps = await wizardApp('Cliente');
     ruta2('x', '-4.4', '36.6', '-4.5');
@@ -283,5 +314,33 @@ describe('maps of the steps and of the order detail', () => {
     await flush();
     const map = maps.routeMaps[0]!.map;
     expect([map.routes, map.clears]).toEqual([[], 1]);
+  });
+});
+
+describe('map services missing after a start without network', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, () => void]>([
+    ['the pick-up field takes the focus', () => input('addresspicker_map').focus()],
+    ['the destination field takes the focus', () => input('addresspicker_map2').focus()],
+    ['"Recargar" finds the network back', networkBack],
+    ['the position search starts', () => {
+      fakePosition().offered = true;
+      fakePosition().answerNext(new Promise<PositionResult>(() => undefined));
+      donde_estoy();
+    }],
+  ])('are fetched again when %s; until then the fields say so', async (_name, need) => {
+    const maps = await wizardApp('PedirTaxi', { mapsLoad: false });
+    expect([input('addresspicker_map').placeholder, input('addresspicker_map2').placeholder]).toEqual([MAPS_OFFLINE_TEXT, MAPS_OFFLINE_TEXT]);
+    expect(maps.searches).toHaveLength(0);
+    maps.loads = true;
+    need();
+    await flush();
+    expect(maps.searches.map((search) => search.options.input.id)).toEqual(['addresspicker_map', 'addresspicker_map2']);
+    expect([input('addresspicker_map').placeholder, input('addresspicker_map2').placeholder]).toEqual(['¿Dónde te recogemos?', '¿Dónde te llevamos?']);
+    input('addresspicker_map').blur();
+    input('addresspicker_map').focus();
+    await flush();
+    expect(maps.attempts).toBe(3);
   });
 });

@@ -2,7 +2,12 @@
  * The two address searches with their maps, the reverse lookups that turn a
  * point into an address set, the phone's position for the pick-up, and the
  * route on the order detail. Replies run as queued tasks; a reply that comes
- * after a newer choice of its set is dropped.
+ * after a newer choice of its set is dropped, and a route or forward search
+ * overtaken by a newer one is aborted.
+ *
+ * Map services missing after a start without network are fetched again
+ * when first needed (an address field's focus, "Recargar", the position
+ * search); until they come, the address fields say so.
  */
 import { byId, setValue } from '../../platform/dom';
 import {
@@ -27,11 +32,21 @@ import { ajustarDatosRecogida, CONJUNTOS, esVigente, leerDireccion, nuevaVersion
 export const TEXTO_POSICION = 'Calculando tu posición, por favor, espere';
 export const SIN_POSICION = 'Tu posición no ha podido ser definida, introdúcela manualmente o prueba de nuevo.';
 export const ESPERA_POSICION_MS = 3000;
+export const MAPS_LOADING_TEXT = 'Cargando el buscador de direcciones...';
+export const MAPS_OFFLINE_TEXT = 'Sin conexión con los mapas. Toca aquí para reintentar';
 
 const AREAS: Readonly<Record<Conjunto, string>> = { origen: 'map_canvas_origen', destino: 'map_canvas_destino' };
 
 const busquedas: Record<Conjunto, AddressSearch | null> = { origen: null, destino: null };
-let preparadas = false;
+let preparing: Promise<void> | null = null;
+
+/** The position search's forward search still running; a newer choice of the pick-up aborts it. */
+let positionSearch: AbortController | null = null;
+
+function cancelPositionSearch(): void {
+  positionSearch?.abort();
+  positionSearch = null;
+}
 
 // ---- Reverse lookups ----------------------------------------------------
 
@@ -91,6 +106,7 @@ export function obtener_direccion_posicion(lat: string | number, lng: string | n
   if (!punto) return;
   const conjunto = conjuntoDe(map);
   const version = nuevaVersion(conjunto);
+  if (conjunto === 'origen') cancelPositionSearch();
   const [latTexto, lngTexto] = [comoTexto(lat), comoTexto(lng)];
   void getMaps().reverseGeocode(punto).then(
     (result) => dispatch(() => {
@@ -111,6 +127,7 @@ export function actualizarmarcadormapapedirtaxi(lat: string | number, lng: strin
 /** A chosen suggestion or a forward-search result rewrites every detail field. */
 function alElegir(conjunto: Conjunto, place: PlaceResult): void {
   nuevaVersion(conjunto);
+  if (conjunto === 'origen') cancelPositionSearch();
   const contenedor = byId(CONJUNTOS[conjunto].detalles);
   if (contenedor) fillGeoFields(contenedor, place.details);
   if (conjunto === 'origen') ajustarDatosRecogida();
@@ -130,16 +147,47 @@ async function adjuntar(conjunto: Conjunto): Promise<AddressSearch | null> {
     onPlace: (place) => alElegir(conjunto, place),
     onMarkerDrag: (position) => obtener_direccion_posicion(position.lat, position.lng, conjunto === 'origen' ? '1' : '2'),
   });
-  busqueda?.map?.setCenter(DEFAULT_CENTRE, DEFAULT_ZOOM);
+  busqueda?.map?.setCenter(centroDe(conjunto), DEFAULT_ZOOM);
   return busqueda;
 }
 
-/** Once, at load: both searches, when the map service loads; otherwise none is made. */
-export async function prepararBusquedas(): Promise<void> {
-  if (preparadas) return;
-  preparadas = true;
-  busquedas.origen = await adjuntar('origen');
-  busquedas.destino = await adjuntar('destino');
+/** The field's own placeholder, kept while it tells of the map services. */
+const placeholders = new Map<Conjunto, string>();
+
+/** Writes what the field should say while its search is missing; null gives it back its own text. */
+function tellInField(conjunto: Conjunto, aviso: string | null): void {
+  const input = byId<HTMLInputElement>(CONJUNTOS[conjunto].direccion);
+  if (!input) return;
+  if (!placeholders.has(conjunto)) placeholders.set(conjunto, input.placeholder);
+  input.placeholder = aviso ?? placeholders.get(conjunto) ?? '';
+}
+
+const SEARCH_SETS: readonly Conjunto[] = ['origen', 'destino'];
+
+export function searchesReady(): boolean {
+  return busquedas.origen !== null && busquedas.destino !== null;
+}
+
+/**
+ * The searches not yet made, when the map service loads (at load, and again
+ * whenever they are needed and missing). Calls while one attempt runs share it.
+ */
+export function prepararBusquedas(): Promise<void> {
+  if (searchesReady()) return Promise.resolve();
+  preparing ??= (async () => {
+    const missing = SEARCH_SETS.filter((conjunto) => !busquedas[conjunto]);
+    for (const conjunto of missing) tellInField(conjunto, MAPS_LOADING_TEXT);
+    for (const conjunto of missing) {
+      const busqueda = await adjuntar(conjunto);
+      if (!busqueda) break;
+      busquedas[conjunto] = busqueda;
+      tellInField(conjunto, null);
+    }
+    for (const conjunto of missing) if (!busquedas[conjunto]) tellInField(conjunto, MAPS_OFFLINE_TEXT);
+  })().finally(() => {
+    preparing = null;
+  });
+  return preparing;
 }
 
 /** Where a set's map centres: its coordinates when both are given, else the default centre. */
@@ -173,14 +221,22 @@ export function donde_estoy(): void {
     espera.close();
   };
   const version = nuevaVersion('origen');
+  cancelPositionSearch();
+  const ready = prepararBusquedas();
 
   const conDireccion = (texto: string): void => {
-    const busqueda = busquedas.origen;
-    if (texto === '' || !busqueda || !esVigente('origen', version)) {
+    if (texto === '' || !esVigente('origen', version)) {
       cerrar();
       return;
     }
-    void busqueda.search(texto).catch(() => false);
+    const control = new AbortController();
+    positionSearch = control;
+    // The forward search waits for a pick-up search still being fetched.
+    void ready.then(() => dispatch(() => {
+      const busqueda = busquedas.origen;
+      if (!busqueda || control.signal.aborted) return;
+      void busqueda.search(texto, control.signal).catch(() => false);
+    }));
     cerrar();
   };
 
@@ -207,7 +263,8 @@ export function donde_estoy(): void {
 // ---- The route on the order detail --------------------------------------------
 
 let mapaDetalle: Promise<RouteMap | null> | null = null;
-let rutaPedida = 0;
+/** The route asked for last; a newer request aborts it. */
+let routeRequest: AbortController | null = null;
 
 /** Draws the driving route on `#map_canvas2`; shows nothing and reports nothing on failure. */
 export function ruta2(lat1: string | number, lng1: string | number, lat2: string | number, lng2: string | number): void {
@@ -215,7 +272,9 @@ export function ruta2(lat1: string | number, lng1: string | number, lat2: string
   const hasta = toLatLng(lat2, lng2);
   const area = byId('map_canvas2');
   if (!desde || !hasta || !area) return;
-  const pedida = ++rutaPedida;
+  routeRequest?.abort();
+  const pedida = new AbortController();
+  routeRequest = pedida;
   const mapa = (mapaDetalle ??= getMaps().createRouteMap(area));
   void mapa.then(
     (m) => {
@@ -224,7 +283,7 @@ export function ruta2(lat1: string | number, lng1: string | number, lat2: string
         if (mapaDetalle === mapa) mapaDetalle = null;
         return;
       }
-      if (pedida === rutaPedida) void m.show(desde, hasta).catch(() => false);
+      if (!pedida.signal.aborted) void m.show(desde, hasta, pedida.signal).catch(() => false);
     },
     () => {
       if (mapaDetalle === mapa) mapaDetalle = null;
@@ -234,7 +293,8 @@ export function ruta2(lat1: string | number, lng1: string | number, lat2: string
 
 /** Takes the route off the detail map, and drops any route still on its way. */
 export function borrarRutaDetalle(): void {
-  rutaPedida++;
+  routeRequest?.abort();
+  routeRequest = null;
   void mapaDetalle?.then((m) => m?.clear(), () => undefined);
 }
 
@@ -249,7 +309,9 @@ export function resetAddresses(): void {
   busquedas.destino?.dispose();
   busquedas.origen = null;
   busquedas.destino = null;
-  preparadas = false;
+  preparing = null;
+  placeholders.clear();
+  cancelPositionSearch();
   mapaDetalle = null;
-  rutaPedida = 0;
+  routeRequest = null;
 }

@@ -1,39 +1,39 @@
 import { describe, expect, it } from 'vitest';
-import { comprobarFechaHora, esPasado, FALTA_FECHA, FALTA_HORA, POCA_ANTELACION, rutaTrasRecogida } from './checks';
-import { HORA_VACIA } from './draft';
+import { checkDateTime, isPast, MISSING_DATE, MISSING_TIME, SHORT_NOTICE, stepAfterPickUp } from './checks';
+import { TIME_PROMPT } from './draft';
 
 const at = (text: string): Date => new Date(text);
-const ahora = at('2026-03-05T10:00:00.400');
+const NOW = at('2026-03-05T10:00:00.400');
 
 describe('pick-up date, time and notice', () => {
-  it.each<[string, string, string, Date, ReturnType<typeof comprobarFechaHora>]>([
-    ['both missing: only the date line', '', '', ahora, { linea: 'fecha', texto: FALTA_FECHA }],
-    ['a time without a date', '', '11:00', ahora, { linea: 'fecha', texto: FALTA_FECHA }],
-    ['a date without a time', '05-03-2026', '', ahora, { linea: 'hora', texto: FALTA_HORA }],
-    ['the time prompt is no time', '05-03-2026', HORA_VACIA, ahora, { linea: 'hora', texto: FALTA_HORA }],
-    ['a day that does not exist', '31-02-2026', '11:00', ahora, { linea: 'fecha', texto: FALTA_FECHA }],
-    ['a date in another order', '2026-03-05', '11:00', ahora, { linea: 'fecha', texto: FALTA_FECHA }],
-    ['an hour past 23', '05-03-2026', '24:00', ahora, { linea: 'hora', texto: FALTA_HORA }],
-    ['minutes without two digits', '05-03-2026', '11:5', ahora, { linea: 'hora', texto: FALTA_HORA }],
-    ['exactly 30 minutes ahead (fraction of a second dropped)', '05-03-2026', '10:30', ahora, null],
-    ['30 minutes less one second', '05-03-2026', '10:30', at('2026-03-05T10:00:01'), { linea: 'hora', texto: POCA_ANTELACION }],
-    ['40 minutes ahead, whatever the account asks', '05-03-2026', '10:40', ahora, null],
-    ['earlier today', '05-03-2026', '9:59', ahora, { linea: 'hora', texto: POCA_ANTELACION }],
-    ['yesterday, app left open past midnight', '04-03-2026', '23:50', at('2026-03-05T00:05:00'), { linea: 'hora', texto: POCA_ANTELACION }],
+  it.each<[string, string, string, Date, ReturnType<typeof checkDateTime>]>([
+    ['both missing: only the date line', '', '', NOW, { line: 'date', text: MISSING_DATE }],
+    ['a time without a date', '', '11:00', NOW, { line: 'date', text: MISSING_DATE }],
+    ['a date without a time', '05-03-2026', '', NOW, { line: 'time', text: MISSING_TIME }],
+    ['the time prompt is no time', '05-03-2026', TIME_PROMPT, NOW, { line: 'time', text: MISSING_TIME }],
+    ['a day that does not exist', '31-02-2026', '11:00', NOW, { line: 'date', text: MISSING_DATE }],
+    ['a date in another order', '2026-03-05', '11:00', NOW, { line: 'date', text: MISSING_DATE }],
+    ['an hour past 23', '05-03-2026', '24:00', NOW, { line: 'time', text: MISSING_TIME }],
+    ['minutes without two digits', '05-03-2026', '11:5', NOW, { line: 'time', text: MISSING_TIME }],
+    ['exactly 30 minutes ahead (fraction of a second dropped)', '05-03-2026', '10:30', NOW, null],
+    ['30 minutes less one second', '05-03-2026', '10:30', at('2026-03-05T10:00:01'), { line: 'time', text: SHORT_NOTICE }],
+    ['40 minutes ahead, whatever the account asks', '05-03-2026', '10:40', NOW, null],
+    ['earlier today', '05-03-2026', '9:59', NOW, { line: 'time', text: SHORT_NOTICE }],
+    ['yesterday, app left open past midnight', '04-03-2026', '23:50', at('2026-03-05T00:05:00'), { line: 'time', text: SHORT_NOTICE }],
     ['shortly after midnight, chosen the evening before', '06-03-2026', '0:15', at('2026-03-05T23:40:00'), null],
     ['a leading zero in the hour is read', '05-03-2026', '09:00', at('2026-03-05T08:00:00'), null],
   ])('%s', (_name, fecha, hora, now, expected) => {
-    expect(comprobarFechaHora(fecha, hora, now)).toEqual(expected);
+    expect(checkDateTime(fecha, hora, now)).toEqual(expected);
   });
 
   it.each<[string, string, Date, boolean]>([
-    ['05-03-2026', '9:58', ahora, true],
-    ['05-03-2026', '10:00', ahora, false],
+    ['05-03-2026', '9:58', NOW, true],
+    ['05-03-2026', '10:00', NOW, false],
     ['05-03-2026', '10:00', at('2026-03-05T10:00:01'), true],
-    ['', '9:00', ahora, false],
-    ['xx-03-2026', '9:00', ahora, false],
+    ['', '9:00', NOW, false],
+    ['xx-03-2026', '9:00', NOW, false],
   ])('%s %s is in the past: %s', (fecha, hora, now, expected) => {
-    expect(esPasado(fecha, hora, now)).toBe(expected);
+    expect(isPast(fecha, hora, now)).toBe(expected);
   });
 });
 
@@ -47,10 +47,10 @@ describe('routing after the pick-up', () => {
     ['Hotel Sol', 'Paso2Pg'],
     ['Hotel junto al aeropuerto', 'PasoAeropuerto'],
     ['Hotel de la estación', 'PasoTren'],
-    ['Calle Mayor', 'sinNumero'],
+    ['Calle Mayor', 'noStreetNumber'],
     ['Calle Mayor, 29001', 'Paso2Pg'],
     ['Calle Larios, 5', 'Paso2Pg'],
-  ])('%s → %s', (texto, ruta) => {
-    expect(rutaTrasRecogida(texto)).toBe(ruta);
+  ])('%s → %s', (pickUpText, step) => {
+    expect(stepAfterPickUp(pickUpText)).toBe(step);
   });
 });

@@ -1,21 +1,21 @@
 /** The pick-up step's date, time and notice checks, and where the pick-up leads; on the texts the fields hold. */
-import { dateTimeOf, parseDate, parseTime } from '../../platform/pickers';
-import { tipoRecogida } from './draft';
+import { dateTimeOf, parseDate, parseTime } from '../../platform/datetime';
+import { pickUpKind } from './draft';
 
 /** Minimum notice for a pick-up, in minutes. */
-export const AVISO_MINIMO_MIN = 30;
+export const MIN_NOTICE_MINUTES = 30;
 
-export const FALTA_FECHA = 'Debes indicar la fecha de recogida.';
-export const FALTA_HORA = 'Debes indicar la hora de recogida.';
-export const POCA_ANTELACION = 'Para recogerte necesitamos 30 minutos.';
+export const MISSING_DATE = 'Debes indicar la fecha de recogida.';
+export const MISSING_TIME = 'Debes indicar la hora de recogida.';
+export const SHORT_NOTICE = 'Para recogerte necesitamos 30 minutos.';
 
-export type ProblemaFechaHora =
-  | { readonly linea: 'fecha'; readonly texto: string }
-  | { readonly linea: 'hora'; readonly texto: string };
+export type DateTimeProblem =
+  | { readonly line: 'date'; readonly text: string }
+  | { readonly line: 'time'; readonly text: string };
 
 /** The instant cut to whole seconds. */
-function enSegundos(instante: Date): number {
-  return Math.floor(instante.getTime() / 1000) * 1000;
+function wholeSeconds(instant: Date): number {
+  return Math.floor(instant.getTime() / 1000) * 1000;
 }
 
 /**
@@ -23,33 +23,33 @@ function enSegundos(instante: Date): number {
  * and time pass. An empty or unreadable date or time counts as missing; the
  * date is reported first.
  */
-export function comprobarFechaHora(fecha: string, hora: string, ahora: Date): ProblemaFechaHora | null {
-  if (!parseDate(fecha)) return { linea: 'fecha', texto: FALTA_FECHA };
-  if (!parseTime(hora)) return { linea: 'hora', texto: FALTA_HORA };
-  const recogida = dateTimeOf(fecha, hora);
-  if (!recogida) return { linea: 'fecha', texto: FALTA_FECHA };
-  const limite = enSegundos(ahora) + AVISO_MINIMO_MIN * 60_000;
-  return limite > recogida.getTime() ? { linea: 'hora', texto: POCA_ANTELACION } : null;
+export function checkDateTime(date: string, time: string, now: Date): DateTimeProblem | null {
+  if (!parseDate(date)) return { line: 'date', text: MISSING_DATE };
+  if (!parseTime(time)) return { line: 'time', text: MISSING_TIME };
+  const pickUp = dateTimeOf(date, time);
+  if (!pickUp) return { line: 'date', text: MISSING_DATE };
+  const limit = wholeSeconds(now) + MIN_NOTICE_MINUTES * 60_000;
+  return limit > pickUp.getTime() ? { line: 'time', text: SHORT_NOTICE } : null;
 }
 
 /** True when the pick-up lies before now (cut to whole seconds); false when it cannot be read. */
-export function esPasado(fecha: string, hora: string, ahora: Date): boolean {
-  const recogida = dateTimeOf(fecha, hora);
-  return recogida !== null && enSegundos(ahora) > recogida.getTime();
+export function isPast(date: string, time: string, now: Date): boolean {
+  const pickUp = dateTimeOf(date, time);
+  return pickUp !== null && wholeSeconds(now) > pickUp.getTime();
 }
 
-export type Ruta = 'PasoAeropuerto' | 'PasoTren' | 'Paso2Pg' | 'sinNumero';
+export type NextStep = 'PasoAeropuerto' | 'PasoTren' | 'Paso2Pg' | 'noStreetNumber';
 
 /** Where the pick-up text leads: an airport, a station, a hotel, or a street that needs its number. */
-export function rutaTrasRecogida(texto: string): Ruta {
-  switch (tipoRecogida(texto)) {
-    case 'aeropuerto':
+export function stepAfterPickUp(text: string): NextStep {
+  switch (pickUpKind(text)) {
+    case 'airport':
       return 'PasoAeropuerto';
-    case 'tren':
+    case 'train':
       return 'PasoTren';
     case 'hotel':
       return 'Paso2Pg';
-    case 'calle':
-      return /[0-9]/.test(texto) ? 'Paso2Pg' : 'sinNumero';
+    case 'street':
+      return /[0-9]/.test(text) ? 'Paso2Pg' : 'noStreetNumber';
   }
 }

@@ -1,29 +1,10 @@
 /**
  * The trip being composed: the wizard's fields and the order variables of
  * `state`. Nothing of it is stored on the phone.
- *
- * Exports:
- * - `limpiapedido()`: resets the trip (fields, option flags, airport and
- *   station data, coupon, return-trip flag); `verpedido()`: opens `#PedirTaxi`
- *   150 ms later.
- * - Field ids: `ORIGEN`, `DESTINO` (the two address sets, also as
- *   `CONJUNTOS`), `FECHA`, `HORA`, `PASAJEROS`, `BONO`, `CAJA_BONO`,
- *   `AEROPUERTO`, `TREN`; `HORA_VACIA`, the prompt that `#atime` shows while
- *   no time is chosen; `CAMPOS_PASO1` and `quitarFoco(ids)`.
- * - Readers: `leerDireccion(set)` (an address set as an object),
- *   `leerFecha()` ("DD-MM-YYYY", or "" when empty or unreadable),
- *   `leerHora()` ("H:MM", or "" while no readable time is chosen).
- * - Writers: `escribirHora(text)`, `vaciarHora()`.
- * - Airport and station data: `tipoRecogida(text)` (compared without accents,
- *   see `normalizar`), `ajustarDatosRecogida()`
- *   (after the pick-up changed: drops the data that no longer applies),
- *   `limpiarDatosRecogida()` (drops all of it, e.g. for the return trip),
- *   `datosRecogidaDe(kind)` (which step last stored `localizadorglobal`).
- * - Address-set versions: `nuevaVersion(set)` before a set is rewritten or
- *   looked up, `esVigente(set, version)` when a reply comes back.
  */
+import { foldAccents } from '../../platform/text';
 import { byId, setValue, valueOf } from '../../platform/dom';
-import { parseDate, parseTime } from '../../platform/pickers';
+import { parseDate, parseTime } from '../../platform/datetime';
 import { after } from '../../platform/queue';
 import { SerialDisposable } from '../../platform/disposables';
 import { changePage } from '../../platform/screens';
@@ -75,123 +56,119 @@ export const DESTINO: IdsDireccion = {
 export const CONJUNTOS: Readonly<Record<Conjunto, IdsDireccion>> = { origen: ORIGEN, destino: DESTINO };
 
 export const FECHA = 'fecha_actual';
-export const HORA = 'atime';
-export const PASAJEROS = 'pasajeros';
+export const TIME_FIELD = 'atime';
+export const PASSENGERS_FIELD = 'pasajeros';
 export const BONO = 'numerobono';
-export const CAJA_BONO = 'coddescuento';
-export const AEROPUERTO = { localizador: 'localizadorS', pasajero: 'nombrepasajero' } as const;
-export const TREN = { localizador: 'localizadorS_tren', pasajero: 'nombrepasajerotren' } as const;
+export const COUPON_BOX = 'coddescuento';
+export const AIRPORT_FIELDS = { reference: 'localizadorS', passenger: 'nombrepasajero' } as const;
+export const TRAIN_FIELDS = { reference: 'localizadorS_tren', passenger: 'nombrepasajerotren' } as const;
 
-export const HORA_VACIA = '¿A qué hora?';
-const CLASE_HORA_VACIA = 'atime-empty';
+export const TIME_PROMPT = '¿A qué hora?';
+const TIME_PROMPT_CLASS = 'atime-empty';
 
-const CAMPOS_DIRECCION = ['direccion', 'postal', 'localidad', 'region', 'provincia', 'lat', 'lng', 'calle', 'numero'] as const;
+const ADDRESS_KEYS = ['direccion', 'postal', 'localidad', 'region', 'provincia', 'lat', 'lng', 'calle', 'numero'] as const;
 
 /** The values of one address set, field by field as `IdsDireccion` names them. */
-export type Direccion = Readonly<Record<(typeof CAMPOS_DIRECCION)[number], string>>;
+export type Address = Readonly<Record<(typeof ADDRESS_KEYS)[number], string>>;
 
-export function leerDireccion(conjunto: Conjunto): Direccion {
-  const ids = CONJUNTOS[conjunto];
-  return Object.fromEntries(CAMPOS_DIRECCION.map((campo) => [campo, valueOf(ids[campo])])) as Direccion;
+export function leerDireccion(addressSet: Conjunto): Address {
+  const ids = CONJUNTOS[addressSet];
+  return Object.fromEntries(ADDRESS_KEYS.map((key) => [key, valueOf(ids[key])])) as Address;
 }
 
 /** The pick-up date, or "" when it is empty or not a real DD-MM-YYYY day. */
-export function leerFecha(): string {
-  const fecha = valueOf(FECHA);
-  return parseDate(fecha) ? fecha : '';
+export function readDate(): string {
+  const date = valueOf(FECHA);
+  return parseDate(date) ? date : '';
 }
 
 /** The chosen pick-up time, or "" while `#atime` shows its prompt or anything unreadable. */
-export function leerHora(): string {
-  const node = byId(HORA);
-  if (!node || node.classList.contains(CLASE_HORA_VACIA)) return '';
-  const hora = (node.textContent ?? '').trim();
-  return parseTime(hora) ? hora : '';
+export function readTime(): string {
+  const node = byId(TIME_FIELD);
+  if (!node || node.classList.contains(TIME_PROMPT_CLASS)) return '';
+  const time = (node.textContent ?? '').trim();
+  return parseTime(time) ? time : '';
 }
 
-export function escribirHora(hora: string): void {
-  const node = byId(HORA);
+export function escribirHora(time: string): void {
+  const node = byId(TIME_FIELD);
   if (!node) return;
-  node.textContent = hora;
-  node.classList.remove(CLASE_HORA_VACIA);
+  node.textContent = time;
+  node.classList.remove(TIME_PROMPT_CLASS);
 }
 
 /** `#atime` back to its grey prompt. */
-export function vaciarHora(): void {
-  const node = byId(HORA);
+export function clearTime(): void {
+  const node = byId(TIME_FIELD);
   if (!node) return;
-  node.textContent = HORA_VACIA;
-  node.classList.add(CLASE_HORA_VACIA);
+  node.textContent = TIME_PROMPT;
+  node.classList.add(TIME_PROMPT_CLASS);
 }
 
 // ---- Airport and station data -------------------------------------------
 
-export type TipoRecogida = 'aeropuerto' | 'tren' | 'hotel' | 'calle';
+export type PickUpKind = 'airport' | 'train' | 'hotel' | 'street';
 
-/** Lower case without accents, so "Estación" reads as "estacion". */
-export function normalizar(texto: string): string {
-  return texto.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
-}
 
 /** What the pick-up text names, in order of precedence. */
-export function tipoRecogida(texto: string): TipoRecogida {
-  const t = normalizar(texto);
-  if (t.includes('aeropuerto')) return 'aeropuerto';
-  if (t.includes('estacion')) return 'tren';
+export function pickUpKind(text: string): PickUpKind {
+  const t = foldAccents(text);
+  if (t.includes('aeropuerto')) return 'airport';
+  if (t.includes('estacion')) return 'train';
   if (t.includes('hotel')) return 'hotel';
-  return 'calle';
+  return 'street';
 }
 
 /** The step that last stored `localizadorglobal`, or null since the reset. */
-let datosDe: 'aeropuerto' | 'tren' | null = null;
+let pickUpDataKind: 'airport' | 'train' | null = null;
 
-export function datosRecogidaDe(tipo: 'aeropuerto' | 'tren'): void {
-  datosDe = tipo;
+export function setPickUpDataKind(kind: 'airport' | 'train'): void {
+  pickUpDataKind = kind;
 }
 
-function vaciarCampos(ids: { readonly localizador: string; readonly pasajero: string }): void {
-  setValue(ids.localizador, '');
-  setValue(ids.pasajero, '');
+function clearFields(ids: { readonly reference: string; readonly passenger: string }): void {
+  setValue(ids.reference, '');
+  setValue(ids.passenger, '');
 }
 
 /** The flight or train reference and the passenger's name, all of them. */
-export function limpiarDatosRecogida(): void {
-  vaciarCampos(AEROPUERTO);
-  vaciarCampos(TREN);
+export function clearPickUpData(): void {
+  clearFields(AIRPORT_FIELDS);
+  clearFields(TRAIN_FIELDS);
   state.localizadorglobal = '';
   state.nombrepasajeroglobal = '';
-  datosDe = null;
+  pickUpDataKind = null;
 }
 
 /** After the pick-up changed: keeps only the data of the kind of place it now names. */
 export function ajustarDatosRecogida(): void {
-  const tipo = tipoRecogida(valueOf(ORIGEN.direccion));
-  if (tipo !== 'aeropuerto') vaciarCampos(AEROPUERTO);
-  if (tipo !== 'tren') vaciarCampos(TREN);
-  if (datosDe !== tipo) {
+  const kind = pickUpKind(valueOf(ORIGEN.direccion));
+  if (kind !== 'airport') clearFields(AIRPORT_FIELDS);
+  if (kind !== 'train') clearFields(TRAIN_FIELDS);
+  if (pickUpDataKind !== kind) {
     state.localizadorglobal = '';
     state.nombrepasajeroglobal = '';
-    datosDe = null;
+    pickUpDataKind = null;
   }
 }
 
 // ---- Address-set versions -----------------------------------------------
 
-const versiones: Record<Conjunto, number> = { origen: 0, destino: 0 };
+const versions: Record<Conjunto, number> = { origen: 0, destino: 0 };
 
 /** A new choice or lookup of the set: replies to earlier ones no longer count. */
-export function nuevaVersion(conjunto: Conjunto): number {
-  versiones[conjunto] += 1;
-  return versiones[conjunto];
+export function nuevaVersion(addressSet: Conjunto): number {
+  versions[addressSet] += 1;
+  return versions[addressSet];
 }
 
-export function esVigente(conjunto: Conjunto, version: number): boolean {
-  return versiones[conjunto] === version;
+export function esVigente(addressSet: Conjunto, version: number): boolean {
+  return versions[addressSet] === version;
 }
 
 // ---- Reset and start ----------------------------------------------------
 
-const VACIADOS = [
+const EMPTIED = [
   'nombrepasajero', BONO,
   ORIGEN.direccion, ORIGEN.provincia, ORIGEN.region, ORIGEN.postal, ORIGEN.localidad, ORIGEN.lat, ORIGEN.lng,
   DESTINO.direccion, DESTINO.provincia, DESTINO.region, DESTINO.postal, DESTINO.localidad, DESTINO.lat, DESTINO.lng,
@@ -208,35 +185,35 @@ export function limpiapedido(): void {
   state.localizadorglobal = '';
   state.nombrepasajeroglobal = '';
   state.nerrores_paso3 = 0;
-  datosDe = null;
+  pickUpDataKind = null;
   byId('btnponervuelta')?.remove();
-  const caja = byId(CAJA_BONO);
-  if (caja) {
-    caja.classList.remove('fx-opening', 'fx-closing');
-    caja.hidden = true;
+  const box = byId(COUPON_BOX);
+  if (box) {
+    box.classList.remove('fx-opening', 'fx-closing');
+    box.hidden = true;
   }
-  for (const id of VACIADOS) setValue(id, '');
+  for (const id of EMPTIED) setValue(id, '');
   // A lookup still on its way must not refill the emptied sets.
   nuevaVersion('origen');
   nuevaVersion('destino');
   state.idayvuelta = 0;
   setValue(FECHA, '');
-  vaciarHora();
+  clearTime();
   state.cupon_descuento_pedido = '-1';
   state.codigo_cupon = '-1';
-  setValue(PASAJEROS, '1');
+  setValue(PASSENGERS_FIELD, '1');
 }
 
 /** The pick-up step's fields that must not hold the focus when it shows. */
-export const CAMPOS_PASO1 = [ORIGEN.direccion, ORIGEN.provincia, ORIGEN.postal, ORIGEN.lat, ORIGEN.lng, FECHA];
+export const STEP1_FIELDS = [ORIGEN.direccion, ORIGEN.provincia, ORIGEN.postal, ORIGEN.lat, ORIGEN.lng, FECHA];
 
-export function quitarFoco(ids: readonly string[]): void {
+export function blurFields(ids: readonly string[]): void {
   for (const id of ids) byId(id)?.blur();
 }
 
-const apertura = new SerialDisposable();
+const opening = new SerialDisposable();
 
 export function verpedido(): void {
-  quitarFoco(CAMPOS_PASO1);
-  apertura.set(after(150, () => changePage('PedirTaxi')));
+  blurFields(STEP1_FIELDS);
+  opening.set(after(150, () => changePage('PedirTaxi')));
 }

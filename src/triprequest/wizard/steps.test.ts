@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeMaps } from '../../platform/maps/fake';
 import { overlayKind } from '../../platform/overlay';
-import { formatDate, formatTime } from '../../platform/pickers';
+import { formatDate, formatTime } from '../../platform/datetime';
 import { activeId, changePage } from '../../platform/screens';
 import { state } from '../../core/state';
 import { flush, overlayText } from '../../../test/app';
-import { HORA_VACIA, leerHora, limpiapedido } from './draft';
-import { FALTA_FECHA, FALTA_HORA, POCA_ANTELACION } from './checks';
-import { ATRAS_EN_EL_TIEMPO, SIN_DESTINO, SIN_NUMERO, SIN_ORIGEN } from './steps';
+import { TIME_PROMPT, readTime, limpiapedido } from './draft';
+import { MISSING_DATE, MISSING_TIME, SHORT_NOTICE } from './checks';
+import { BACK_IN_TIME, NO_DESTINATION, NO_STREET_NUMBER, NO_PICK_UP } from './steps';
 import { aeropuerto, calleLarios, elegir, estacion, input, wizardApp } from '../../../test/triprequest/wizard';
 
 const quote = vi.hoisted(() => ({ calls: 0 }));
@@ -72,7 +72,7 @@ describe('emptying the trip', () => {
     expect(['route', 'street_number', 'route2', 'street_number2'].map((id) => input(id).value))
       .toEqual(['x-route', 'x-street_number', 'x-route2', 'x-street_number2']);
     expect(input('pasajeros').value).toBe('1');
-    expect([document.getElementById('atime')?.textContent, leerHora()]).toEqual([HORA_VACIA, '']);
+    expect([document.getElementById('atime')?.textContent, readTime()]).toEqual([TIME_PROMPT, '']);
     expect(state).toMatchObject({
       pedidominus: '0', pedidopagartarjeta: '0', pedidomascota: '0', pedidobebes: '0', pedidomonovolumen: '0',
       pedidoobservaciones: '', localizadorglobal: '', nombrepasajeroglobal: '', nerrores_paso3: 0, idayvuelta: 0,
@@ -117,20 +117,20 @@ describe('pick-up step', () => {
     prepare();
     await flush();
     click('#btnPaso1');
-    expect(overlayText()).toContain(SIN_ORIGEN);
+    expect(overlayText()).toContain(NO_PICK_UP);
     expect(activeId()).toBe('PedirTaxi');
   });
 
   it('writes one error line per press and clears both when the step passes', () => {
     elegir(maps, 'addresspicker_map', calleLarios);
     click('#btnPaso1');
-    expect([line('#error_fecha'), line('#error_hora')]).toEqual([FALTA_FECHA, '']);
+    expect([line('#error_fecha'), line('#error_hora')]).toEqual([MISSING_DATE, '']);
     input('fecha_actual').value = formatDate(new Date());
     click('#btnPaso1');
-    expect([line('#error_fecha'), line('#error_hora')]).toEqual([FALTA_FECHA, FALTA_HORA]);
+    expect([line('#error_fecha'), line('#error_hora')]).toEqual([MISSING_DATE, MISSING_TIME]);
     setTime(formatTime(new Date(Date.now() + 5 * 60_000)));
     click('#btnPaso1');
-    expect(line('#error_hora')).toBe(POCA_ANTELACION);
+    expect(line('#error_hora')).toBe(SHORT_NOTICE);
     const { fecha, hora } = inAnHour();
     input('fecha_actual').value = fecha;
     setTime(hora);
@@ -153,15 +153,21 @@ describe('pick-up step', () => {
   });
 
   it.each([
-    ['Continuar', 'Paso2Pg', 'Málaga'],
-    ['Corregir', 'PedirTaxi', ''],
-  ])('a street without number asks first; "%s" leads to %s', async (button, screen, locality) => {
+    ['Continuar', 'Paso2Pg', 'Málaga', ''],
+    ['Corregir', 'PedirTaxi', '', ''],
+    ['Corregir', 'PedirTaxi', '', ', the field focused all along'],
+  ])('a street without number asks first; "%s" leads to %s%s', async (button, screen, locality, focused) => {
     elegir(maps, 'addresspicker_map', { ...calleLarios, text: 'Calle Larios' });
+    if (focused) {
+      input('addresspicker_map').focus();
+      await flush();
+      input('locality').value = 'Málaga';
+    }
     const { fecha, hora } = inAnHour();
     input('fecha_actual').value = fecha;
     setTime(hora);
     click('#btnPaso1');
-    expect(overlayText()).toContain(SIN_NUMERO);
+    expect(overlayText()).toContain(NO_STREET_NUMBER);
     overlayButton(button);
     await flush();
     expect([activeId(), input('locality').value, overlayKind()]).toEqual([screen, locality, null]);
@@ -176,8 +182,8 @@ describe('pick-up step', () => {
       picker.value = '09:58';
       click('.picker-ok');
       await flush();
-      expect(overlayText()).toContain(ATRAS_EN_EL_TIEMPO);
-      expect([leerHora(), formatTime(state.mytime)]).toEqual(['10:00', '9:58']);
+      expect(overlayText()).toContain(BACK_IN_TIME);
+      expect([readTime(), formatTime(state.mytime)]).toEqual(['10:00', '9:58']);
     } finally {
       vi.useRealTimers();
     }
@@ -215,10 +221,10 @@ describe('airport, station and destination steps', () => {
   it('warns once per order about a destination without locality, and always about an empty one', () => {
     changePage('Paso2Pg');
     click('#btnPaso2');
-    expect(overlayText()).toContain(SIN_DESTINO);
+    expect(overlayText()).toContain(NO_DESTINATION);
     input('addresspicker_map2').value = 'Calle Inventada';
     click('#btnPaso2');
-    expect([overlayText().includes(SIN_DESTINO), state.nerrores_paso3]).toEqual([true, 1]);
+    expect([overlayText().includes(NO_DESTINATION), state.nerrores_paso3]).toEqual([true, 1]);
     click('#btnPaso2');
     expect(activeId()).toBe('Paso3Pg');
     changePage('Paso2Pg');

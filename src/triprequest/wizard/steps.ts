@@ -2,53 +2,54 @@
  * The wizard's steps: pick-up place and time, airport or station data,
  * destination, and the way on to the quote.
  */
-import { byId, h, valueOf } from '../../platform/dom';
-import { formatTime, parseTime, pickTime } from '../../platform/pickers';
+import { byId, h, setValue, valueOf } from '../../platform/dom';
+import { pickTime } from '../../platform/pickers';
+import { formatTime, parseTime } from '../../platform/datetime';
 import { changePage } from '../../platform/screens';
 import { validateForm } from '../../platform/validation';
 import { runtiemPopupMensajeDireccion, runtimePopupMensajes } from '../../core/overlays';
 import { state } from '../../core/state';
 import {
-  AEROPUERTO,
+  AIRPORT_FIELDS,
   ajustarDatosRecogida,
-  datosRecogidaDe,
+  setPickUpDataKind,
   DESTINO,
   escribirHora,
   FECHA,
-  leerHora,
+  readTime,
   ORIGEN,
-  TREN,
+  TRAIN_FIELDS,
 } from './draft';
-import { comprobarFechaHora, esPasado, rutaTrasRecogida } from './checks';
+import { checkDateTime, isPast, stepAfterPickUp } from './checks';
 import { Distancia_Validar_Taxi } from '../quote/quote';
 
-export const SIN_ORIGEN = 'Debes seleccionar una dirección de origen del desplegable. Indica la dirección lo más exacta posible.';
-export const SIN_NUMERO = 'Atención, indica el número de la calle para una mayor precisión en tu recogida.';
-export const SIN_DESTINO = 'El destino debe ser lo más exacto posible (nº de la calle, hotel...).';
-export const ATRAS_EN_EL_TIEMPO = 'De momento no podemos viajar atrás en el tiempo.';
+export const NO_PICK_UP = 'Debes seleccionar una dirección de origen del desplegable. Indica la dirección lo más exacta posible.';
+export const NO_STREET_NUMBER = 'Atención, indica el número de la calle para una mayor precisión en tu recogida.';
+export const NO_DESTINATION = 'El destino debe ser lo más exacto posible (nº de la calle, hotel...).';
+export const BACK_IN_TIME = 'De momento no podemos viajar atrás en el tiempo.';
 
 // ---- Error lines -------------------------------------------------------
 
 /** An error line holds one label like those of form validation, or nothing. */
-function escribirLinea(linea: Element, texto: string): void {
-  linea.replaceChildren(h('label', { className: 'field-error', text: texto }));
+function writeLine(line: Element, text: string): void {
+  line.replaceChildren(h('label', { className: 'field-error', text }));
 }
 
-function lineaPorId(id: string, texto: string): void {
-  const linea = byId(id);
-  if (linea) escribirLinea(linea, texto);
+function writeLineById(id: string, text: string): void {
+  const line = byId(id);
+  if (line) writeLine(line, text);
 }
 
-function lineasDeClase(clase: string): Element[] {
-  return [...document.getElementsByClassName(clase)];
+function linesOfClass(lineClass: string): Element[] {
+  return [...document.getElementsByClassName(lineClass)];
 }
 
-export function vaciarLineas(clase: string): void {
-  for (const linea of lineasDeClase(clase)) linea.replaceChildren();
+export function clearLines(lineClass: string): void {
+  for (const line of linesOfClass(lineClass)) line.replaceChildren();
 }
 
-function escribirLineas(clase: string, texto: string): void {
-  for (const linea of lineasDeClase(clase)) escribirLinea(linea, texto);
+function writeLines(lineClass: string, text: string): void {
+  for (const line of linesOfClass(lineClass)) writeLine(line, text);
 }
 
 // ---- Pick-up step ----------------------------------------------------------
@@ -57,8 +58,8 @@ function escribirLineas(clase: string, texto: string): void {
 export function show_timepicker(id: string, d: Date, cb: (chosen: Date) => void): void {
   const field = byId<HTMLInputElement>(id);
   if (!field) return;
-  void pickTime(field, d).then((texto) => {
-    const time = texto === null ? null : parseTime(texto);
+  void pickTime(field, d).then((text) => {
+    const time = text === null ? null : parseTime(text);
     if (!time) return;
     const chosen = new Date(d);
     chosen.setHours(time.hours, time.minutes, 0, 0);
@@ -71,12 +72,12 @@ export function mytimepicker(): void {
   byId('error_hora')?.replaceChildren();
   show_timepicker('ptime', state.mytime, (chosen) => {
     state.mytime = chosen;
-    const hora = formatTime(chosen);
-    escribirHora(hora);
-    const ahora = new Date();
-    if (esPasado(valueOf(FECHA), hora, ahora)) {
-      runtimePopupMensajes('error.png', ATRAS_EN_EL_TIEMPO);
-      escribirHora(formatTime(ahora));
+    const time = formatTime(chosen);
+    escribirHora(time);
+    const now = new Date();
+    if (isPast(valueOf(FECHA), time, now)) {
+      runtimePopupMensajes('error.png', BACK_IN_TIME);
+      escribirHora(formatTime(now));
     }
   });
 }
@@ -84,14 +85,14 @@ export function mytimepicker(): void {
 /** "Siguiente" of `#PedirTaxi`. */
 export function comprobar_paso1(): void {
   if (valueOf(ORIGEN.direccion) === '' || valueOf(ORIGEN.localidad) === '') {
-    runtimePopupMensajes('warning.png', SIN_ORIGEN);
+    runtimePopupMensajes('warning.png', NO_PICK_UP);
     return;
   }
   const form = byId<HTMLFormElement>('frmPaso1');
   if (form && !validateForm(form)) return;
-  const problema = comprobarFechaHora(valueOf(FECHA), leerHora(), new Date());
-  if (problema) {
-    lineaPorId(problema.linea === 'fecha' ? 'error_fecha' : 'error_hora', problema.texto);
+  const problem = checkDateTime(valueOf(FECHA), readTime(), new Date());
+  if (problem) {
+    writeLineById(problem.line === 'date' ? 'error_fecha' : 'error_hora', problem.text);
     return;
   }
   byId('error_fecha')?.replaceChildren();
@@ -99,72 +100,81 @@ export function comprobar_paso1(): void {
   comprobar_direccion();
 }
 
+/**
+ * "Corregir": the client must choose a suggestion again. The field may hold
+ * the focus already, and then no focus event empties the locality.
+ */
+function correctPickUp(): void {
+  setValue(ORIGEN.localidad, '');
+  byId(ORIGEN.direccion)?.focus();
+}
+
 /** Chooses the step after the pick-up from the place it names. */
 export function comprobar_direccion(): void {
   ajustarDatosRecogida();
-  const ruta = rutaTrasRecogida(valueOf(ORIGEN.direccion));
-  if (ruta === 'sinNumero') runtiemPopupMensajeDireccion('warning.png', SIN_NUMERO);
-  else changePage(ruta);
+  const nextStep = stepAfterPickUp(valueOf(ORIGEN.direccion));
+  if (nextStep === 'noStreetNumber') runtiemPopupMensajeDireccion('warning.png', NO_STREET_NUMBER, correctPickUp);
+  else changePage(nextStep);
 }
 
 // ---- Airport and station steps -------------------------------------------
 
-interface PasoRecogida {
-  readonly tipo: 'aeropuerto' | 'tren';
-  readonly ids: { readonly localizador: string; readonly pasajero: string };
-  readonly lineas: { readonly localizador: string; readonly pasajero: string };
-  readonly falta: string;
+interface PickUpStep {
+  readonly kind: 'airport' | 'train';
+  readonly ids: { readonly reference: string; readonly passenger: string };
+  readonly errorLines: { readonly reference: string; readonly passenger: string };
+  readonly missing: string;
 }
 
-export const PASO_AEROPUERTO: PasoRecogida = {
-  tipo: 'aeropuerto',
-  ids: AEROPUERTO,
-  lineas: { localizador: 'vueloerror', pasajero: 'nombrepasajeroerror' },
-  falta: 'Debes indicar el número de vuelo.',
+export const AIRPORT_STEP: PickUpStep = {
+  kind: 'airport',
+  ids: AIRPORT_FIELDS,
+  errorLines: { reference: 'vueloerror', passenger: 'nombrepasajeroerror' },
+  missing: 'Debes indicar el número de vuelo.',
 };
 
-export const PASO_TREN: PasoRecogida = {
-  tipo: 'tren',
-  ids: TREN,
-  lineas: { localizador: 'trenerror', pasajero: 'nombrepasajeroerrortren' },
-  falta: 'Debes indicar el número de localizador o la ciudad de origen.',
+export const TRAIN_STEP: PickUpStep = {
+  kind: 'train',
+  ids: TRAIN_FIELDS,
+  errorLines: { reference: 'trenerror', passenger: 'nombrepasajeroerrortren' },
+  missing: 'Debes indicar el número de localizador o la ciudad de origen.',
 };
 
-export const FALTA_PASAJERO = 'Debes indicar el nombre del pasajero.';
+export const MISSING_PASSENGER = 'Debes indicar el nombre del pasajero.';
 
 /** Only a field without any character is empty; blanks count as content. */
-function verificar(paso: PasoRecogida): void {
-  const localizador = valueOf(paso.ids.localizador);
-  if (localizador === '') {
-    escribirLineas(paso.lineas.localizador, paso.falta);
+function checkPickUpStep(step: PickUpStep): void {
+  const reference = valueOf(step.ids.reference);
+  if (reference === '') {
+    writeLines(step.errorLines.reference, step.missing);
     return;
   }
-  vaciarLineas(paso.lineas.localizador);
-  vaciarLineas(paso.lineas.pasajero);
-  state.localizadorglobal = localizador;
-  datosRecogidaDe(paso.tipo);
-  const pasajero = valueOf(paso.ids.pasajero);
-  if (pasajero === '') {
-    escribirLineas(paso.lineas.pasajero, FALTA_PASAJERO);
+  clearLines(step.errorLines.reference);
+  clearLines(step.errorLines.passenger);
+  state.localizadorglobal = reference;
+  setPickUpDataKind(step.kind);
+  const passenger = valueOf(step.ids.passenger);
+  if (passenger === '') {
+    writeLines(step.errorLines.passenger, MISSING_PASSENGER);
     return;
   }
-  state.nombrepasajeroglobal = pasajero;
+  state.nombrepasajeroglobal = passenger;
   changePage('Paso2Pg');
 }
 
-export const verificarLocalizador = (): void => verificar(PASO_AEROPUERTO);
-export const verificarLocalizadorTren = (): void => verificar(PASO_TREN);
+export const verificarLocalizador = (): void => checkPickUpStep(AIRPORT_STEP);
+export const verificarLocalizadorTren = (): void => checkPickUpStep(TRAIN_STEP);
 
 // ---- Destination and the way to the quote -----------------------------------
 
 /** "Siguiente" of `#Paso2Pg`: a destination without locality is warned about once per order. */
 export function comprobar_paso2(): void {
   if (valueOf(DESTINO.direccion) === '') {
-    runtimePopupMensajes('warning.png', SIN_DESTINO);
+    runtimePopupMensajes('warning.png', NO_DESTINATION);
     return;
   }
   if (Number(state.nerrores_paso3) === 0 && valueOf(DESTINO.localidad) === '') {
-    runtimePopupMensajes('warning.png', SIN_DESTINO);
+    runtimePopupMensajes('warning.png', NO_DESTINATION);
     state.nerrores_paso3 = 1;
     return;
   }

@@ -1,0 +1,10 @@
+/** The password-match rules of the registration and the reset forms. */
+import { valueOf } from '../platform/dom';
+import { registerRule } from '../platform/validation';
+
+const MISMATCH = 'Las contraseñas introducidas no coinciden.';
+
+export function registerPasswordRules(): void {
+  registerRule('passmatch', (value) => value === valueOf('password'), MISMATCH);
+  registerRule('passmatch2', (value) => value === valueOf('passreset1'), MISMATCH);
+}

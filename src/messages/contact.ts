@@ -1,0 +1,59 @@
+/** The contact sheet of the other party of a trip. */
+import type { DisposableStore } from '../platform/disposables';
+import { byId, h } from '../platform/dom';
+import { delegate } from '../platform/events';
+import { changePage } from '../platform/screens';
+import { callService } from '../core/request';
+import { state } from '../core/state';
+import { readContactSheet } from './contactreply';
+import { leer_notificaciones_pedido, tripId } from './tripchats';
+
+const fields = [
+  'fichanombre', 'fichaapellidos', 'fichatelefono', 'fichaemail', 'fichaidpedido', 'fichamodelocoche', 'fichamatricula',
+  'fichamascotas', 'fichamonovolumen', 'fichadiscapacitgados', 'fichabebes', 'fichatarjeta',
+];
+
+/** Empties every field of the sheet. */
+export function limpiarFicha(): void {
+  for (const id of fields) byId(id)?.replaceChildren();
+}
+
+/** The whole sheet as before any opening: fields, call control, vehicle block and message button. */
+export function emptySheet(): void {
+  limpiarFicha();
+  byId('fichasmslistado')?.replaceChildren();
+  const vehicle = byId('fichavehiculo');
+  if (vehicle) vehicle.hidden = true;
+}
+
+/** Fills the sheet for trip `idpedido` and opens it; `vienede` 1 adds "Enviar Mensajes". */
+export async function mostrarficha(idpedido: unknown, vienede: unknown): Promise<void> {
+  const trip = tripId(idpedido);
+  if (trip === null) return;
+  emptySheet();
+  const outcome = await callService('datos_contacto', [
+    ['email', state.username], ['password', state.userpass], ['id_pedido', trip], ['tipouser', state.usertipo], ['iduser', state.userid],
+  ]);
+  if (!outcome.ok) return;
+  const sheet = readContactSheet(outcome.json, trip, String(state.usertipo));
+  if (sheet) {
+    state.chatpedidoid = trip;
+    state.destinoid = sheet.destinoid;
+    for (const line of sheet.lines) byId(line.id)?.replaceChildren(line.label, h('b', { text: line.value }));
+    const phone = byId('fichatelefono');
+    if (phone && sheet.call) phone.replaceChildren(h('a', { className: 'btn mibpedidos', attrs: { href: sheet.call } }, h('b', { text: 'Llamar al Taxista' })));
+    if (phone) phone.hidden = sheet.call === null;
+    const vehicle = byId('fichavehiculo');
+    if (vehicle) vehicle.hidden = !sheet.vehicle;
+    if (String(vienede).trim() === '1') {
+      byId('fichasmslistado')?.replaceChildren(h('button', { className: 'btn mibpedidos', text: 'Enviar Mensajes', attrs: { type: 'button', 'data-idp': trip } }));
+    }
+  }
+  changePage('Ficha_Contacto');
+}
+
+export function bindContact(app: DisposableStore): void {
+  const actions = byId('fichasmslistado');
+  if (actions) app.add(delegate(actions, 'button', 'click', (_event, button) => void leer_notificaciones_pedido(button.dataset.idp)));
+  emptySheet();
+}

@@ -1,0 +1,73 @@
+/**
+ * What the push dispatcher reaches: the counters, the native confirm, the
+ * chats of this subsystem, and the order detail, the calendar and the
+ * payment through the faces of the driver workspace and the client's trips.
+ */
+import { activeId, changePage } from '../platform/screens';
+import { preguntar } from '../core/confirm';
+import { state } from '../core/state';
+import { load } from '../core/subsystems';
+import { driver } from '../driver/face';
+import { changeBumbleNumber } from './counters';
+import type { DispatcherPorts } from './dispatcher';
+import type { NoticeAction } from './notices';
+import { leer_notificaciones_soporte, recargar_notificaciones_soporte, SUPPORT_PAGE } from './support';
+import { leer_notificaciones_pedido, leer_notificaciones_pedido_nuevas } from './tripchats';
+
+/** The client's trips, reached by name while their face names no payment yet. */
+const trips = (): Promise<object> => load<object>('trips');
+
+/** Calls `name` of a subsystem's face; false when the chunk or the function is not there. */
+async function callFace(loader: () => Promise<object>, name: string, ...args: unknown[]): Promise<boolean> {
+  let face: object;
+  try {
+    face = await loader();
+  } catch {
+    return false;
+  }
+  const fn: unknown = (face as Record<string, unknown>)[name];
+  if (typeof fn !== 'function') {
+    console.warn(`The notice's screen is not reachable yet: ${name}`);
+    return false;
+  }
+  (fn as (...a: unknown[]) => unknown).apply(face, args);
+  return true;
+}
+
+function run(action: NoticeAction): Promise<boolean> {
+  switch (action.kind) {
+    case 'driverDetail':
+      return callFace(driver, 'mostrardetallespedido_taxista', action.idp, action.opciona, action.precio, action.opcionb);
+    case 'detail':
+      return callFace(driver, 'mostrarDetallePedido', action.idp, 1);
+    case 'pay':
+      return callFace(trips, 'PagarPedido', 3, action.precio, action.idp);
+    case 'calendar':
+      return callFace(driver, 'cargarcitas');
+    case 'tripChat':
+      return leer_notificaciones_pedido(action.idp);
+    case 'support': {
+      const loaded = leer_notificaciones_soporte();
+      changePage(SUPPORT_PAGE);
+      return loaded;
+    }
+  }
+}
+
+export const noticePorts: DispatcherPorts = {
+  context: () => ({ idchat: state.idchat, screen: activeId(), usertipo: String(state.usertipo) }),
+  raise: (counter) => changeBumbleNumber(counter.host, 1, counter.clase),
+  clear: (counter) => changeBumbleNumber(counter.host, 0, counter.clase),
+  ask: (question, onFirst) => preguntar({
+    phone: { message: question.message, title: question.title, labels: question.labels },
+    page: { title: question.title, message: question.message, yes: question.labels[0], no: question.labels[1] },
+    onYes: onFirst,
+  }),
+  run,
+  reloadTripChat: (idp) => void leer_notificaciones_pedido_nuevas(idp),
+  reloadSupport: () => void recargar_notificaciones_soporte(),
+  resetBadge: () => {
+    // Only where a push registration exists.
+    if (state.push && state.token_id) state.push.setBadge(0);
+  },
+};

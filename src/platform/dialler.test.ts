@@ -1,0 +1,15 @@
+import { describe, expect, it } from 'vitest';
+import { telHref } from './dialler';
+
+describe('telephone links', () => {
+  it.each([
+    ['+34 600-333 444', 'tel:+34600333444'],
+    ['(952) 12 34 56', 'tel:952123456'],
+    ['600111222"><script>', 'tel:600111222'],
+    ['javascript:alert()', null],
+    ['+', null],
+    ['', null],
+  ])('%j dials %j', (raw, href) => {
+    expect(telHref(raw)).toBe(href);
+  });
+});

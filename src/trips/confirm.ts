@@ -1,0 +1,22 @@
+/** "Todo Ok!": the client, or the driver, tells the service that a finished trip went well. */
+import { byId, h } from '../platform/dom';
+import { preguntar } from '../core/confirm';
+import { runtimePopupMensajes } from '../core/overlays';
+import { callService, credentials } from '../core/request';
+import { state } from '../core/state';
+
+export function confirmarpedido(idp: string): void {
+  if (!/^\d+$/.test(idp)) return;
+  preguntar({
+    phone: { message: '¿Ha finalizado el trayecto satisfactoriamente? ', title: 'Finalizar Pedido', labels: ['Todo Bien', 'Aún no'] },
+    page: { title: 'Finalizar Pedido', message: '¿Ha finalizado el trayecto satisfactoriamente??', yes: 'Si', no: 'No' },
+    onYes: () => void confirmarpedidoconfirmacion(idp),
+  });
+}
+
+export async function confirmarpedidoconfirmacion(idp: string): Promise<void> {
+  const outcome = await callService('finaliza_usuario', [['tipo_user', state.usertipo], ['id_pedido', idp], ...credentials('email', 'pass', 'id_user')]);
+  if (!outcome.ok || outcome.text !== '1') return;
+  byId(`ok${idp}`)?.remove();
+  runtimePopupMensajes('ok.png', h('span', {}, '¡Nos alegra saber que todo ha ido bien!', h('br'), 'Nos vemos en el proximo viaje ;)'));
+}

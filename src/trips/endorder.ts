@@ -1,0 +1,104 @@
+/** Ending an order early: stopping an auction at the best price, cancelling with a reason. */
+import { SerialDisposable } from '../platform/disposables';
+import { byId, h, setValue, valueOf } from '../platform/dom';
+import { after } from '../platform/queue';
+import { back, changePage } from '../platform/screens';
+import { agregarAviso } from '../core/notices';
+import { runtimePopupMensajes } from '../core/overlays';
+import { callService, credentials } from '../core/request';
+import { asNumber } from './items';
+import { cargar_pedidos } from './lists';
+
+export const STOP_REFUSED = 'No hemos podido detener la puja, si el error persiste consulte con soporte. Disculpe las molestias.';
+export const CANCEL_REFUSED = 'El viaje no ha podido ser cancelado. Por favor, inténtelo de nuevo más tarde.';
+
+const isId = (id: string): boolean => /^\d+$/.test(id);
+
+function centred(...parts: (string | Node)[]): HTMLElement {
+  return h('div', { className: 'trip-centred' }, ...parts);
+}
+
+export function DetenerSubasta(idpedido: string, precio: string | number): void {
+  if (!isId(idpedido)) return;
+  const price = asNumber(String(precio));
+  const area = byId('mensajeyprecioactual');
+  area?.replaceChildren(
+    centred(
+      `¿Te parece bien el precio de ${price}€ para el viaje ${idpedido}?`,
+      h('br'),
+      'Si el precio te gusta o no quieres continuar con la subasta, solo tienes que deternerla pulsando en el botón "Finalizar Subasta".',
+    ),
+    h('button', { id: 'detenersubastabtn', className: 'mibpedidos', text: 'Finalizar Subasta', attrs: { type: 'button', 'data-idp': idpedido, 'data-price': price } }),
+  );
+  changePage('FinalizarSubastaCliente', { transition: 'slideup' });
+}
+
+let stopping = false;
+
+export async function DetenerSubastaConfirmacion(idpedido: string, precio: string | number): Promise<void> {
+  if (!isId(idpedido) || stopping) return;
+  stopping = true;
+  const price = asNumber(String(precio));
+  try {
+    const outcome = await callService('finalizar_subasta_cliente', [...credentials('email', 'pass', 'id_user'), ['id_pedido', idpedido]], {
+      waiting: { text: 'Finalizando tu viaje, por favor, espere' },
+    });
+    // The active list reloads unseen behind this screen, on any outcome.
+    cargar_pedidos(1, true);
+    if (outcome.ok && outcome.text === '1') {
+      agregarAviso('ulnotify', 'classOkLi', `Pedido ${idpedido} finalizado correctamente`);
+      byId('mensajeyprecioactual')?.replaceChildren(
+        centred(
+          `El viaje ${idpedido} se ha finalizado correctamente por el precio de ${price} €.`,
+          h('br'),
+          'Enhorabuena ya tienes taxista, sólo tienes que pagarlo para finalizar el proceso.',
+        ),
+        h('button', { id: 'stop-auction-back', className: 'mibpedidos', text: 'Volver atras', attrs: { type: 'button' } }),
+      );
+    } else {
+      runtimePopupMensajes('error.png', STOP_REFUSED);
+    }
+  } finally {
+    stopping = false;
+  }
+}
+
+export function cancelarpedidoConfirmacion(idp: string, id_taxista: string): void {
+  if (!isId(idp)) return;
+  setValue('motivocancelacion', '');
+  byId('idpedidocancelar')?.replaceChildren(centred(`Cancelación del viaje número ${idp}.`));
+  byId('CancelarPedidoOpciones')?.replaceChildren(
+    h('button', { id: 'cancel-confirm', className: 'btnamarillo', text: 'Confirmar', attrs: { type: 'button', 'data-idp': idp, 'data-driver': id_taxista } }),
+    h('button', { id: 'cancel-leave', className: 'btnblanco', text: 'Cancelar', attrs: { type: 'button' } }),
+  );
+  changePage('CancelarPedido', { transition: 'slideup' });
+}
+
+/** The step from a cancellation to the trip list; stopped at sign-out. */
+export const afterCancel = new SerialDisposable();
+let cancelling = false;
+
+export async function CancelarPedido(idpedido: string, idtaxista: string): Promise<void> {
+  if (!isId(idpedido) || cancelling) return;
+  cancelling = true;
+  try {
+    const outcome = await callService('cancelar_pedido', [
+      ...credentials('email', 'pass', 'id_user'), ['idtaxista', idtaxista], ['motivo', valueOf('motivocancelacion')], ['idpedido', idpedido],
+    ], { waiting: { text: 'Cancelando pedido, por favor, espere.' } });
+    if (outcome.ok && outcome.text === '1') {
+      setValue('motivocancelacion', '');
+      agregarAviso('ulnotify', 'classOkLi', `Viaje ${idpedido} cancelado correctamente`);
+      runtimePopupMensajes('ok.png', 'Pedido Cancelado Correctamente');
+      // The list's show loads it.
+      afterCancel.set(after(3000, () => changePage('HistorialPage')));
+    } else {
+      // No reply or no time left gets the refusal's own text too.
+      runtimePopupMensajes('error.png', CANCEL_REFUSED);
+    }
+  } finally {
+    cancelling = false;
+  }
+}
+
+/** The "Volver atras" after a stop, and the "Cancelar" that leaves the cancellation: one step back. */
+export const stepBack = (): void => back();

@@ -1,0 +1,121 @@
+/** The client's trips and payment: the chunk's face. */
+import './trips.css';
+import { toDisposable, type DisposableStore } from '../platform/disposables';
+import { byId, setValue } from '../platform/dom';
+import { delegate, listen, onTap } from '../platform/events';
+import { closeOverlay } from '../platform/overlay';
+import { back, changePage, whileShown } from '../platform/screens';
+import { refrescarMientrasVisible } from '../core/refresh';
+import { onSession, SessionRank } from '../core/session';
+import { state } from '../core/state';
+import type { Subsystem } from '../core/subsystems';
+import { confirmarpedido } from './confirm';
+import { afterCancel, CancelarPedido, cancelarpedidoConfirmacion, DetenerSubasta, DetenerSubastaConfirmacion } from './endorder';
+import type { TripsFace } from './face';
+import { ACCEPT_AND_BACK, marcarpedidocomofavorito, mostrarfavoritos, quitarFavorito, rellenarPedidoConFavoritos } from './favourites';
+import { applyFilter, cargar_pedidos, clearLists, releaseList, SEARCH_BOX, setBeforeLoad } from './lists';
+import { PagarPedido, payNow, resendPendingReports } from './pay';
+import { clearPayment } from './paymentdata';
+import { abrirpopupVotacion, setUpRating } from './rate';
+import { clearHistoryBubble, showDriverSheet, showOrderDetail } from './seams';
+import tripScreens from './screens.html?raw';
+
+/** What a tap on a trip list's button or heart does. */
+function onListTap(_event: Event, control: HTMLElement): void {
+  const idp = control.dataset.idp ?? '';
+  if (control.dataset.heart) {
+    if (control.dataset.heart === 'on') void quitarFavorito(idp);
+    else void marcarpedidocomofavorito(idp);
+    return;
+  }
+  const price = control.dataset.price ?? '';
+  switch (control.dataset.action) {
+    case 'stopAuction': DetenerSubasta(idp, price); break;
+    case 'cancel': cancelarpedidoConfirmacion(idp, control.dataset.driver ?? ''); break;
+    case 'details': showOrderDetail(idp); break;
+    case 'driverSheet': showDriverSheet(idp); break;
+    case 'rate': abrirpopupVotacion(idp); break;
+    case 'pay': void PagarPedido(Number(control.dataset.payKind), price, idp); break;
+    case 'confirm': confirmarpedido(idp); break;
+  }
+}
+
+function bindLists(app: DisposableStore): void {
+  setBeforeLoad(async () => {
+    await resendPendingReports();
+  });
+  app.add(whileShown('HistorialPage', (shown) => {
+    cargar_pedidos(1);
+    clearHistoryBubble();
+    shown.add(toDisposable(() => releaseList(1)));
+  }));
+  app.add(refrescarMientrasVisible('HistorialPage', () => cargar_pedidos(1)));
+  app.add(whileShown('HistorialPageArchivados', (shown) => {
+    cargar_pedidos(0);
+    shown.add(toDisposable(() => releaseList(0)));
+  }));
+  app.add(onTap('trips-reload', () => cargar_pedidos(1)));
+  app.add(onTap('trips-home', () => changePage('Cliente', { reverse: true })));
+  app.add(onTap('finished-trips-back', () => changePage('HistorialPage', { reverse: true })));
+  const search = byId(SEARCH_BOX);
+  if (search) app.add(listen(search, 'input', applyFilter));
+  for (const id of ['ListadodePedidos', 'ListadodePedidosArchivados']) {
+    const list = byId(id);
+    if (list) app.add(delegate(list, 'button[data-action], button[data-heart]', 'click', onListTap));
+  }
+}
+
+function bindActions(app: DisposableStore): void {
+  const stopArea = byId('mensajeyprecioactual');
+  if (stopArea) {
+    app.add(delegate(stopArea, '#detenersubastabtn', 'click', (_event, button) =>
+      void DetenerSubastaConfirmacion(button.dataset.idp ?? '', button.dataset.price ?? '')));
+    app.add(delegate(stopArea, '#stop-auction-back', 'click', back));
+  }
+  const cancelArea = byId('CancelarPedidoOpciones');
+  if (cancelArea) {
+    app.add(delegate(cancelArea, '#cancel-confirm', 'click', (_event, button) =>
+      void CancelarPedido(button.dataset.idp ?? '', button.dataset.driver ?? '')));
+    app.add(delegate(cancelArea, '#cancel-leave', 'click', back));
+  }
+  app.add(onTap('buyButton', () => void payNow()));
+  setUpRating(app);
+  const favourites = byId('ListadodeFavoritos');
+  if (favourites) {
+    app.add(delegate(favourites, '.favourite-reuse', 'click', (_event, button) => void rellenarPedidoConFavoritos(button.dataset.idp ?? '')));
+    app.add(delegate(favourites, '.favourite-remove', 'click', (_event, button) => void quitarFavorito(button.dataset.idp ?? '')));
+  }
+  app.add(delegate(document.body, `.${ACCEPT_AND_BACK}`, 'click', (event) => {
+    event.preventDefault();
+    closeOverlay();
+    back();
+  }));
+}
+
+/** Sign-out: nothing of this user's trips or payment stays on screen or ready to pay. */
+function signOut(): void {
+  clearPayment(state);
+  clearLists();
+  afterCancel.set(undefined);
+  byId('ListadodeFavoritos')?.replaceChildren();
+  for (const id of ['mensajeyprecioactual', 'idpedidocancelar', 'CancelarPedidoOpciones', 'Resumenpagar', 'resultado']) byId(id)?.replaceChildren();
+  setValue('motivocancelacion', '');
+  setValue(SEARCH_BOX, '');
+}
+
+const subsystem: Subsystem & TripsFace = {
+  markup: [tripScreens],
+  mount(app: DisposableStore) {
+    bindLists(app);
+    bindActions(app);
+    app.add(toDisposable(() => afterCancel.dispose()));
+    app.add(onSession({ rank: SessionRank.trips, signOut }));
+  },
+  PagarPedido: (tipo, precio, idpedido) => void PagarPedido(tipo, precio, idpedido),
+  MostrarHistorialPedidos: () => changePage('HistorialPage'),
+  mostrarfavoritos,
+  cargar_pedidos,
+  confirmarpedido,
+};
+
+export default subsystem;

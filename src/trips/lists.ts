@@ -1,0 +1,188 @@
+/**
+ * The client's trip lists: the active trips on `#HistorialPage` and the
+ * finished ones on `#HistorialPageArchivados`, both loaded by
+ * `cargar_pedidos`. A list's countdowns and pending slices live in its own
+ * store, released when the list is rebuilt, hidden or emptied at sign-out. A
+ * reply that arrives after a newer load of the same list started is dropped.
+ */
+import { create as createCountdown } from '../platform/countdown';
+import { DisposableStore } from '../platform/disposables';
+import { byId, h, valueOf } from '../platform/dom';
+import { drawInSlices } from '../platform/lists';
+import { activeId } from '../platform/screens';
+import { settings } from '../platform/settings';
+import { clientTripLists, type EstadoListado } from '../service/estadopedido';
+import type { Pedido } from '../service/pedido';
+import { callService, credentials, records } from '../core/request';
+import { CONNECTION_ERROR } from '../core/overlays';
+import { tripItems, type Line, type TripButton, type TripItem } from './items';
+
+export const LOADING_TEXT = 'Cargando tus viajes, por favor, espere';
+export const SEARCH_BOX = 'filterBasicArchivados-input2';
+const SLICE = 200;
+const COUNTDOWN = {
+  units: { day: ' dia ', days: ' dias ', hours: ' horas ', minutes: ' minutos ', seconds: ' segundos ' },
+  showZeroDays: false,
+  expiryText: 'Subasta Finalizada!',
+  className: 'cuentaatras',
+} as const;
+
+const typeNames: Readonly<Record<string, string>> = {
+  'compraya.svg': 'Compra directa', 'reserva.svg': 'Reserva', 'subasta.svg': 'Subasta', 'nofoto.png': 'Otro tipo',
+};
+
+interface ListSlot {
+  generation: number;
+  /** Countdowns and slices still to draw. */
+  readonly owned: DisposableStore;
+}
+
+const slots: Record<EstadoListado, ListSlot> = {
+  1: { generation: 0, owned: new DisposableStore() },
+  0: { generation: 0, owned: new DisposableStore() },
+};
+
+/** Work to do before a load asks for its list (the payment reports still to deliver). */
+let beforeLoad: () => Promise<void> = () => Promise.resolve();
+
+export function setBeforeLoad(fn: () => Promise<void>): void {
+  beforeLoad = fn;
+}
+
+/** Empties one list and releases what it runs. */
+export function emptyList(estado: EstadoListado): void {
+  slots[estado].owned.clear();
+  byId(clientTripLists[estado].list)?.replaceChildren();
+}
+
+/** Stops a list's countdowns; its items stay as they are. */
+export function releaseList(estado: EstadoListado): void {
+  slots[estado].owned.clear();
+}
+
+/** Sign-out: both lists empty, and no reply still on its way may fill them. */
+export function clearLists(): void {
+  for (const estado of [1, 0] as const) {
+    slots[estado].generation++;
+    emptyList(estado);
+  }
+}
+
+/** Loads one list; `unseen` runs it without its waiting text (behind a screen that keeps its own message). */
+export function cargar_pedidos(estado: EstadoListado, unseen = false): void {
+  const slot = slots[estado];
+  if (!slot) return;
+  const generation = ++slot.generation;
+  emptyList(1);
+  emptyList(0);
+  void load(estado, generation, unseen);
+}
+
+async function load(estado: EstadoListado, generation: number, unseen: boolean): Promise<void> {
+  await beforeLoad();
+  const outcome = await callService('listar_pedidos_cliente_estado', [...credentials('email', 'pass', 'id_user'), ['estado', estado]], {
+    ...(unseen ? {} : { waiting: { text: LOADING_TEXT } }),
+    failure: CONNECTION_ERROR,
+  });
+  if (generation !== slots[estado].generation || !outcome.ok) return;
+  const list = byId(clientTripLists[estado].list);
+  if (!list) return;
+  slots[estado].owned.clear();
+  list.replaceChildren();
+  const items = tripItems(records(outcome.json) as unknown as Pedido[]);
+  if (items.length === 0) {
+    list.append(h('li', { className: 'trip-empty', text: clientTripLists[estado].emptyText }));
+    return;
+  }
+  const owned = slots[estado].owned;
+  // Drawn a slice per task, so taps are answered meanwhile.
+  owned.add(drawInSlices(list, items, (item) => {
+    const node = itemNode(item);
+    if (item.countdownEnd !== null) {
+      const box = node.querySelector<HTMLElement>('.trip-countdown');
+      if (box) owned.add(createCountdown(box, { ...COUNTDOWN, endSeconds: item.countdownEnd }));
+    }
+    const fragment = document.createDocumentFragment();
+    if (item.divider) fragment.append(dividerOf(item));
+    fragment.append(node);
+    return fragment;
+  }, {
+    slice: SLICE,
+    done: () => {
+      if (estado === 0 && activeId() === clientTripLists[0].screen) applyFilter();
+    },
+  }));
+}
+
+export function heartNode(idp: string, favourite: boolean): HTMLElement {
+  return h('button', {
+    className: 'trip-heart',
+    attrs: { type: 'button', 'data-heart': favourite ? 'on' : 'off', 'data-idp': idp },
+  }, h('img', {
+    id: `fav${idp}`,
+    attrs: { src: `css/images/${favourite ? 'heart2.png' : 'heart.png'}`, alt: favourite ? 'Quitar de favoritos' : 'Marcar como favorito', width: '24', height: '24' },
+  }));
+}
+
+/** After a mark or an unmark: the order's heart changes in whichever list holds it. */
+export function setHeart(idp: string, favourite: boolean): void {
+  if (!/^\d+$/.test(idp)) return;
+  byId(`fav${idp}`)?.closest('.trip-heart')?.remove();
+  byId(`div-${idp}`)?.append(heartNode(idp, favourite));
+}
+
+function dividerOf(item: TripItem): HTMLElement {
+  const divider = item.divider!;
+  return h('li', { id: `div-${item.idp}`, className: 'list-divider trip-divider' },
+    h('span', { className: 'trip-number', text: divider.title }),
+    h('span', { className: 'trip-date', text: divider.date }),
+    heartNode(item.idp, divider.favourite));
+}
+
+function lineNode(line: Line): HTMLElement {
+  const cells = line.cells.map((cell) => h('div', { className: 'trip-cell' },
+    h('span', { className: 'trip-caption', text: cell.caption }),
+    line.kind === 'countdown' ? h('span', { className: 'trip-value trip-countdown' }) : h('span', { className: 'trip-value', text: cell.value })));
+  return h('div', { className: line.cells.length > 1 && line.kind === 'pickup' ? 'trip-line trip-pair' : 'trip-line' }, ...cells);
+}
+
+function buttonNode(idp: string, button: TripButton): HTMLElement {
+  if (button.kind === 'driverMissing') {
+    const phone = settings.supportPhone.replace(/[^\d+]/g, '');
+    return h('a', { className: 'mibpedidos', text: button.text, attrs: { href: `tel:${phone}`, 'data-rel': 'external' } });
+  }
+  const data: Record<string, string> = { type: 'button', 'data-action': button.kind, 'data-idp': idp };
+  if (button.kind === 'stopAuction' || button.kind === 'pay') data['data-price'] = button.price;
+  if (button.kind === 'pay') data['data-pay-kind'] = String(button.payKind);
+  if (button.kind === 'cancel') data['data-driver'] = button.driver;
+  return h('button', { className: 'mibpedidos', text: button.text, attrs: data, ...(button.kind === 'confirm' ? { id: `ok${idp}` } : {}) });
+}
+
+function itemNode(item: TripItem): HTMLElement {
+  const label = item.labelAsHeading
+    ? h('h3', { className: 'pedidotipo' }, ...withBreaks(item.label))
+    : h('p', { className: 'trip-label' }, ...withBreaks(item.label));
+  return h('li', { id: item.idp, className: 'trip-item', attrs: { 'data-filtertext': item.searchText } },
+    item.label.length ? label : null,
+    ...item.lines.map(lineNode),
+    h('div', { className: 'trip-gap' }),
+    h('div', { className: 'trip-buttons' }, ...item.buttons.map((b) => buttonNode(item.idp, b))),
+    h('img', { className: 'trip-icon', attrs: { src: `css/images/${item.icon}`, alt: typeNames[item.icon] ?? '', width: '32', height: '32' } }));
+}
+
+function withBreaks(parts: readonly string[]): (string | Node)[] {
+  return parts.flatMap((part, i) => (i === 0 ? [part] : [h('br'), part]));
+}
+
+/** The finished list's search: items whose search text holds the typed text, regardless of case, and their dividers. */
+export function applyFilter(): void {
+  const list = byId(clientTripLists[0].list);
+  if (!list) return;
+  const wanted = valueOf(SEARCH_BOX).trim().toLowerCase();
+  for (const item of list.querySelectorAll<HTMLElement>(':scope > li.trip-item')) {
+    const hidden = wanted !== '' && !(item.dataset.filtertext ?? '').toLowerCase().includes(wanted);
+    item.hidden = hidden;
+    const divider = byId(`div-${item.id}`);
+    if (divider) divider.hidden = hidden;
+  }
+}

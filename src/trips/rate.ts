@@ -1,0 +1,69 @@
+/** Rating a finished trip on `#VotarPage`: five criteria of one to five stars. */
+import type { DisposableStore } from '../platform/disposables';
+import { byId, h } from '../platform/dom';
+import { listen } from '../platform/events';
+import { createRating, type RatingControl } from '../platform/rating';
+import { changePage } from '../platform/screens';
+import { CONNECTION_ERROR, runtimePopupMensajes } from '../core/overlays';
+import { callService, credentials } from '../core/request';
+import { cargar_pedidos } from './lists';
+import { criteria, NO_STARS, ratingValues } from './rating';
+
+let controls: RatingControl[] = [];
+
+/** Once, when the screen has arrived: every criterion's radio group becomes a star rating. */
+export function setUpRating(app: DisposableStore): void {
+  const form = byId<HTMLFormElement>('frmvotar');
+  const resultado = byId('resultado');
+  if (!form || !resultado) return;
+  resultado.replaceChildren();
+  form.replaceChildren(
+    ...criteria.map((criterion, i) => h('fieldset', { className: 'rating-criterion' },
+      h('legend', { text: criterion.label }),
+      ...[1, 2, 3, 4, 5].map((stars) => h('label', {},
+        h('input', { ...(stars === 1 ? { className: 'required' } : {}), attrs: { type: 'radio', name: criterion.group, value: String(stars), id: `rating-${i + 1}-${stars}` } }),
+        h('span', { className: 'visually-hidden', text: stars === 1 ? '1 estrella' : `${stars} estrellas` }))))),
+    h('button', { id: 'rating-send', className: 'btn btn-primary btn-wide', text: '¡Votar!', attrs: { type: 'submit' } }),
+  );
+  controls = [...form.querySelectorAll<HTMLElement>('fieldset.rating-criterion')].map((group) =>
+    app.add(createRating(group, { clearLabel: 'Cancel', clearValue: NO_STARS })));
+  app.add(listen(form, 'submit', () => void sendRating(), { preventDefault: true }));
+}
+
+export function abrirpopupVotacion(idpedido: string): void {
+  if (!/^\d+$/.test(idpedido)) return;
+  const form = byId('frmvotar');
+  const resultado = byId('resultado');
+  if (!form || !resultado) return;
+  form.hidden = false;
+  resultado.hidden = true;
+  resultado.replaceChildren(idpedido);
+  for (const control of controls) control.clear();
+  changePage('VotarPage');
+}
+
+let sending = false;
+
+async function sendRating(): Promise<void> {
+  const form = byId('frmvotar');
+  const resultado = byId('resultado');
+  const button = byId<HTMLButtonElement>('rating-send');
+  if (!form || !resultado || sending) return;
+  const values = ratingValues(resultado.textContent ?? '', controls.map((c) => ({ group: c.name, value: c.value() })));
+  sending = true;
+  if (button) button.disabled = true;
+  const outcome = await callService('valoracion_pedido', [...credentials('email', 'pass', 'id_user'), ['votacion', values]]);
+  sending = false;
+  if (button) button.disabled = false;
+  // The form was opened for another order meanwhile.
+  if (resultado.textContent !== values[0] || form.hidden) return;
+  if (!outcome.ok) {
+    // Not delivered: the stars stay for another try.
+    runtimePopupMensajes('error.png', CONNECTION_ERROR);
+    return;
+  }
+  resultado.replaceChildren(h('span', { className: 'rating-thanks-text', text: '¡¡GRACIAS POR PARTICIPAR!!' }));
+  resultado.hidden = false;
+  form.hidden = true;
+  cargar_pedidos(1);
+}

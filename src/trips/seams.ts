@@ -1,0 +1,26 @@
+/**
+ * What the trip lists call of other subsystems, through their faces: the
+ * order detail of the driver workspace (a seam until that face offers it:
+ * it does nothing meanwhile), the driver's contact sheet and the unread
+ * bubbles of messages.
+ */
+import { use } from '../core/subsystems';
+import { driver } from '../driver/face';
+import { messages } from '../messages/face';
+
+interface DetailSeam { mostrarDetallePedido?(idp: string, vienede: number): void }
+
+/** "Detalles": the order detail without the driver's buttons. */
+export function showOrderDetail(idp: string): void {
+  use(driver, (d) => (d as DetailSeam).mostrarDetallePedido?.(idp, 1));
+}
+
+/** "Datos Taxista": the driver's contact sheet, opened from an order. */
+export function showDriverSheet(idp: string): void {
+  use(messages, (m) => m.mostrarficha(idp, 1));
+}
+
+/** The trip-history bubble of `#Cliente` cleared, and the service told. */
+export function clearHistoryBubble(): void {
+  use(messages, (m) => m.changeBumbleNumber('HistorialPedidosCliente', 0, 'mibubble'));
+}

@@ -1,0 +1,232 @@
+/**
+ * Trip chats, the contact sheet and the support chat.
+ *
+ * A trip's conversation is between its client and the driver who carries it; only those two read
+ * it, and a message is taken only from one of them to the other. Each message keeps whether its
+ * recipient has read it: loading the conversation marks the user's messages read, and so does
+ * fetching the new ones. Support keeps one conversation per user; support's answers come from
+ * `answerSupport` (tests and the console), the user's messages are kept as read.
+ *
+ * Refusals: reading a conversation or a contact sheet of a trip the user is no party of answers
+ * [{"id":"-1"}]. Sending answers "-1" for a trip without both parties or of which the sender is no
+ * party, "-2" for a recipient that is not the other party, "-3" for a blank or overlong text; support
+ * answers "0" to a blank or overlong text.
+ */
+import { json, nothing, signedUser, text, type Call, type Handlers } from './http';
+import { notify, orderNotice, PushHub } from './push';
+import type { Usuario } from './seed';
+import type { Store, StoredPedido } from './state';
+
+export interface TripMessageRow {
+  id: string;
+  idp: string;
+  from: string;
+  to: string;
+  mensaje: string;
+  fecha: string;
+  leido: boolean;
+}
+
+export interface SupportRow {
+  id: string;
+  userId: string;
+  fromSupport: boolean;
+  mensaje: string;
+  fecha: string;
+  leido: boolean;
+}
+
+/** Longest message kept. */
+export const MAX_MESSAGE = 1000;
+/** Rows kept of each kind; the oldest go first. */
+const MAX_ROWS = 5000;
+
+const keep = <T>(rows: T[], row: T): void => {
+  rows.push(row);
+  if (rows.length > MAX_ROWS) rows.splice(0, rows.length - MAX_ROWS);
+};
+
+export class Messaging {
+  trip: TripMessageRow[] = [];
+  support: SupportRow[] = [];
+  /** Kept by the reset: open streams outlive the data. */
+  readonly push = new PushHub();
+  private nextId = 1;
+
+  newId(): string {
+    return String(this.nextId++);
+  }
+
+  reset(): void {
+    this.trip = [];
+    this.support = [];
+    this.nextId = 1;
+    this.push.reset();
+  }
+}
+
+const two = (n: number): string => String(n).padStart(2, '0');
+/** The service's display text of a moment: dd/mm/yyyy hh:mm. */
+export function stamp(at = new Date()): string {
+  return `${two(at.getDate())}/${two(at.getMonth() + 1)}/${at.getFullYear()} ${two(at.getHours())}:${two(at.getMinutes())}`;
+}
+
+const nameOf = (u: Usuario | undefined): string => (u ? `${u.nombre} ${u.apellidos}`.trim() : '');
+const userById = (store: Store, id: string): Usuario | undefined => store.usuarios.find((u) => u.id === id);
+const bump = (u: Usuario | undefined, counter: 'aviso_notificaciones' | 'aviso_soporte'): void => {
+  if (u) u[counter] = String((Number.parseInt(u[counter], 10) || 0) + 1);
+};
+
+const driverOf = (order: StoredPedido): string | null =>
+  order.id_taxista && order.id_taxista !== '0' ? order.id_taxista : null;
+
+/** The other party of a trip for this user, or null when the user is none or the trip has no driver. */
+export function otherParty(order: StoredPedido, userId: string): string | null {
+  const driver = driverOf(order);
+  if (!driver) return null;
+  if (order.id_cliente === userId) return driver;
+  if (driver === userId) return order.id_cliente;
+  return null;
+}
+
+function tripOf(call: Call, store: Store, field: string): { order: StoredPedido; other: string } | null {
+  const idp = call.value(field).trim();
+  const order = store.orders.find((o) => o.idp === idp);
+  const other = order ? otherParty(order, signedUser(call).id) : null;
+  return order && other ? { order, other } : null;
+}
+
+const cleanText = (s: string): string | null => (s.trim() === '' || s.length > MAX_MESSAGE ? null : s);
+
+function supportRecord(row: SupportRow) {
+  return { id_mensaje: row.id, enviado_admin: row.fromSupport ? '1' : '0', leido: row.leido ? '1' : '0', mensaje: row.mensaje, fecha: row.fecha };
+}
+
+export const messageHandlers: Handlers = {
+  read_notificaciones: {
+    handle(call, store) {
+      const me = signedUser(call).id;
+      const chats = store.orders.flatMap((order) => {
+        const other = otherParty(order, me);
+        const rows = store.messaging.trip.filter((m) => m.idp === order.idp);
+        if (!other || rows.length === 0) return [];
+        const nuevas = rows.some((m) => m.to === me && !m.leido) ? '1' : '0';
+        return [{ id: order.idp, id_pedido: order.idp, nombre_origen: nameOf(userById(store, other)), nuevas }];
+      });
+      return chats.length ? json(chats) : nothing();
+    },
+  },
+  read_pedido_notificaciones: {
+    handle(call, store) {
+      const trip = tripOf(call, store, 'id_pedido');
+      if (!trip) return nothing();
+      const me = signedUser(call).id;
+      const rows = store.messaging.trip.filter((m) => m.idp === trip.order.idp);
+      const data = rows.map((m) => ({ id: m.id, id_userorigen: m.from, mensaje: m.mensaje, fecha: m.fecha, leido: m.leido ? '1' : '0' }));
+      for (const m of rows) if (m.to === me) m.leido = true;
+      return json({ id_destino: trip.other, nombre_destino: nameOf(userById(store, trip.other)), data });
+    },
+  },
+  read_pedido_notificaciones_nuevas: {
+    handle(call, store) {
+      const trip = tripOf(call, store, 'id_pedido');
+      if (!trip) return nothing();
+      const me = signedUser(call).id;
+      const rows = store.messaging.trip.filter((m) => m.idp === trip.order.idp && m.to === me && !m.leido);
+      for (const m of rows) m.leido = true;
+      return rows.length ? json(rows.map((m) => ({ id: m.id, id_userorigen: m.from, mensaje: m.mensaje, fecha: m.fecha }))) : nothing();
+    },
+  },
+  insertar_notificacion: {
+    handle(call, store) {
+      const trip = tripOf(call, store, 'id_pedido');
+      if (!trip) return text('-1');
+      if (call.value('id_destino').trim() !== trip.other) return text('-2');
+      const mensaje = cleanText(call.value('mensaje'));
+      if (mensaje === null) return text('-3');
+      const sender = signedUser(call);
+      keep(store.messaging.trip, {
+        id: store.messaging.newId(), idp: trip.order.idp, from: sender.id, to: trip.other, mensaje, fecha: stamp(), leido: false,
+      });
+      const recipient = userById(store, trip.other);
+      bump(recipient, 'aviso_notificaciones');
+      const categoria = recipient?.tipo_user === '1' ? 7 : 8;
+      notify(store, trip.other, orderNotice(categoria, trip.order, `${nameOf(sender)}: ${mensaje}`));
+      return text('1');
+    },
+  },
+  lista_pedidos_sin_chat: {
+    handle(call, store) {
+      // The role is the account's, whatever `tipo_usuario` says.
+      const me = signedUser(call).id;
+      const trips = store.orders.flatMap((order) => {
+        const other = otherParty(order, me);
+        if (!other || order.estado === '4' || store.messaging.trip.some((m) => m.idp === order.idp)) return [];
+        return [{ idp: order.idp, dir_destino: order.dir_destino, nombre_contacto: nameOf(userById(store, other)) }];
+      });
+      return trips.length ? json(trips) : nothing();
+    },
+  },
+  datos_contacto: {
+    handle(call, store) {
+      const trip = tripOf(call, store, 'id_pedido');
+      const u = trip ? userById(store, trip.other) : undefined;
+      if (!u) return nothing();
+      return json([{
+        id: u.id, nombre: u.nombre, apellidos: u.apellidos, telefono: u.telefono, email: u.email, tipo: u.tipo_user,
+        marca: u.marca, modelo: u.modelo, matricula: u.matricula, tarjetas: u.tarjetas, discapacitados: u.discapacitados,
+        bebes: u.bebes, mascotas: u.mascotas, monovolumen: u.monovolumen,
+      }]);
+    },
+  },
+  insertar_notificacion_soporte: {
+    handle(call, store) {
+      const mensaje = cleanText(call.value('mensaje'));
+      if (mensaje === null) return text('0');
+      keep(store.messaging.support, {
+        id: store.messaging.newId(), userId: signedUser(call).id, fromSupport: false, mensaje, fecha: stamp(), leido: true,
+      });
+      return text('1');
+    },
+  },
+  recuperar_notificacion_soporte: {
+    handle(call, store) {
+      const rows = store.messaging.support.filter((m) => m.userId === signedUser(call).id);
+      const reply = rows.map(supportRecord);
+      for (const m of rows) m.leido = true;
+      return reply.length ? json(reply) : json([{ id_mensaje: '-1' }]);
+    },
+  },
+  recuperar_notificacion_soporte_nuevas: {
+    handle(call, store) {
+      const rows = store.messaging.support.filter((m) => m.userId === signedUser(call).id && m.fromSupport && !m.leido);
+      const reply = rows.map(supportRecord);
+      for (const m of rows) m.leido = true;
+      return reply.length ? json(reply) : json([{ id_mensaje: '-2' }]);
+    },
+  },
+};
+
+/** Support answers a user: the message is kept unread, the counter raised and a notice sent. */
+export function answerSupport(store: Store, userId: string, mensaje: string): void {
+  keep(store.messaging.support, { id: store.messaging.newId(), userId, fromSupport: true, mensaje, fecha: stamp(), leido: false });
+  bump(userById(store, userId), 'aviso_soporte');
+  notify(store, userId, { message: `Soporte: ${mensaje}`, additionalData: { categoria: '9', idp: '', tipopedido: '', precio: '' } });
+}
+
+/** A confirmed booking between a client and a driver, for tests that need a trip with both parties. */
+export function tripBetween(store: Store, clientId: string, driverId: string, values: Partial<StoredPedido> = {}): StoredPedido {
+  const order: StoredPedido = {
+    idp: store.newIdp(), tipo: '2', estado: '3', dir_recogida: 'Calle Larios 5,Málaga,Málaga',
+    dir_destino: 'Aeropuerto de Málaga,Málaga,Málaga', fecha_recogida: '01/06/2030', hora_recogida: '10:00',
+    precio_actual: '15.20', precio_final: '15.20', id_taxista: driverId, id_taxista_temp: null, es_favorito: '0',
+    ok_cliente: '0', ok_taxista: '0', votado: '0', pagado: '0', plazas: '1', distancia: '10.4', mascotas: '0',
+    monovolumen: '0', discapacitados: '0', bebes: '0', tarjetas: '0', num_vuelo: '', nombre_pasajero: '',
+    observaciones: '', latitud_origen: '36.7196', longitud_origen: '-4.4214', latitud_destino: '36.6749',
+    longitud_destino: '-4.4991', provincia: 'malaga', municipio: 'malaga', provincia_destino: 'malaga',
+    municipio_destino: 'malaga', id_cliente: clientId, precio_ruta: '15.20', reservacupon: '0', codigo_cupon: '-1',
+    codigo_postal: '29005', es_ruta: '0', dias_subasta: '0', ...values,
+  };
+  store.orders.push(order);
+  return order;
+}

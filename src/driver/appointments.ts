@@ -8,7 +8,8 @@ import { byId, h } from '../platform/dom';
 import { delegate, listen } from '../platform/events';
 import { showWaiting } from '../platform/overlay';
 import { changePage } from '../platform/screens';
-import { callService } from '../core/request';
+import { isRecord } from '../platform/text';
+import { callService, text } from '../core/request';
 import { state } from '../core/state';
 import { use } from '../core/subsystems';
 import { messages } from '../messages/face';
@@ -18,19 +19,16 @@ import { mostrarDetallePedido } from './detail';
 /** The style classes an appointment's line may take; any other `type` gives none. */
 export const CITA_CLASSES: ReadonlySet<string> = new Set(['compraya', 'reserva', 'subasta']);
 
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 /** The reply's appointments (0 means none); those without an order id are left out. */
 export function readCitas(json: unknown): CalendarEvent[] {
   if (!Array.isArray(json)) return [];
   const events: CalendarEvent[] = [];
   for (const record of json) {
-    if (typeof record !== 'object' || record === null || Array.isArray(record)) continue;
-    const r = record as Record<string, unknown>;
-    const url = textOf(r.url).trim();
+    if (!isRecord(record)) continue;
+    const url = text(record, 'url').trim();
     if (!isOrderId(url)) continue;
-    const type = textOf(r.type).trim();
-    events.push({ date: textOf(r.date), title: textOf(r.title), url, className: CITA_CLASSES.has(type) ? type : '' });
+    const type = text(record, 'type').trim();
+    events.push({ date: text(record, 'date'), title: text(record, 'title'), url, className: CITA_CLASSES.has(type) ? type : '' });
   }
   return events;
 }

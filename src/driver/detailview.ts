@@ -28,7 +28,7 @@ export const DETAIL_ELEMENTS = [
 ] as const;
 export type DetailElement = (typeof DETAIL_ELEMENTS)[number];
 
-const siNo = (flag: unknown): string => (isYes(flag) ? 'Si' : 'No');
+const yesNo = (flag: unknown): string => (isYes(flag) ? 'Si' : 'No');
 const closed = (estado: unknown): boolean => estado === '4' || estado === '6';
 
 /** Whether the flight and passenger lines are for this viewer's eyes. */
@@ -45,11 +45,11 @@ export function detailLines(p: Pedido, viewer: Viewer): Record<DetailElement, st
     DatoOrigen: [`Origen: ${v(p.dir_recogida)}`],
     DatoDestino: [`Destino: ${v(p.dir_destino)}`, `Pasajeros: ${v(p.plazas)}`],
     DatoFecha: [`Fecha: ${v(p.fecha_recogida)}`, `Hora: ${v(p.hora_recogida)}`],
-    LlevaTarjeta: p.tipo === '2' ? [`Tarjeta: ${siNo(p.tarjetas)}`] : [],
-    LlevaMinusvalidos: [`Discapacitados: ${siNo(p.discapacitados)}`],
-    LlevaBebes: [`Bebés: ${siNo(p.bebes)}`],
-    LlevaMascotas: [`Mascota: ${siNo(p.mascotas)}`],
-    QuiereMonovolumen: [`Monovolúmen: ${siNo(p.monovolumen)}`],
+    LlevaTarjeta: p.tipo === '2' ? [`Tarjeta: ${yesNo(p.tarjetas)}`] : [],
+    LlevaMinusvalidos: [`Discapacitados: ${yesNo(p.discapacitados)}`],
+    LlevaBebes: [`Bebés: ${yesNo(p.bebes)}`],
+    LlevaMascotas: [`Mascota: ${yesNo(p.mascotas)}`],
+    QuiereMonovolumen: [`Monovolúmen: ${yesNo(p.monovolumen)}`],
     num_vuelodiv: flight && isPresent(p.num_vuelo) ? [`Número de vuelo: ${p.num_vuelo}`] : [],
     nombre_pasajero_div: flight && isPresent(p.nombre_pasajero) ? [`Nombre Pasajero: ${p.nombre_pasajero}`] : [],
     ResumenObservaciones: isPresent(p.observaciones) ? [p.observaciones] : [],

@@ -1,7 +1,8 @@
 /** The earnings summary, `#Mis_Cuentas`: the reply as the screen's texts. */
 import { byId, h, setText } from '../platform/dom';
 import { changePage } from '../platform/screens';
-import { callService, credentials } from '../core/request';
+import { isRecord } from '../platform/text';
+import { callService, credentials, text } from '../core/request';
 import { runtimePopupMensajes } from '../core/overlays';
 
 export interface EarningsLine {
@@ -20,23 +21,22 @@ export interface Earnings {
   readonly totalpedidoscompraya: EarningsLine;
 }
 
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 /** Missing, null, false or numerically zero (an empty text included) reads as no amount. */
-function amount(v: unknown): string {
+function amount(r: Record<string, unknown>, key: string): string {
+  const v = r[key];
   if (v === undefined || v === null || v === false) return '0 €';
-  const t = textOf(v);
+  const t = text(r, key);
   return t.trim() === '' || Number(t) === 0 ? '0 €' : `${t} €`;
 }
 
 /** The service sends one object; of a list only the first record counts. */
 export function readEarnings(json: unknown): Earnings | null {
   const record = Array.isArray(json) ? json[0] : json;
-  if (typeof record !== 'object' || record === null || Array.isArray(record)) return null;
-  const r = record as Record<string, unknown>;
-  const mes = textOf(r.Mes);
+  if (!isRecord(record)) return null;
+  const r = record;
+  const mes = text(r, 'Mes');
   const headings = { beneficiomesde: `Viajes de ${mes}`, movimientosmesde: `Resumen de viajes de ${mes}` };
-  if (Number(textOf(r.beneficio).trim() || NaN) === -1) {
+  if (Number(text(r, 'beneficio').trim() || NaN) === -1) {
     return {
       ...headings,
       beneficiototal: '0 €',
@@ -49,12 +49,12 @@ export function readEarnings(json: unknown): Earnings | null {
   }
   return {
     ...headings,
-    beneficiototal: `${textOf(r.beneficio)} €`,
-    beneficioafavor: { label: 'Tamizo te pagará:', value: amount(r.pagar) },
-    beneficioencontra: { label: 'Debes pagar a Tamizo:', value: amount(r.Adeudado) },
-    totalpedidos: { label: 'Total Viajes:', value: textOf(r.totalPedidos) },
-    totalpedidosreserva: { label: 'Total Viajes Reserva:', value: textOf(r.totalPedidosReserva) },
-    totalpedidoscompraya: { label: 'Total Viajes Compra Directa:', value: textOf(r.totalPedidosCompraSub) },
+    beneficiototal: `${text(r, 'beneficio')} €`,
+    beneficioafavor: { label: 'Tamizo te pagará:', value: amount(r, 'pagar') },
+    beneficioencontra: { label: 'Debes pagar a Tamizo:', value: amount(r, 'Adeudado') },
+    totalpedidos: { label: 'Total Viajes:', value: text(r, 'totalPedidos') },
+    totalpedidosreserva: { label: 'Total Viajes Reserva:', value: text(r, 'totalPedidosReserva') },
+    totalpedidoscompraya: { label: 'Total Viajes Compra Directa:', value: text(r, 'totalPedidosCompraSub') },
   };
 }
 

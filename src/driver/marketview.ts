@@ -2,7 +2,7 @@
  * The driver's market of new orders without the page: the paging window by
  * load mode, the reading of a reply into list entries, and each order's item.
  */
-import { asNumberText, auctionEndSeconds, isOrderId, Marcador, pedidoFrom, sameId, type Pedido } from '../service/pedido';
+import { asNumberText, auctionEndSeconds, isOrderId, Marker, pedidoFrom, sameId, type Pedido } from '../service/pedido';
 import { iconoTipoPedido } from '../service/tipopedido';
 
 /** 1 reset, 2 refresh (everything loaded so far), 0 load more. */
@@ -117,8 +117,8 @@ export function readMarketReply(records: readonly Record<string, unknown>[], use
   let noMore = false;
   for (const record of records) {
     const p = pedidoFrom(record);
-    if (p.idp === Marcador.NO_HAY_MAS || p.idp === Marcador.NO_HAY_MAS_MUNICIPIO) noMore = true;
-    if (p.idp === Marcador.NO_HAY_MAS_MUNICIPIO) entries.push({ kind: 'municipality-end' });
+    if (p.idp === Marker.NO_MORE || p.idp === Marker.NO_MORE_FOR_MUNICIPALITY) noMore = true;
+    if (p.idp === Marker.NO_MORE_FOR_MUNICIPALITY) entries.push({ kind: 'municipality-end' });
     if (!isOrderId(p.idp)) continue;
     ids.push(p.idp);
     entries.push({ kind: 'order', item: marketItem(p, userid) });

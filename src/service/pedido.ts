@@ -85,22 +85,22 @@ export function pedidoFrom(record: Record<string, unknown>): Pedido {
 }
 
 /** `idp` values that stand for no order in a list reply. */
-export const Marcador = {
+export const Marker = {
   /** Nothing to list; skipped. */
-  NADA: '-1',
+  NOTHING: '-1',
   /** No more orders to page through. */
-  NO_HAY_MAS: '-2',
+  NO_MORE: '-2',
   /** No more orders for the driver's municipality. */
-  NO_HAY_MAS_MUNICIPIO: '0',
+  NO_MORE_FOR_MUNICIPALITY: '0',
 } as const;
 
 export function isMarker(idp: unknown): boolean {
-  return idp === Marcador.NADA || idp === Marcador.NO_HAY_MAS || idp === Marcador.NO_HAY_MAS_MUNICIPIO;
+  return idp === Marker.NOTHING || idp === Marker.NO_MORE || idp === Marker.NO_MORE_FOR_MUNICIPALITY;
 }
 
 /** An order id fit for an element id, a data attribute or a request: digits, and no marker. */
 export function isOrderId(idp: unknown): idp is string {
-  return typeof idp === 'string' && /^\d{1,18}$/.test(idp) && idp !== Marcador.NO_HAY_MAS_MUNICIPIO;
+  return typeof idp === 'string' && /^\d{1,18}$/.test(idp) && idp !== Marker.NO_MORE_FOR_MUNICIPALITY;
 }
 
 // ---- Reading rules -----------------------------------------------------------

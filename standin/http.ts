@@ -3,6 +3,7 @@
  * It keeps little per request, so a flood of requests cannot exhaust it: bodies have a limit,
  * the request log is short and only kept when a test asks for it, refusals name few fields.
  */
+import { operationFields } from '../src/service/operationfields';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
@@ -186,7 +187,7 @@ function allowCors(req: IncomingMessage, res: ServerResponse): void {
 function requestProblem(req: IncomingMessage, path: string, query: string, fields: FormFields): string | null {
   const known = operationsByPath.get(path);
   if (!known) return 'unknown operation';
-  const { op } = known;
+  const { op, name: operation } = known;
   if (req.method !== op.method) return `expected method ${op.method}; received ${req.method ?? '?'}`;
   if (op.method === 'POST') {
     if (query) return 'expected the fields in the body; received a query in the address';
@@ -195,8 +196,7 @@ function requestProblem(req: IncomingMessage, path: string, query: string, field
       return `expected a form-encoded body; received content type "${type}"`;
     }
   }
-  if (!op.fields) return 'not served';
-  return fieldsProblem(op.fields, fields.map(([name]) => name));
+  return fieldsProblem(operationFields[operation], fields.map(([name]) => name));
 }
 
 async function serveStatic(p: Plumbing, req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {

@@ -1,5 +1,6 @@
 /** Helpers for tests that talk to the stand-in. */
-import { operations, type OperationName } from '../src/service/operations';
+import { operationFields } from '../src/service/operationfields';
+import type { OperationName } from '../src/service/operations';
 import type { SeedAccount } from '../standin/seed';
 
 export interface Answer { status: number; text: string; headers: Headers }
@@ -15,7 +16,7 @@ export async function post(url: string, path: string, fields: readonly (readonly
 
 /** The operation's first field list, in order, with the given values ('' for the rest). */
 export function form(name: OperationName, values: Record<string, string>, list = 0): [string, string][] {
-  const names = operations[name].fields?.[list];
+  const names = operationFields[name][list];
   if (!names) throw new Error(`${name} has no field list ${list}`);
   return names.map((n) => [n, values[n] ?? '']);
 }

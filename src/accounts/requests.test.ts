@@ -1,6 +1,6 @@
+import { operationFields } from '../service/operationfields';
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { operations } from '../service/operations';
 import { registrationFields, registrationResult, seatClass, type DriverPart } from './registration';
 import { newPasswordFields, resetCodeFields } from './reset';
 import { passwordMatches, seatsForUpdate, updateFields, updateResult, type DriverData, type UpdateReply } from './update';
@@ -19,7 +19,7 @@ const driver: DriverPart = {
 describe('registration request', () => {
   it("sends a driver's form in the service's order, with the digest of the password as typed", () => {
     const fields = registrationFields({ ...person, driver });
-    expect(names(fields)).toEqual(operations.insertaruser.fields?.[0]);
+    expect(names(fields)).toEqual(operationFields.insertaruser[0]);
     expect(fields).toEqual([
       ['nombre', 'Pablo'], ['apellidos', 'Ortega'], ['email', 'pablo@tamizo.test'], ['password', md5('contraseña 1')],
       ['telefono', '611222333'], ['municipio', '30'], ['discapacitados', '0'], ['bebes', '1'], ['cif', '1H'], ['vtc', '0'],
@@ -58,7 +58,7 @@ describe('password reset requests', () => {
   it('asks for a code by e-mail, then sends the code, the new digest and that e-mail', () => {
     expect(resetCodeFields('ana@tamizo.test')).toEqual([['email', 'ana@tamizo.test']]);
     const fields = newPasswordFields('123456789012', 'nueva ñ', 'ana@tamizo.test');
-    expect(names(fields)).toEqual(operations.resetea_pass.fields?.[0]);
+    expect(names(fields)).toEqual(operationFields.resetea_pass[0]);
     expect(fields).toEqual([['codigo', '123456789012'], ['password', md5('nueva ñ')], ['email', 'ana@tamizo.test']]);
   });
 });
@@ -73,7 +73,7 @@ describe('own-data update', () => {
 
   it("sends a driver's data in the service's order, the credentials twice", () => {
     const fields = updateFields(signed, own);
-    expect(names(fields)).toEqual(operations.updateclient.fields?.[0]);
+    expect(names(fields)).toEqual(operationFields.updateclient[0]);
     expect(fields).toEqual([
       ['nombre', 'Antonio'], ['apellidos', 'García'], ['email', 'a@tamizo.test'], ['tipouser', '1'], ['password', md5('clave')],
       ['telefono', '600'], ['iduser', '21'], ['userpass', md5('clave')], ['provincia', '25'], ['licencia', '55'],

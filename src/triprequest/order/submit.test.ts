@@ -1,9 +1,9 @@
+import { operationFields } from '../../service/operationfields';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { valueOf } from '../../platform/dom';
 import { overlayKind } from '../../platform/overlay';
 import { activeId, changePage } from '../../platform/screens';
 import type { FakeMaps } from '../../platform/maps/fake';
-import { operations } from '../../service/operations';
 import { state } from '../../core/state';
 import { fakeService, overlayText, type Reply } from '../../../test/app';
 import { rutadevuelta } from './after';
@@ -87,7 +87,7 @@ describe('the order request', () => {
     await withQuote({}, { preciobono: '10.63', reservacupon: 4, codigo_cupon: '31' });
     const [call] = await placeOrder(orderType);
     const fields = new Map(call!.fields);
-    expect(call!.fields.map(([name]) => name)).toEqual(operations.insertar_pedido.fields?.[0]);
+    expect(call!.fields.map(([name]) => name)).toEqual(operationFields.insertar_pedido[0]);
     expect([fields.get('tipopedido'), fields.get('precio'), fields.get('reservacupon'), fields.get('codigo_cupon')]).toEqual([orderType, '10.63', '4', '31']);
     expect([fields.get('es_ruta'), fields.get('dias_subasta')]).toEqual(['0', '2']);
   });

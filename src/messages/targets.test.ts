@@ -45,15 +45,14 @@ describe('what a notice opens', () => {
     expect(setBadge).toHaveBeenCalledWith(0);
   });
 
-  it('a screen its subsystem does not offer yet leaves the counter raised', async () => {
-    delete driverFace.mostrarDetallePedido;
+  it('a screen that could not be opened leaves the counter raised', async () => {
+    driverFace.mostrarDetallePedido = () => {
+      throw new Error('not reachable');
+    };
     await driverSignedIn();
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     obtener_notificaciones({ message: 'Ganada', additionalData: { categoria: '4', idp: '1001' } });
     yes('Detalles');
     await flush();
     expect(byId('smsHistorialPedidosTaxista')!.textContent).toBe('1');
-    expect(warn).toHaveBeenCalled();
-    warn.mockRestore();
   });
 });

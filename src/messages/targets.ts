@@ -6,44 +6,34 @@
 import { activeId, changePage } from '../platform/screens';
 import { preguntar } from '../core/confirm';
 import { state } from '../core/state';
-import { load } from '../core/subsystems';
 import { driver } from '../driver/face';
+import { trips } from '../trips/face';
 import { changeBumbleNumber } from './counters';
 import type { DispatcherPorts } from './dispatcher';
 import type { NoticeAction } from './notices';
 import { leer_notificaciones_soporte, recargar_notificaciones_soporte, SUPPORT_PAGE } from './support';
 import { leer_notificaciones_pedido, leer_notificaciones_pedido_nuevas } from './tripchats';
 
-/** The client's trips, reached by name while their face names no payment yet. */
-const trips = (): Promise<object> => load<object>('trips');
-
-/** Calls `name` of a subsystem's face; false when the chunk or the function is not there. */
-async function callFace(loader: () => Promise<object>, name: string, ...args: unknown[]): Promise<boolean> {
-  let face: object;
+/** Runs `action` on a subsystem's face; false when its chunk could not be had or the action failed. */
+async function onFace<T>(loader: () => Promise<T>, action: (face: T) => unknown): Promise<boolean> {
   try {
-    face = await loader();
+    await action(await loader());
+    return true;
   } catch {
     return false;
   }
-  const fn: unknown = (face as Record<string, unknown>)[name];
-  if (typeof fn !== 'function') {
-    console.warn(`The notice's screen is not reachable yet: ${name}`);
-    return false;
-  }
-  (fn as (...a: unknown[]) => unknown).apply(face, args);
-  return true;
 }
 
 function run(action: NoticeAction): Promise<boolean> {
   switch (action.kind) {
     case 'driverDetail':
-      return callFace(driver, 'mostrardetallespedido_taxista', action.idp, action.opciona, action.precio, action.opcionb);
+      return onFace(driver, (d) => d.mostrardetallespedido_taxista(action.idp, action.opciona, action.precio, action.opcionb));
     case 'detail':
-      return callFace(driver, 'mostrarDetallePedido', action.idp, 1);
+      return onFace(driver, (d) => d.mostrarDetallePedido(action.idp, 1));
     case 'pay':
-      return callFace(trips, 'PagarPedido', 3, action.precio, action.idp);
+      return onFace(trips, (t) => t.PagarPedido(3, action.precio, action.idp));
     case 'calendar':
-      return callFace(driver, 'cargarcitas');
+      return onFace(driver, (d) => d.cargarcitas());
     case 'tripChat':
       return leer_notificaciones_pedido(action.idp);
     case 'support': {

@@ -141,14 +141,16 @@ export function isPresent(value: unknown): value is string {
  */
 export function auctionEndSeconds(fecha: unknown, hora: unknown): number | null {
   if (typeof fecha !== 'string' || typeof hora !== 'string') return null;
-  const year = Number(fecha.slice(6, 10));
-  const month = Number(fecha.slice(3, 5));
-  const day = Number(fecha.slice(0, 2));
-  const time = /^\s*(\d{1,2}):(\d{2})(?::(\d{2}))?/.exec(hora);
-  if (!time || ![year, month, day].every(Number.isInteger) || month < 1 || month > 12 || day < 1 || day > 31) return null;
-  const at = new Date(year, month - 1, day, Number(time[1]), Number(time[2]), Number(time[3] ?? 0));
-  const ms = at.getTime();
-  return Number.isFinite(ms) ? Math.floor(ms / 1000) : null;
+  const day = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(fecha.trim());
+  const time = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(hora.trim());
+  if (!day || !time) return null;
+  const [d, m, y] = [Number(day[1]), Number(day[2]), Number(day[3])];
+  const [hh, mm, ss] = [Number(time[1]), Number(time[2]), Number(time[3] ?? 0)];
+  if (m < 1 || m > 12 || d < 1 || hh > 23 || mm > 59 || ss > 59) return null;
+  const at = new Date(y, m - 1, d, hh, mm, ss);
+  // A day the month does not have (31/02) is no date.
+  if (at.getDate() !== d) return null;
+  return Math.floor(at.getTime() / 1000);
 }
 
 /**

@@ -3,7 +3,7 @@ import { byId, setValue, valueOf } from '../platform/dom';
 import { slideToggle } from '../platform/effects';
 import { after } from '../platform/queue';
 import { SlideShow } from '../platform/slideshow';
-import { registerRule, setupForm } from '../platform/validation';
+import { setupForm } from '../platform/validation';
 import { settings } from '../platform/settings';
 import { runtimePopupMensajes } from '../core/overlays';
 import { callService } from '../core/request';
@@ -51,14 +51,10 @@ export function antesDeMostrarIntro(): void {
   after(500, () => pages?.reInit());
 }
 
-/** On each show: the password-match rules, and the forms' validation (set up once). */
+/** On each show: the forms' validation (set up once); the registration's rules are the accounts' own. */
 export function alMostrarIntro(): void {
-  registerRule('passmatch', (value) => value === valueOf('password'), 'Las contraseñas introducidas no coinciden.');
-  registerRule('passmatch2', (value) => value === valueOf('passreset1'), 'Las contraseñas introducidas no coinciden.');
   const login = byId<HTMLFormElement>('frmlogin');
   if (login) setupForm(login, () => void iniciosesion(1));
-  const register = byId<HTMLFormElement>('frmregister');
-  if (register) setupForm(register);
   const contact = byId<HTMLFormElement>('frmcontacto');
   if (contact) setupForm(contact, () => void enviarEmailSoporte());
 }

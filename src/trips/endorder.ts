@@ -6,7 +6,7 @@ import { back, changePage } from '../platform/screens';
 import { agregarAviso } from '../core/notices';
 import { runtimePopupMensajes } from '../core/overlays';
 import { callService, credentials } from '../core/request';
-import { asNumber } from './items';
+import { asNumberText } from '../service/pedido';
 import { cargar_pedidos } from './lists';
 
 export const STOP_REFUSED = 'No hemos podido detener la puja, si el error persiste consulte con soporte. Disculpe las molestias.';
@@ -20,7 +20,7 @@ function centred(...parts: (string | Node)[]): HTMLElement {
 
 export function DetenerSubasta(idpedido: string, precio: string | number): void {
   if (!isId(idpedido)) return;
-  const price = asNumber(String(precio));
+  const price = asNumberText(precio);
   const area = byId('mensajeyprecioactual');
   area?.replaceChildren(
     centred(
@@ -38,7 +38,7 @@ let stopping = false;
 export async function DetenerSubastaConfirmacion(idpedido: string, precio: string | number): Promise<void> {
   if (!isId(idpedido) || stopping) return;
   stopping = true;
-  const price = asNumber(String(precio));
+  const price = asNumberText(precio);
   try {
     const outcome = await callService('finalizar_subasta_cliente', [...credentials('email', 'pass', 'id_user'), ['id_pedido', idpedido]], {
       waiting: { text: 'Finalizando tu viaje, por favor, espere' },

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Pedido } from '../service/pedido';
-import { asNumber, auctionEndSeconds, tripItem, tripItems, type TripItem } from './items';
+import { asNumberText as asNumber, auctionEndSeconds } from '../service/pedido';
+import { tripItem, tripItems, type TripItem } from './items';
 
 /** An order that shows every optional button: a bidder, not rated, not confirmed. */
 const base: Pedido = {

@@ -5,7 +5,7 @@
  * Pure: the screens build the elements from this.
  */
 import { orderStateOf, orderStates } from '../service/estadopedido';
-import type { Pedido } from '../service/pedido';
+import { asNumberText, auctionEndSeconds, type Pedido } from '../service/pedido';
 import { iconoTipoPedido } from '../service/tipopedido';
 
 export type LineKind = 'addresses' | 'pickup' | 'auctionEnd' | 'countdown' | 'currentPrice' | 'finalPrice' | 'price';
@@ -113,30 +113,6 @@ function field(record: Pedido, key: keyof Pedido): string {
 /** A progress flag means "not yet" only when it is 0. */
 const notYet = (value: unknown): boolean => value === '0' || value === 0;
 
-/** A price or id handed on as a number: 20.00 becomes 20; text that is no number stays as it is. */
-export function asNumber(value: string): string {
-  const trimmed = value.trim();
-  const n = trimmed === '' ? NaN : Number(trimmed);
-  return Number.isFinite(n) ? String(n) : trimmed;
-}
-
-/**
- * The end of an auction in local time, in whole seconds since 1970: the day,
- * month and year of "dd/mm/yyyy" and the time "HH:MM" (seconds optional).
- * Null when either text does not read as a date and time.
- */
-export function auctionEndSeconds(fecha: string, hora: string): number | null {
-  const day = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(fecha.trim());
-  const time = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(hora.trim());
-  if (!day || !time) return null;
-  const [d, m, y] = [Number(day[1]), Number(day[2]), Number(day[3])];
-  const [hh, mm, ss] = [Number(time[1]), Number(time[2]), Number(time[3] ?? 0)];
-  if (m < 1 || m > 12 || d < 1 || hh > 23 || mm > 59 || ss > 59) return null;
-  const at = new Date(y, m - 1, d, hh, mm, ss);
-  if (at.getDate() !== d) return null;
-  return Math.floor(at.getTime() / 1000);
-}
-
 function rowFor(tipo: string, estado: string): Row | undefined {
   const group = tipo === '4' || tipo === '5' ? 'coop' : tipo;
   return Object.hasOwn(rows, group) ? rows[group]?.[estado] : undefined;
@@ -160,12 +136,12 @@ function lineOf(kind: LineKind, record: Pedido): Line {
 function buttonOf(kind: ButtonKind, record: Pedido): TripButton {
   const text = buttonTexts[kind];
   switch (kind) {
-    case 'stopAuction': return { kind, text, price: asNumber(field(record, 'precio_actual')) };
+    case 'stopAuction': return { kind, text, price: asNumberText(field(record, 'precio_actual')) };
     // A missing driver goes as the text "null", as the list always handed it over.
     case 'cancel': return { kind, text, driver: record.id_taxista === undefined || record.id_taxista === null ? 'null' : field(record, 'id_taxista') };
     case 'cancelNoDriver': return { kind: 'cancel', text, driver: '' };
-    case 'payAuction': return { kind: 'pay', text, payKind: 3, price: asNumber(field(record, 'precio_final')) };
-    case 'payBuyNow': return { kind: 'pay', text, payKind: 1, price: asNumber(field(record, 'precio_final')) };
+    case 'payAuction': return { kind: 'pay', text, payKind: 3, price: asNumberText(field(record, 'precio_final')) };
+    case 'payBuyNow': return { kind: 'pay', text, payKind: 1, price: asNumberText(field(record, 'precio_final')) };
     default: return { kind, text };
   }
 }

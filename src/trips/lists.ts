@@ -5,6 +5,7 @@
  * store, released when the list is rebuilt, hidden or emptied at sign-out. A
  * reply that arrives after a newer load of the same list started is dropped.
  */
+import { applyListFilter } from '../platform/widgets';
 import { create as createCountdown } from '../platform/countdown';
 import { DisposableStore } from '../platform/disposables';
 import { byId, h, valueOf } from '../platform/dom';
@@ -177,12 +178,5 @@ function withBreaks(parts: readonly string[]): (string | Node)[] {
 /** The finished list's search: items whose search text holds the typed text, regardless of case, and their dividers. */
 export function applyFilter(): void {
   const list = byId(clientTripLists[0].list);
-  if (!list) return;
-  const wanted = valueOf(SEARCH_BOX).trim().toLowerCase();
-  for (const item of list.querySelectorAll<HTMLElement>(':scope > li.trip-item')) {
-    const hidden = wanted !== '' && !(item.dataset.filtertext ?? '').toLowerCase().includes(wanted);
-    item.hidden = hidden;
-    const divider = byId(`div-${item.id}`);
-    if (divider) divider.hidden = hidden;
-  }
+  if (list) applyListFilter(valueOf(SEARCH_BOX), list);
 }

@@ -1,18 +1,15 @@
 /**
  * What the trip lists call of other subsystems, through their faces: the
- * order detail of the driver workspace (a seam until that face offers it:
- * it does nothing meanwhile), the driver's contact sheet and the unread
- * bubbles of messages.
+ * order detail of the driver workspace, the driver's contact sheet and the
+ * unread bubbles of messages.
  */
 import { use } from '../core/subsystems';
 import { driver } from '../driver/face';
 import { messages } from '../messages/face';
 
-interface DetailSeam { mostrarDetallePedido?(idp: string, vienede: number): void }
-
 /** "Detalles": the order detail without the driver's buttons. */
 export function showOrderDetail(idp: string): void {
-  use(driver, (d) => (d as DetailSeam).mostrarDetallePedido?.(idp, 1));
+  use(driver, (d) => d.mostrarDetallePedido(idp, 1));
 }
 
 /** "Datos Taxista": the driver's contact sheet, opened from an order. */

@@ -1,15 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { md5, seedAccounts } from './seed';
-import { startStandin, type Standin } from './server';
-import { form, post } from '../test/standin';
+import { form, post, useStandin } from '../test/standin';
 
-let s: Standin;
-beforeAll(async () => {
-  s = await startStandin({ quiet: true });
-});
-afterAll(() => s.close());
-beforeEach(() => s.reset());
+const stand = useStandin();
 
 const cliente = seedAccounts[0]!;
 const taxista = seedAccounts[1]!;
@@ -25,19 +19,19 @@ const clientForm = {
   vtc: '0', plazas: '8', discapacitados: '0', bebes: '0', mascotas: '0', tarjetas: '0', monovolumen: '0', provincia: '0',
 };
 
-const register = (values: Record<string, string>) => post(s.url, '/insertaruser.php', form('insertaruser', values));
+const register = (values: Record<string, string>) => post(stand.s.url, '/insertaruser.php', form('insertaruser', values));
 const signIn = async (email: string, digest: string): Promise<Record<string, string>> =>
-  JSON.parse((await post(s.url, '/login_user.php', form('login_user', { usuario: email, dispositivo: '0', password: digest }))).text)[0];
+  JSON.parse((await post(stand.s.url, '/login_user.php', form('login_user', { usuario: email, dispositivo: '0', password: digest }))).text)[0];
 
 describe('registration', () => {
   it('creates an inactive account that its mailed link activates once', async () => {
     expect((await register(driverForm)).text).toBe('1');
     expect(await signIn(driverForm.email, driverForm.password)).toMatchObject({ activo: '0' });
 
-    const [mail, ...more] = s.mailbox();
+    const [mail, ...more] = stand.s.mailbox();
     expect(more).toEqual([]);
     expect(mail).toMatchObject({ to: driverForm.email, kind: 'activation' });
-    expect(mail!.link!.startsWith(`${s.url}/activar_cuenta?codigo=`)).toBe(true);
+    expect(mail!.link!.startsWith(`${stand.s.url}/activar_cuenta?codigo=`)).toBe(true);
     expect((await fetch(mail!.link!)).status).toBe(200);
     expect((await fetch(mail!.link!)).status).toBe(404);
 
@@ -50,7 +44,7 @@ describe('registration', () => {
 
   it('takes the seat class 8 for a client account', async () => {
     expect((await register(clientForm)).text).toBe('1');
-    await fetch(s.mailbox()[0]!.link!);
+    await fetch(stand.s.mailbox()[0]!.link!);
     expect(await signIn(clientForm.email, clientForm.password)).toMatchObject({ activo: '1', tipo_user: '2', provincia: '0' });
   });
 
@@ -61,26 +55,26 @@ describe('registration', () => {
     ['a province that is no id', { provincia: '<b>' }, '0'],
   ])('refuses %s and sends no mail', async (_name, change, reply) => {
     expect((await register({ ...driverForm, ...change })).text).toBe(reply);
-    expect(s.mailbox()).toEqual([]);
+    expect(stand.s.mailbox()).toEqual([]);
   });
 
   it('does not activate with an unknown link', async () => {
-    expect((await fetch(`${s.url}/activar_cuenta?codigo=nada`)).status).toBe(404);
-    expect((await fetch(`${s.url}/activar_cuenta`)).status).toBe(404);
+    expect((await fetch(`${stand.s.url}/activar_cuenta?codigo=nada`)).status).toBe(404);
+    expect((await fetch(`${stand.s.url}/activar_cuenta`)).status).toBe(404);
   });
 });
 
 describe('password reset', () => {
-  const askCode = (email: string) => post(s.url, '/genera_codigo_reseteo.php', form('genera_codigo_reseteo', { email }));
+  const askCode = (email: string) => post(stand.s.url, '/genera_codigo_reseteo.php', form('genera_codigo_reseteo', { email }));
   const change = (codigo: string, password: string, email: string) =>
-    post(s.url, '/resetea_pass.php', form('resetea_pass', { codigo, password, email }));
-  const lastCode = (): string => s.mailbox().at(-1)!.code!;
+    post(stand.s.url, '/resetea_pass.php', form('resetea_pass', { codigo, password, email }));
+  const lastCode = (): string => stand.s.mailbox().at(-1)!.code!;
 
   it('mails a long single-use code that changes the password of its account only', async () => {
     expect((await askCode(cliente.email)).text).toBe('1');
     const code = lastCode();
     expect(code).toMatch(/^[1-9]\d{23}$/);
-    expect(s.mailbox().at(-1)).toMatchObject({ to: cliente.email, kind: 'reset' });
+    expect(stand.s.mailbox().at(-1)).toMatchObject({ to: cliente.email, kind: 'reset' });
 
     expect((await change(code, md5('otra456'), taxista.email)).text).toBe('0');
     expect((await change(code, md5('otra456'), cliente.email)).text).toBe('1');
@@ -91,7 +85,7 @@ describe('password reset', () => {
 
   it('answers 0 to an address without account, and a new code voids the old one', async () => {
     expect((await askCode('nadie@tamizo.test')).text).toBe('0');
-    expect(s.mailbox()).toEqual([]);
+    expect(stand.s.mailbox()).toEqual([]);
     await askCode(cliente.email);
     const first = lastCode();
     await askCode(cliente.email);
@@ -103,14 +97,14 @@ describe('password reset', () => {
     await askCode(cliente.email);
     expect((await change(lastCode(), 'plain', cliente.email)).text).toBe('0');
     const now = Date.now();
-    s.store.accounts.now = () => now + 31 * 60_000;
+    stand.s.store.accounts.now = () => now + 31 * 60_000;
     expect((await change(lastCode(), md5('x'), cliente.email)).text).toBe('0');
   });
 });
 
 describe('own data', () => {
   const creds = (a: typeof cliente) => ({ email: a.email, password: a.usuario.pass, userpass: a.usuario.pass, iduser: a.usuario.id });
-  const update = (values: Record<string, string>) => post(s.url, '/updateclient.php', form('updateclient', values));
+  const update = (values: Record<string, string>) => post(stand.s.url, '/updateclient.php', form('updateclient', values));
 
   it("changes a driver's data, car and features included", async () => {
     const r = await update({

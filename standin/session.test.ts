@@ -1,21 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { OperationName } from '../src/service/operations';
 import { md5, seedAccounts } from './seed';
-import { startStandin, type Standin } from './server';
-import { credentials, form, post } from '../test/standin';
+import { credentials, form, post, useStandin } from '../test/standin';
 
-let s: Standin;
-beforeAll(async () => {
-  s = await startStandin({ quiet: true });
-});
-afterAll(() => s.close());
-beforeEach(() => s.reset());
+const stand = useStandin();
 
 const [cliente, taxista, incompleto, inactivo] = seedAccounts as [typeof seedAccounts[0], typeof seedAccounts[0], typeof seedAccounts[0], typeof seedAccounts[0]];
 
 const signIn = async (email: string, password: string): Promise<Record<string, unknown>[]> =>
-  JSON.parse((await post(s.url, '/login_user.php', form('login_user', { usuario: email, dispositivo: '2', password: md5(password) }))).text);
+  JSON.parse((await post(stand.s.url, '/login_user.php', form('login_user', { usuario: email, dispositivo: '2', password: md5(password) }))).text);
 
 describe('sign-in', () => {
   it.each([
@@ -45,7 +39,7 @@ describe('sign-in', () => {
   it('shows the client non-zero counters, and a cleared counter stays cleared', async () => {
     const [before] = await signIn(cliente.email, cliente.password);
     expect(Number(before?.aviso_notificaciones)).toBeGreaterThan(0);
-    const r = await post(s.url, '/actualizar_avisos.php', form('actualizar_avisos', {
+    const r = await post(stand.s.url, '/actualizar_avisos.php', form('actualizar_avisos', {
       ...credentials(cliente), actualizar: 'aviso_notificaciones', valor: '0',
     }));
     expect(r.text).toBe('1');
@@ -67,21 +61,21 @@ describe('credentials', () => {
     ['distancia', wrong, '{"error":"-1"}'],
     ['insertar_pedido', { ...wrong, iduser: cliente.usuario.id }, '-1'],
   ] as [OperationName, Record<string, string>, string][])('%s refuses credentials that prove no active account', async (op, values, refusal) => {
-    const r = await post(s.url, `/${op}.php`, form(op, values));
+    const r = await post(stand.s.url, `/${op}.php`, form(op, values));
     expect([r.status, r.text]).toEqual([200, refusal]);
   });
 
   it('keeps the push registration id until sign-out', async () => {
-    await post(s.url, '/actualizar_token.php', form('actualizar_token', { email: taxista.email, token_id: 'tok-1', dispositivo: '2', password: taxista.usuario.pass }));
-    expect(s.store.tokens.get(taxista.usuario.id)).toEqual({ token_id: 'tok-1', dispositivo: '2' });
-    expect((await post(s.url, '/logout.php', form('logout', credentials(taxista)))).text).toBe('1');
-    expect(s.store.tokens.has(taxista.usuario.id)).toBe(false);
+    await post(stand.s.url, '/actualizar_token.php', form('actualizar_token', { email: taxista.email, token_id: 'tok-1', dispositivo: '2', password: taxista.usuario.pass }));
+    expect(stand.s.store.tokens.get(taxista.usuario.id)).toEqual({ token_id: 'tok-1', dispositivo: '2' });
+    expect((await post(stand.s.url, '/logout.php', form('logout', credentials(taxista)))).text).toBe('1');
+    expect(stand.s.store.tokens.has(taxista.usuario.id)).toBe(false);
   });
 });
 
 describe('provinces and municipalities', () => {
   const list = async (fields: [string, string][]): Promise<Record<string, string>[]> =>
-    JSON.parse((await post(s.url, '/provincias_municipios.php', fields)).text);
+    JSON.parse((await post(stand.s.url, '/provincias_municipios.php', fields)).text);
 
   it('lists the 52 provinces with Málaga as 25', async () => {
     const all = await list([]);
@@ -107,9 +101,9 @@ describe('contact form', () => {
     form('contacto', { email: 'a@b.c', nombre: 'Ana', telefono: '', asunto: 'Hola', c });
 
   it('takes a message with the configured code only', async () => {
-    expect((await post(s.url, '/contacto.php', message(s.config.contactCode))).text).toBe('1');
-    expect((await post(s.url, '/contacto.php', message('a-00000000000000000000000000000000'))).text).toBe('0');
-    expect(s.store.contactos).toEqual([{ email: 'a@b.c', nombre: 'Ana', telefono: '', asunto: 'Hola' }]);
-    expect(s.config.contactCode).toMatch(/^[a-z]-[0-9a-f]{32}$/);
+    expect((await post(stand.s.url, '/contacto.php', message(stand.s.config.contactCode))).text).toBe('1');
+    expect((await post(stand.s.url, '/contacto.php', message('a-00000000000000000000000000000000'))).text).toBe('0');
+    expect(stand.s.store.contactos).toEqual([{ email: 'a@b.c', nombre: 'Ana', telefono: '', asunto: 'Hola' }]);
+    expect(stand.s.config.contactCode).toMatch(/^[a-z]-[0-9a-f]{32}$/);
   });
 });

@@ -1,15 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { seedAccounts } from './seed';
-import { startStandin, type Standin } from './server';
-import { credentials, form, inMinutes, post } from '../test/standin';
+import { credentials, form, inMinutes, post, useStandin } from '../test/standin';
 
-let s: Standin;
-beforeAll(async () => {
-  s = await startStandin({ quiet: true });
-});
-afterAll(() => s.close());
-beforeEach(() => s.reset());
+const stand = useStandin();
 
 const cliente = seedAccounts[0]!;
 const tomorrow = inMinutes(24 * 60);
@@ -21,13 +15,13 @@ const trip = {
 };
 
 async function quote(values: Record<string, string> = {}): Promise<Record<string, unknown>> {
-  const r = await post(s.url, '/distancia.php', form('distancia', { ...credentials(cliente), ...trip, ...values }));
+  const r = await post(stand.s.url, '/distancia.php', form('distancia', { ...credentials(cliente), ...trip, ...values }));
   expect(r.status).toBe(200);
   return JSON.parse(r.text);
 }
 
 async function order(values: Record<string, string> = {}): Promise<string> {
-  const r = await post(s.url, '/insertar_pedido.php', form('insertar_pedido', {
+  const r = await post(stand.s.url, '/insertar_pedido.php', form('insertar_pedido', {
     ...credentials(cliente, 'iduser'),
     dir_recogida: 'Calle Larios 5,Málaga,Málaga', dir_destino: 'Aeropuerto de Málaga,Málaga,Málaga',
     municipio: 'malaga', provincia: 'malaga', municipio_destino: 'malaga', provincia_destino: 'malaga',
@@ -77,8 +71,8 @@ describe('quote', () => {
   });
 
   it('follows the buy-now and auction switches', async () => {
-    s.config.permitecompraya = false;
-    s.config.permitesubasta = false;
+    stand.s.config.permitecompraya = false;
+    stand.s.config.permitesubasta = false;
     expect(await quote()).toMatchObject({ error: 0, permitecompraya: 0, permitesubasta: 0 });
   });
 });
@@ -87,7 +81,7 @@ describe('order', () => {
   it('stores the order under the record names and refuses a second trip at that time', async () => {
     const idp = await order({ tipopedido: '3' });
     expect(idp).toMatch(/^\d+$/);
-    const [stored, ...rest] = s.orders();
+    const [stored, ...rest] = stand.s.orders();
     expect(rest).toEqual([]);
     const [y, m, d] = tomorrow.fecha.split('-');
     expect(stored).toMatchObject({
@@ -111,23 +105,23 @@ describe('order', () => {
     ['an order type the app never sends', { tipopedido: '4' }, '-2'],
   ])('refuses %s', async (_case, values, code) => {
     expect(await order(values)).toBe(code);
-    expect(s.orders()).toEqual([]);
+    expect(stand.s.orders()).toEqual([]);
   });
 
   it('refuses buy-now with -8 while it is switched off', async () => {
-    s.config.permitecompraya = false;
+    stand.s.config.permitecompraya = false;
     expect(await order({ tipopedido: '1' })).toBe('-8');
     expect(await order({ tipopedido: '2' })).toMatch(/^\d+$/);
   });
 
   it('keeps a custom trip request', async () => {
-    const r = await post(s.url, '/pedido_custom.php', form('pedido_custom', {
+    const r = await post(stand.s.url, '/pedido_custom.php', form('pedido_custom', {
       ...credentials(cliente), calleorigen: 'Plaza Mayor', provinciaorigen: ' ', fecharecogida: '05-03-2030',
       horarecogida: '9:05', calledestino: 'Ronda', provinciadestino: ' ', numeropasajeros: '12', tipodeviaje: '6',
       detalles: 'Boda',
     }));
     expect(r.text).toBe('1');
-    expect(s.store.customTrips).toEqual([expect.objectContaining({ calleorigen: 'Plaza Mayor', provinciaorigen: ' ', tipodeviaje: '6' })]);
-    expect(s.store.customTrips[0]).not.toHaveProperty('pass');
+    expect(stand.s.store.customTrips).toEqual([expect.objectContaining({ calleorigen: 'Plaza Mayor', provinciaorigen: ' ', tipodeviaje: '6' })]);
+    expect(stand.s.store.customTrips[0]).not.toHaveProperty('pass');
   });
 });

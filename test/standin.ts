@@ -1,4 +1,6 @@
 /** Helpers for tests that talk to the stand-in. */
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startStandin, type Standin } from '../standin/server';
 import { operationFields } from '../src/service/operationfields';
 import type { OperationName } from '../src/service/operations';
 import type { SeedAccount } from '../standin/seed';
@@ -30,4 +32,15 @@ export function inMinutes(minutes: number): { fecha: string; hora: string } {
   const d = new Date(Date.now() + minutes * 60_000);
   const two = (n: number): string => String(n).padStart(2, '0');
   return { fecha: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`, hora: `${d.getHours()}:${two(d.getMinutes())}` };
+}
+
+/** One quiet stand-in for a test file, back to its seeded state before each test. */
+export function useStandin(): { readonly s: Standin } {
+  const holder = {} as { s: Standin };
+  beforeAll(async () => {
+    holder.s = await startStandin({ quiet: true });
+  });
+  afterAll(() => holder.s.close());
+  beforeEach(() => holder.s.reset());
+  return holder;
 }

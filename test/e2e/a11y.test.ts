@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 import { addOrder } from '../../standin/driver';
 import { useSession, waitForScreen, type Session } from './harness';
 import { seedClientTrips } from '../../standin/clienttrips';
-import { chooseAddress, pickDateAndTime, signInAsClient } from './trip';
+import { chooseAddress, pickDateAndTime, signInAsClient, signIn } from './trip';
 import { tripBetween } from '../../standin/messages';
 import { callFace } from './faces';
 
@@ -27,13 +27,6 @@ interface Step {
   reach: string | ((session: Session) => Promise<void>);
 }
 
-async function signIn(session: Session, email: string, password: string): Promise<void> {
-  const { page } = session;
-  await page.click('#btnMostrarLogin');
-  await page.fill('#usuario', email);
-  await page.fill('#loginpass', password);
-  await page.click('#btnIniciarSesion');
-}
 
 const back = '[data-role="page"]:not([hidden]) .header-back';
 /** The first screen, as the app opens. */
@@ -180,7 +173,7 @@ const walks: Record<string, { offline?: boolean; steps: Step[] }> = {
   },
   driver: {
     steps: [
-      { screen: 'Taxista', reach: (s) => signIn(s, 'taxista@tamizo.test', 'taxista123') },
+      { screen: 'Taxista', reach: (s) => signIn(s.page, 'taxista@tamizo.test', 'taxista123') },
       { screen: 'DatosTaxista', reach: '#btnPerfilTaxista' },
       { screen: 'DatosTaxista', with: 'password pop-up', reach: '#btnActualizarT' },
       { screen: 'DatosTaxista', with: 'saved message', reach: async (s) => {

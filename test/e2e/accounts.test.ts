@@ -1,19 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { useSession, waitForScreen, type Session } from './harness';
+import { signIn, signOut } from './trip';
 
-async function signIn(session: Session, email: string, password: string): Promise<void> {
-  const { page } = session;
-  if (await page.isHidden('#usuario')) await page.click('#btnMostrarLogin');
-  await page.fill('#usuario', email);
-  await page.fill('#loginpass', password);
-  await page.click('#btnIniciarSesion');
-}
 
-async function signOutDriver(session: Session): Promise<void> {
-  await session.page.click('#salirappT');
-  await session.page.click('.dialog-panel button:text-is("Si")');
-  await waitForScreen(session, 'demostracion');
-}
 
 const closeMessage = (session: Session) => session.page.click('#app-overlay .message-buttons .btn');
 
@@ -47,12 +36,12 @@ describe('accounts in a real browser', () => {
     await closeMessage(session);
     await page.click('#btnRegistroInicio');
     await waitForScreen(session, 'demostracion');
-    await signIn(session, 'pablo@tamizo.test', 'pablo123');
+    await signIn(session.page, 'pablo@tamizo.test', 'pablo123');
     await expect.poll(() => session.overlayText()).toContain('Usuario no activo');
     await closeMessage(session);
     expect((await fetch(mail!.link!)).status).toBe(200);
 
-    await signIn(session, 'pablo@tamizo.test', 'pablo123');
+    await signIn(session.page, 'pablo@tamizo.test', 'pablo123');
     await waitForScreen(session, 'Taxista');
     await page.click('#btnPerfilTaxista');
     await waitForScreen(session, 'DatosTaxista');
@@ -70,9 +59,9 @@ describe('accounts in a real browser', () => {
 
     await page.click('#DatosTaxista .header-back');
     await waitForScreen(session, 'Taxista');
-    await signOutDriver(session);
+    await signOut(session);
     expect(await page.textContent('#ActualizarinfoT')).toBe('');
-    await signIn(session, 'pablo@tamizo.test', 'pablo123');
+    await signIn(session.page, 'pablo@tamizo.test', 'pablo123');
     await waitForScreen(session, 'Taxista');
     expect(await page.inputValue('#TpMarcaCoche')).toBe('Skoda');
     expect(await page.inputValue('#TpModeloCoche')).toBe('Octavia');
@@ -101,10 +90,10 @@ describe('accounts in a real browser', () => {
     await page.click('#app-overlay >> text=Iniciar Sesion');
     await waitForScreen(session, 'demostracion');
 
-    await signIn(session, 'cliente@tamizo.test', 'cliente123');
+    await signIn(session.page, 'cliente@tamizo.test', 'cliente123');
     await expect.poll(() => session.overlayText()).toContain('Usuario y contraseña incorrectos');
     await closeMessage(session);
-    await signIn(session, 'cliente@tamizo.test', 'nueva456');
+    await signIn(session.page, 'cliente@tamizo.test', 'nueva456');
     await waitForScreen(session, 'Cliente');
   });
 

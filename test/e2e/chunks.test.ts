@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { useSession, waitForScreen, type Session } from './harness';
+import { useSession, waitForScreen } from './harness';
+import { signIn } from './trip';
 
 const subsystemChunk = /\/assets\/(triprequest|driver|trips|messages|accounts)-[^/]*\.js$/;
 
-async function signIn(session: Session, email: string, password: string): Promise<void> {
-  const { page } = session;
-  await page.click('#btnMostrarLogin');
-  await page.fill('#usuario', email);
-  await page.fill('#loginpass', password);
-  await page.click('#btnIniciarSesion');
-}
 
 describe('subsystems arrive on demand', () => {
   const session = useSession();
@@ -26,7 +20,7 @@ describe('subsystems arrive on demand', () => {
 
   it('each subsystem screen arrives through its control and works', async () => {
     await session.open();
-    await signIn(session, 'cliente@tamizo.test', 'cliente123');
+    await signIn(session.page, 'cliente@tamizo.test', 'cliente123');
     await waitForScreen(session, 'Cliente');
     await session.page.click('#btnReservar');
     await waitForScreen(session, 'PedirTaxi');
@@ -36,7 +30,7 @@ describe('subsystems arrive on demand', () => {
 
   it('the driver\'s own data arrives through its control, filled', async () => {
     await session.open();
-    await signIn(session, 'taxista@tamizo.test', 'taxista123');
+    await signIn(session.page, 'taxista@tamizo.test', 'taxista123');
     await waitForScreen(session, 'Taxista');
     await session.page.click('#btnPerfilTaxista');
     await waitForScreen(session, 'DatosTaxista');
@@ -47,7 +41,7 @@ describe('subsystems arrive on demand', () => {
     let refuse = true;
     await session.page.route(/\/assets\/triprequest-[^/?]*\.js(\?.*)?$/, (route) => (refuse ? route.abort() : route.continue()));
     await session.open();
-    await signIn(session, 'cliente@tamizo.test', 'cliente123');
+    await signIn(session.page, 'cliente@tamizo.test', 'cliente123');
     await waitForScreen(session, 'Cliente');
     await session.page.click('#btnReservar');
     await session.page.waitForSelector('#app-overlay:not([hidden])');

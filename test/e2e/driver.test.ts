@@ -1,22 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { addOrder } from '../../standin/driver';
 import { useSession, waitForScreen, type Session } from './harness';
-import { composeTrip, confirmCard, signInAsClient } from './trip';
+import { composeTrip, confirmCard, signInAsClient, signInAsDriver, signOut } from './trip';
 
-async function signInAsDriver(session: Session): Promise<void> {
-  const { page } = session;
-  await page.click('#btnMostrarLogin');
-  await page.fill('#usuario', 'taxista@tamizo.test');
-  await page.fill('#loginpass', 'taxista123');
-  await page.click('#btnIniciarSesion');
-  await waitForScreen(session, 'Taxista');
-}
 
-async function signOut(session: Session): Promise<void> {
-  await session.page.click('[data-role="page"]:not([hidden]) #salirapp, [data-role="page"]:not([hidden]) #salirappT');
-  await session.page.click('.dialog-panel button:text-is("Si")');
-  await waitForScreen(session, 'demostracion');
-}
 
 const continuar = (session: Session) => session.page.click('#app-overlay >> text=Continuar');
 

@@ -5,12 +5,10 @@ import { notify, orderNotice } from '../../standin/push';
 import type { Standin } from '../../standin/server';
 import { callFace } from './faces';
 import { useSession, waitForScreen, type Session } from './harness';
+import { signIn } from './trip';
 
-async function signIn(page: Page, email: string, password: string, home: string): Promise<void> {
-  await page.click('#btnMostrarLogin');
-  await page.fill('#usuario', email);
-  await page.fill('#loginpass', password);
-  await page.click('#btnIniciarSesion');
+async function signInTo(page: Page, email: string, password: string, home: string): Promise<void> {
+  await signIn(page, email, password);
   await page.waitForSelector(`#${home}[data-role="page"]:not([hidden])`);
 }
 
@@ -50,7 +48,7 @@ describe('messages between a client and a driver, in two browsers', () => {
       console.error(`policy refused ${event.effectiveDirective} ${event.blockedURI}`);
     }));
     await page.goto(`${s.standin.url}/`);
-    await signIn(page, 'taxista@tamizo.test', 'taxista123', 'Taxista');
+    await signInTo(page, 'taxista@tamizo.test', 'taxista123', 'Taxista');
     return page;
   }
 
@@ -60,7 +58,7 @@ describe('messages between a client and a driver, in two browsers', () => {
     const trip = tripBetween(standin.store, '11', '21');
     const otherTrip = tripBetween(standin.store, '11', '21');
     await session.open();
-    await signIn(page, 'cliente@tamizo.test', 'cliente123', 'Cliente');
+    await signInTo(page, 'cliente@tamizo.test', 'cliente123', 'Cliente');
     const driver = await driverPage(session);
     await registered(standin, '11');
     await registered(standin, '21');
@@ -108,7 +106,7 @@ describe('messages between a client and a driver, in two browsers', () => {
     Object.assign(standin.store.usuarios.find((u) => u.id === '21')!, { telefono: '+34 600-333 444', apellidos: '<script>x()</script>' });
     const trip = tripBetween(standin.store, '11', '21');
     await session.open();
-    await signIn(page, 'cliente@tamizo.test', 'cliente123', 'Cliente');
+    await signInTo(page, 'cliente@tamizo.test', 'cliente123', 'Cliente');
     await callFace(page, 'messages', 'mostrarficha', trip.idp, 1);
     await waitForScreen(session, 'Ficha_Contacto');
     expect(await page.textContent('#fichaidpedido')).toBe(`Conductor para el viaje: ${trip.idp}`);
@@ -123,7 +121,7 @@ describe('messages between a client and a driver, in two browsers', () => {
   it('support messages go both ways, and the out-of-hours notice shows on a Saturday', async () => {
     const { standin, page } = session;
     await session.open();
-    await signIn(page, 'cliente@tamizo.test', 'cliente123', 'Cliente');
+    await signInTo(page, 'cliente@tamizo.test', 'cliente123', 'Cliente');
     await registered(standin, '11');
     await page.clock.setFixedTime(new Date(2024, 0, 13, 12, 0));
 

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { useSession, waitForScreen, type Session } from './harness';
+import { useSession, waitForScreen } from './harness';
+import { signIn } from './trip';
 
-async function signIn(session: Session, email: string, password: string): Promise<void> {
-  const { page } = session;
-  await page.click('#btnMostrarLogin');
-  await page.fill('#usuario', email);
-  await page.fill('#loginpass', password);
-  await page.click('#btnIniciarSesion');
-}
 
 describe('app shell in a real browser', () => {
   const session = useSession();
@@ -32,7 +26,7 @@ describe('app shell in a real browser', () => {
 
   it('signs a client in to #Cliente, and a reload signs in again from the stored sign-in', async () => {
     await session.open();
-    await signIn(session, 'cliente@tamizo.test', 'cliente123');
+    await signIn(session.page, 'cliente@tamizo.test', 'cliente123');
     await waitForScreen(session, 'Cliente');
     expect(await session.page.textContent('#smspnnotificaciones')).toBe('2');
     expect(await session.page.inputValue('#Opnombre')).toBe('Lucía');
@@ -46,7 +40,7 @@ describe('app shell in a real browser', () => {
 
   it('signs a driver in to #Taxista with the own-data screen filled', async () => {
     await session.open();
-    await signIn(session, 'taxista@tamizo.test', 'taxista123');
+    await signIn(session.page, 'taxista@tamizo.test', 'taxista123');
     await waitForScreen(session, 'Taxista');
     expect(await session.page.textContent('#smsRecienInsertadoT')).toBe('3');
     expect(await session.page.inputValue('#Tplicencia')).toBe('1234');
@@ -55,7 +49,7 @@ describe('app shell in a real browser', () => {
 
   it('refuses a wrong password and keeps the user on the intro screen', async () => {
     await session.open();
-    await signIn(session, 'cliente@tamizo.test', 'mala');
+    await signIn(session.page, 'cliente@tamizo.test', 'mala');
     await session.page.waitForSelector('#app-overlay:not([hidden]) .message-text');
     expect(await session.overlayText()).toContain('Usuario y contraseña incorrectos');
     expect(await session.screen()).toBe('demostracion');
@@ -65,7 +59,7 @@ describe('app shell in a real browser', () => {
 
   it('signs out through the in-page confirm, and the next start does not sign in', async () => {
     await session.open();
-    await signIn(session, 'cliente@tamizo.test', 'cliente123');
+    await signIn(session.page, 'cliente@tamizo.test', 'cliente123');
     await waitForScreen(session, 'Cliente');
     await session.page.click('#salirapp');
     await session.page.click('.dialog-panel button:text-is("Si")');
@@ -111,7 +105,7 @@ describe('app shell in a real browser', () => {
     session.standin.setBehaviour('/login_user.php', { body: JSON.stringify([{ ...account.usuario, nombre: hostile, aviso_soporte: hostile }]) });
     session.standin.setBehaviour('/provincias_municipios.php', { body: JSON.stringify([{ id: '25', provincia: hostile }]) });
     await session.open();
-    await signIn(session, 'cliente@tamizo.test', 'cliente123');
+    await signIn(session.page, 'cliente@tamizo.test', 'cliente123');
     await waitForScreen(session, 'Cliente');
     expect(await session.page.inputValue('#Opnombre')).toBe(hostile);
     expect(await session.page.evaluate(() => document.querySelector('#select-provincia-4 option[value="25"]')?.textContent)).toBe(hostile);

@@ -1,14 +1,30 @@
-/** Steps of a client's trip request, as a person takes them. */
+/** Steps a person takes: signing in and out, and a client's trip request. */
 import type { Page } from 'playwright-core';
 import { waitForScreen, type Session } from './harness';
 
-export async function signInAsClient(session: Session): Promise<void> {
-  const { page } = session;
-  await page.click('#btnMostrarLogin');
-  await page.fill('#usuario', 'cliente@tamizo.test');
-  await page.fill('#loginpass', 'cliente123');
+/** Types the sign-in on the intro screen (unfolding it when folded) and taps "Iniciar Sesión". */
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  if (await page.isHidden('#usuario')) await page.click('#btnMostrarLogin');
+  await page.fill('#usuario', email);
+  await page.fill('#loginpass', password);
   await page.click('#btnIniciarSesion');
+}
+
+export async function signInAsClient(session: Session): Promise<void> {
+  await signIn(session.page, 'cliente@tamizo.test', 'cliente123');
   await waitForScreen(session, 'Cliente');
+}
+
+export async function signInAsDriver(session: Session): Promise<void> {
+  await signIn(session.page, 'taxista@tamizo.test', 'taxista123');
+  await waitForScreen(session, 'Taxista');
+}
+
+/** "Salir" on either home screen, confirmed in the in-page dialog. */
+export async function signOut(session: Session): Promise<void> {
+  await session.page.click('[data-role="page"]:not([hidden]) #salirapp, [data-role="page"]:not([hidden]) #salirappT');
+  await session.page.click('.dialog-panel button:text-is("Si")');
+  await waitForScreen(session, 'demostracion');
 }
 
 /** Types into an address field and taps the suggestion holding `option`. */

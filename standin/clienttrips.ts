@@ -22,7 +22,7 @@
  */
 import { randomBytes } from 'node:crypto';
 import { json, signedUser, text, type Call, type Handlers, type Reply } from './http';
-import type { Store, StoredPedido } from './state';
+import { sampleOrder, type Store, type StoredPedido } from './state';
 
 export interface Payment { readonly codigo: string; readonly confirmation_id: string }
 
@@ -233,21 +233,11 @@ const dayText = (d: Date): string => `${two(d.getDate())}/${two(d.getMonth() + 1
 export function seedClientTrips(store: Store, clientId = '11', driverId = '21'): { waiting: string; finished: string; favourite: string } {
   const day = dayText(new Date(Date.now() + 2 * 86_400_000));
   const past = dayText(new Date(Date.now() - 7 * 86_400_000));
-  const order = (over: Partial<StoredPedido>): StoredPedido => {
-    const o: StoredPedido = {
-      idp: store.newIdp(), tipo: '2', estado: '2', dir_recogida: 'Calle Larios 5,Málaga,Málaga',
-      dir_destino: 'Aeropuerto de Málaga,Málaga,Málaga', fecha_recogida: day, hora_recogida: '10:30',
-      precio_actual: '18.40', precio_final: '18.40', id_taxista: '0', id_taxista_temp: null, es_favorito: '0',
-      ok_cliente: '0', ok_taxista: '0', votado: '0', pagado: '0', plazas: '2', distancia: '10.4', mascotas: '0',
-      monovolumen: '0', discapacitados: '0', bebes: '0', tarjetas: '0', num_vuelo: '', nombre_pasajero: '',
-      observaciones: '', latitud_origen: '36.7196', longitud_origen: '-4.4214', latitud_destino: '36.6749',
-      longitud_destino: '-4.4991', provincia: 'malaga', municipio: 'malaga', provincia_destino: 'malaga',
-      municipio_destino: 'malaga', id_cliente: clientId, precio_ruta: '18.40', reservacupon: '0', codigo_cupon: '-1',
-      codigo_postal: '29005', es_ruta: '0', dias_subasta: '0', ...over,
-    };
-    store.orders.push(o);
-    return o;
-  };
+  const order = (over: Partial<StoredPedido>): StoredPedido => sampleOrder(store, {
+    fecha_recogida: day, hora_recogida: '10:30', precio_actual: '18.40', precio_final: '18.40', precio_ruta: '18.40',
+    id_cliente: clientId, ...over,
+  });
+
   const waiting = order({});
   const finished = order({ estado: '6', fecha_recogida: past, id_taxista: driverId });
   const favourite = order({

@@ -22,7 +22,7 @@ import { isOrderId, viewFields, type Pedido, type PedidoView } from '../src/serv
 import { settleAuctions } from './clienttrips';
 import { json, nothing, signedUser, text, type Call, type Handlers } from './http';
 import { municipios, type Usuario } from './seed';
-import type { Store, StoredPedido } from './state';
+import { sampleOrder, type Store, type StoredPedido } from './state';
 
 export interface Bid { readonly idp: string; readonly driver: string; readonly valor: string }
 export interface Invoice { readonly idp: string; readonly driver: string; readonly destinatario: string }
@@ -287,21 +287,11 @@ export function addOrder(store: Store, fields: Partial<StoredPedido> & { pickUp?
   if (!pickUp) at.setHours(10, 0, 0, 0);
   const end = auctionEnd ?? new Date(Date.now() + 12 * 3600_000);
   const tipo = rest.tipo ?? '2';
-  const order: StoredPedido = {
-    idp: store.newIdp(), tipo, estado: tipo === '3' ? '1' : '2',
-    dir_recogida: 'Calle Larios 5,Málaga,Málaga', dir_destino: 'Aeropuerto de Málaga,Málaga,Málaga',
-    fecha_recogida: dayText(at), hora_recogida: timeText(at),
+  const order = sampleOrder(store, {
+    tipo, estado: tipo === '3' ? '1' : '2', fecha_recogida: dayText(at), hora_recogida: timeText(at),
     ...(tipo === '3' ? { fecha_fin_puja: dayText(end), hora_fin_puja: timeText(end) } : {}),
-    precio_actual: '20.00', precio_final: '20.00', id_taxista: '0', id_taxista_temp: null,
-    es_favorito: '0', ok_cliente: '0', ok_taxista: '0', votado: '0', pagado: '0', plazas: '2', distancia: '10.4',
-    mascotas: '0', monovolumen: '0', discapacitados: '0', bebes: '0', tarjetas: '0', num_vuelo: '', nombre_pasajero: '',
-    observaciones: '', latitud_origen: '36.7196', longitud_origen: '-4.4214', latitud_destino: '36.6749',
-    longitud_destino: '-4.4991', provincia: 'malaga', municipio: 'malaga', provincia_destino: 'malaga',
-    municipio_destino: 'malaga', id_cliente: '11', precio_ruta: '21.05', reservacupon: '0', codigo_cupon: '-1',
-    codigo_postal: '29005', es_ruta: '0', dias_subasta: '1',
-    ...rest,
-  };
+    precio_ruta: '21.05', dias_subasta: '1', ...rest,
+  });
   if (!isOrderId(order.idp)) throw new Error(`not an order id: ${order.idp}`);
-  store.orders.push(order);
   return order;
 }

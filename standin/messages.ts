@@ -15,7 +15,7 @@
 import { json, nothing, signedUser, text, type Call, type Handlers } from './http';
 import { notify, orderNotice, PushHub } from './push';
 import type { Usuario } from './seed';
-import type { Store, StoredPedido } from './state';
+import { sampleOrder, type Store, type StoredPedido } from './state';
 
 export interface TripMessageRow {
   id: string;
@@ -216,17 +216,8 @@ export function answerSupport(store: Store, userId: string, mensaje: string): vo
 
 /** A confirmed booking between a client and a driver, for tests that need a trip with both parties. */
 export function tripBetween(store: Store, clientId: string, driverId: string, values: Partial<StoredPedido> = {}): StoredPedido {
-  const order: StoredPedido = {
-    idp: store.newIdp(), tipo: '2', estado: '3', dir_recogida: 'Calle Larios 5,Málaga,Málaga',
-    dir_destino: 'Aeropuerto de Málaga,Málaga,Málaga', fecha_recogida: '01/06/2030', hora_recogida: '10:00',
-    precio_actual: '15.20', precio_final: '15.20', id_taxista: driverId, id_taxista_temp: null, es_favorito: '0',
-    ok_cliente: '0', ok_taxista: '0', votado: '0', pagado: '0', plazas: '1', distancia: '10.4', mascotas: '0',
-    monovolumen: '0', discapacitados: '0', bebes: '0', tarjetas: '0', num_vuelo: '', nombre_pasajero: '',
-    observaciones: '', latitud_origen: '36.7196', longitud_origen: '-4.4214', latitud_destino: '36.6749',
-    longitud_destino: '-4.4991', provincia: 'malaga', municipio: 'malaga', provincia_destino: 'malaga',
-    municipio_destino: 'malaga', id_cliente: clientId, precio_ruta: '15.20', reservacupon: '0', codigo_cupon: '-1',
-    codigo_postal: '29005', es_ruta: '0', dias_subasta: '0', ...values,
-  };
-  store.orders.push(order);
-  return order;
+  return sampleOrder(store, {
+    estado: '3', hora_recogida: '10:00', precio_actual: '15.20', precio_final: '15.20', plazas: '1',
+    precio_ruta: '15.20', id_taxista: driverId, id_cliente: clientId, ...values,
+  });
 }

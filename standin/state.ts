@@ -90,3 +90,23 @@ export class Store {
     return id === undefined || id === u.id ? u : undefined;
   }
 }
+
+/**
+ * A seeded order for tests and fixtures: a booking from Calle Larios to the
+ * airport of Málaga, waiting for a driver, with `values` over it; stored.
+ */
+export function sampleOrder(store: Store, values: Partial<StoredPedido> = {}): StoredPedido {
+  const order: StoredPedido = {
+    idp: store.newIdp(), tipo: '2', estado: '2', dir_recogida: 'Calle Larios 5,Málaga,Málaga',
+    dir_destino: 'Aeropuerto de Málaga,Málaga,Málaga', fecha_recogida: '01/06/2030', hora_recogida: '10:00',
+    precio_actual: '20.00', precio_final: '20.00', id_taxista: '0', id_taxista_temp: null, es_favorito: '0',
+    ok_cliente: '0', ok_taxista: '0', votado: '0', pagado: '0', plazas: '2', distancia: '10.4', mascotas: '0',
+    monovolumen: '0', discapacitados: '0', bebes: '0', tarjetas: '0', num_vuelo: '', nombre_pasajero: '',
+    observaciones: '', latitud_origen: '36.7196', longitud_origen: '-4.4214', latitud_destino: '36.6749',
+    longitud_destino: '-4.4991', provincia: 'malaga', municipio: 'malaga', provincia_destino: 'malaga',
+    municipio_destino: 'malaga', id_cliente: '11', precio_ruta: '20.00', reservacupon: '0', codigo_cupon: '-1',
+    codigo_postal: '29005', es_ruta: '0', dias_subasta: '0', ...values,
+  };
+  store.orders.push(order);
+  return order;
+}

@@ -2,12 +2,11 @@
 import { byId, setValue } from '../platform/dom';
 import { networkBack } from '../platform/network';
 import { phone } from '../platform/phone';
-import { registerPush, type PushOptions } from '../platform/push';
+import type { PushOptions } from '../platform/push';
 import { after } from '../platform/queue';
 import type { DisposableStore } from '../platform/disposables';
 import { changePage, onScreensAdded, setHashListening } from '../platform/screens';
 import { isAcceptableUrlbase, settings } from '../platform/settings';
-import { PUSH_STREAM_PATH } from '../service/avisopush';
 import { dispatch } from '../platform/queue';
 import { use } from '../core/subsystems';
 import { messages } from '../messages/face';
@@ -64,6 +63,8 @@ export async function onDeviceReady(app?: DisposableStore): Promise<void> {
     changePage('SinInternet');
     return;
   }
+  // The push layer is fetched here, after the first screen.
+  const [{ registerPush }, { PUSH_STREAM_PATH }] = await Promise.all([import('../platform/push'), import('../service/avisopush')]);
   state.push = registerPush(pushOptions(), {
     onRegistration: (id) => dispatch(() => {
       state.token_id = id;

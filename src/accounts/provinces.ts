@@ -8,10 +8,10 @@
  * provinces is shown. A select filled before the provinces have come is
  * filled again when they come.
  */
-import { byId, h } from '../platform/dom';
-import { replaceList } from '../platform/lists';
+import { byId } from '../platform/dom';
+import { drawInSlices, replaceList } from '../platform/lists';
 import { onPage } from '../platform/screens';
-import type { DisposableStore } from '../platform/disposables';
+import type { Disposable, DisposableStore } from '../platform/disposables';
 import { callService, records, text } from '../core/request';
 import { state } from '../core/state';
 
@@ -42,12 +42,17 @@ export function buildOptions(
   return options;
 }
 
+/** One option element; built by hand, as a select may take tens of thousands. */
+function optionOf(o: SelectOption): HTMLOptionElement {
+  const option = document.createElement('option');
+  option.value = o.value;
+  option.textContent = o.text;
+  if (o.selected) option.selected = true;
+  return option;
+}
+
 export function fillSelect(select: HTMLSelectElement, options: readonly SelectOption[]): void {
-  replaceList(select, options, (o) => {
-    const option = h('option', { text: o.text, attrs: { value: o.value } });
-    if (o.selected) option.selected = true;
-    return option;
-  });
+  replaceList(select, options, optionOf);
   const chosen = options.findIndex((o) => o.selected);
   select.selectedIndex = chosen >= 0 ? chosen : options.length > 0 ? 0 : -1;
 }
@@ -73,6 +78,7 @@ export function fillProvinceSelect(select: HTMLSelectElement, province: string):
 }
 
 let loading: Promise<boolean> | null = null;
+let registrationSlices: Disposable | null = null;
 
 async function requestProvinces(): Promise<boolean> {
   const outcome = await callService('provincias_municipios', [], { blocks: false, timeoutMs: PROVINCE_LOAD_LIMIT_MS });
@@ -83,7 +89,9 @@ async function requestProvinces(): Promise<boolean> {
   state.AllProvincias = options;
   const select = byId<HTMLSelectElement>('select-provincia-1');
   if (select) {
-    replaceList(select, options, (o) => h('option', { text: o.text, attrs: { value: o.value } }));
+    // Drawn in slices: nobody is choosing yet, and taps are answered meanwhile.
+    registrationSlices?.dispose();
+    registrationSlices = drawInSlices(select, options, (o) => optionOf({ value: o.value, text: o.text }), { slice: 2000 });
     select.selectedIndex = 0;
   }
   for (const [waiting, province] of [...waitingSelects]) fillProvinceSelect(waiting, province);
@@ -111,6 +119,8 @@ export function bindProvinces(app: DisposableStore): void {
 /** Tests only: no load running, no select waiting. */
 export function resetProvinces(): void {
   loading = null;
+  registrationSlices?.dispose();
+  registrationSlices = null;
   waitingSelects.clear();
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { addOrder } from '../../standin/driver';
 import { useSession, waitForScreen, type Session } from './harness';
-import { composeTrip, confirmCard, signInAsClient, signInAsDriver, signOut } from './trip';
+import { orderAuction, signInAsClient, signInAsDriver, signOut } from './trip';
 
 
 
@@ -14,13 +14,9 @@ describe('driver workspace in a real browser', () => {
     const { page, standin } = session;
     await session.open();
     await signInAsClient(session);
-    await composeTrip(session);
-    await confirmCard(session, 'ponerpuja');
-    await waitForScreen(session, 'PedidoTrasInsertar');
+    await orderAuction(session);
     const [order] = standin.orders();
     const idp = order!.idp;
-    await page.click('#btnterminar');
-    await waitForScreen(session, 'Cliente');
     await signOut(session);
 
     await signInAsDriver(session);

@@ -82,3 +82,12 @@ export async function confirmCard(session: Session, card: 'ponerreserva' | 'pone
   await session.page.click(`#${card}`);
   await session.page.click('.dialog-panel button:text-is("Si")');
 }
+
+/** A signed-in client orders the composed trip as an auction and goes back home. */
+export async function orderAuction(session: Session): Promise<void> {
+  await composeTrip(session);
+  await confirmCard(session, 'ponerpuja');
+  await waitForScreen(session, 'PedidoTrasInsertar');
+  await session.page.click('#btnterminar');
+  await waitForScreen(session, 'Cliente');
+}

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { seedClientTrips } from '../../standin/clienttrips';
+import { form, post } from '../standin';
 import { useSession, waitForScreen, type Session } from './harness';
-import { composeTrip, confirmCard, signInAsClient } from './trip';
+import { composeTrip, confirmCard, orderAuction, signInAsClient } from './trip';
 
 const item = (idp: string): string => `[id="${idp}"]`;
 
@@ -30,15 +31,15 @@ describe('client\'s trips in a real browser', () => {
     const { page, standin } = session;
     await session.open();
     await signInAsClient(session);
-    await composeTrip(session);
-    await confirmCard(session, 'ponerpuja');
-    await waitForScreen(session, 'PedidoTrasInsertar');
-    await page.click('#btnterminar');
-    await waitForScreen(session, 'Cliente');
+    await orderAuction(session);
 
-    // A driver bids 12.00 on it.
+    // A driver bids 12.00 on it, through the service's own operation.
     const order = standin.store.orders[0]!;
-    Object.assign(order, { precio_actual: '12.00', id_taxista_temp: '21' });
+    const driver = standin.accounts[1]!;
+    const bid = await post(standin.url, '/insertar_puja.php', form('insertar_puja', {
+      email: driver.email, id_taxista: driver.usuario.id, pass: driver.usuario.pass, pedido: order.idp, id_pedidoconflictivo: '0', valor: '12.00',
+    }));
+    expect(bid.text.trim().endsWith('1')).toBe(true);
 
     await openTrips(session);
     const auction = page.locator(item(order.idp));

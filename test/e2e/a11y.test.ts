@@ -223,6 +223,11 @@ const walks: Record<string, { offline?: boolean; steps: Step[] }> = {
         await waitForScreen(s, 'Taxista');
         await s.page.click('#btnMisCuentas');
       } },
+      { screen: 'NotificacionesT', reach: async (s) => {
+        await s.page.evaluate(() => (location.hash = '#Taxista'));
+        await waitForScreen(s, 'Taxista');
+        await s.page.click('#pnnotificacionesT');
+      } },
     ],
   },
   registration: {

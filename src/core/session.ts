@@ -5,7 +5,7 @@
  * while a user is signed in answers that sign-in at once.
  */
 import { toDisposable, type Disposable } from '../platform/disposables';
-import { reportError } from '../platform/queue';
+import { enqueue, reportError } from '../platform/queue';
 
 /** The active account's sign-in record, as the service sent it. */
 export type SignInRecord = Readonly<Record<string, unknown>>;
@@ -37,7 +37,8 @@ export function onSession(answer: SessionAnswer): Disposable {
   answers.push(answer);
   if (current && answer.signIn) {
     const record = current;
-    void Promise.resolve().then(() => answer.signIn?.(record)).catch(reportError);
+    // As a task of its own, after the mount that registered it.
+    enqueue(() => answer.signIn?.(record));
   }
   return toDisposable(() => {
     const at = answers.indexOf(answer);

@@ -11,7 +11,7 @@ import { state } from '../core/state';
 import { load, ownerOfScreen, prefetchAll, registerSubsystems, use, type SubsystemEntry } from '../core/subsystems';
 import { accounts } from '../accounts/face';
 import { bindShell } from '../shell/bindings';
-import { crearSlideShow } from '../shell/intro';
+import { createSlideShow } from '../shell/intro';
 import { onDeviceReady } from '../shell/startup';
 import shellScreens from '../shell/screens.html?raw';
 import { subsystemTable } from './subsystems';
@@ -39,7 +39,7 @@ function prefetchWhenIdle(): void {
 /** Runs once the document has been read. */
 function alDocumentoCompleto(root: HTMLElement, app: DisposableStore): void {
   app.add(initScreens(root, 'demostracion'));
-  crearSlideShow();
+  createSlideShow();
   setDefaultTransition('slide');
   // The start-up province load, then every other subsystem when the page is idle.
   use(accounts, (a) => void a.cargarProvincias());

@@ -6,7 +6,7 @@ import { nativeConfirm, pageDialog } from '../platform/dialogs';
 import { dispatch } from '../platform/queue';
 import { state } from './state';
 
-export interface Pregunta {
+export interface YesNoQuestion {
   /**
    * Native texts: labels in order, the yes label first. `onOther`, where a
    * question names one, runs on a phone for every answer but yes, a dismissal included.
@@ -20,10 +20,10 @@ export interface Pregunta {
   onClose?: () => void;
 }
 
-export const enTelefono = (): boolean => state.isAndroid || state.isiDevice;
+export const onPhone = (): boolean => state.isAndroid || state.isiDevice;
 
-export function preguntar(question: Pregunta): void {
-  if (enTelefono()) {
+export function askYesNo(question: YesNoQuestion): void {
+  if (onPhone()) {
     nativeConfirm(question.phone, (index) => dispatch(() => {
       question.onClose?.();
       if (index === 1) question.onYes();

@@ -6,18 +6,18 @@ import { byId, h } from '../platform/dom';
 import { slideDown, slideUp } from '../platform/effects';
 import { after } from '../platform/queue';
 
-export type Tira = 'ulnotify' | 'ulnotifyT';
-export type ClaseAviso = 'classOkLi' | 'classErrorLi' | 'classWarningLi';
+export type NoticeStrip = 'ulnotify' | 'ulnotifyT';
+export type NoticeClass = 'classOkLi' | 'classErrorLi' | 'classWarningLi';
 
 /** Appends a line to a strip; it shows on the next visit of its home screen. */
-export function agregarAviso(stripId: Tira, lineClass: ClaseAviso, content: string | Node): void {
+export function addNotice(stripId: NoticeStrip, lineClass: NoticeClass, content: string | Node): void {
   const strip = byId(stripId);
   if (!strip) return;
   strip.append(h('li', { className: lineClass }, content));
 }
 
 /** The home screen's show: open the strip for `ms` when it holds lines, then shut and empty it. */
-export function mostrarAvisos(stripId: Tira, ms: number): void {
+export function showNotices(stripId: NoticeStrip, ms: number): void {
   const strip = byId(stripId);
   if (!strip || strip.children.length === 0) return;
   for (const line of strip.children) line.classList.add('notify-line');
@@ -29,13 +29,13 @@ export function mostrarAvisos(stripId: Tira, ms: number): void {
   });
 }
 
-export function ocultarAvisos(stripId: Tira): void {
+export function hideNotices(stripId: NoticeStrip): void {
   const strip = byId(stripId);
   if (strip) strip.hidden = true;
 }
 
 /** Both strips emptied and hidden (sign-out: the next user starts clean). */
-export function vaciarAvisos(): void {
+export function emptyNotices(): void {
   for (const stripId of ['ulnotify', 'ulnotifyT'] as const) {
     const strip = byId(stripId);
     if (!strip) continue;

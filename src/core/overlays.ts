@@ -11,7 +11,7 @@ import { changePage } from '../platform/screens';
 /** The message of every request that could not reach the service. */
 export const CONNECTION_ERROR = 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo';
 
-export type Icono = 'ok.png' | 'error.png' | 'warning.png';
+export type MessageIcon = 'ok.png' | 'error.png' | 'warning.png';
 export type Mensaje = string | Node;
 
 interface Boton {
@@ -34,7 +34,7 @@ function boton(b: Boton): HTMLAnchorElement {
   return node;
 }
 
-function fullScreenMessage(icono: Icono | null, message: Mensaje, botones: readonly Boton[]): OverlayHandle {
+function fullScreenMessage(icono: MessageIcon | null, message: Mensaje, botones: readonly Boton[]): OverlayHandle {
   const text = h('div', { className: 'message-text' }, messageNode(message));
   const box = h('div', { className: 'message-box' },
     icono ? h('img', { className: 'message-icon', attrs: { src: `css/images/${icono}`, width: '60', height: '60', alt: '' } }) : null,
@@ -45,16 +45,16 @@ function fullScreenMessage(icono: Icono | null, message: Mensaje, botones: reado
 }
 
 /** A message with "Continuar", which closes it. `_clase` has no effect. */
-export function runtimePopupMensajes(icono: Icono, message: Mensaje, _clase?: string): OverlayHandle {
+export function runtimePopupMensajes(icono: MessageIcon, message: Mensaje, _clase?: string): OverlayHandle {
   return fullScreenMessage(icono, message, [{ label: 'Continuar' }]);
 }
 
-export function runtimePopupMensajesLogin(icono: Icono, message: Mensaje, _clase?: string): OverlayHandle {
+export function runtimePopupMensajesLogin(icono: MessageIcon, message: Mensaje, _clase?: string): OverlayHandle {
   return fullScreenMessage(icono, message, [{ label: 'Continuar' }]);
 }
 
 /** "Iniciar Sesion" (to the intro screen) after a success, "Cerrar" otherwise. */
-export function runtimePopupMensajesReset(icono: Icono, message: Mensaje): OverlayHandle {
+export function runtimePopupMensajesReset(icono: MessageIcon, message: Mensaje): OverlayHandle {
   const button: Boton = icono === 'ok.png'
     ? { label: 'Iniciar Sesion', action: () => changePage('demostracion') }
     : { label: 'Cerrar' };
@@ -62,7 +62,7 @@ export function runtimePopupMensajesReset(icono: Icono, message: Mensaje): Overl
 }
 
 /** The pick-up address warning: go on to the destination, or correct the address (`corregir`, by default the focus into the field). */
-export function runtiemPopupMensajeDireccion(icono: Icono, message: Mensaje, corregir?: () => void): OverlayHandle {
+export function runtiemPopupMensajeDireccion(icono: MessageIcon, message: Mensaje, corregir?: () => void): OverlayHandle {
   return fullScreenMessage(icono, message, [
     { label: 'Continuar', action: () => changePage('Paso2Pg') },
     { label: 'Corregir', primary: true, action: corregir ?? (() => document.getElementById('addresspicker_map')?.focus()) },

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { freshApp } from '../../test/app';
 import { changePage } from '../platform/screens';
-import { refrescarMientrasVisible } from './refresh';
+import { refreshWhileShown } from './refresh';
 
 describe('refresh timers', () => {
   afterEach(() => vi.useRealTimers());
@@ -10,7 +10,7 @@ describe('refresh timers', () => {
     vi.useFakeTimers();
     freshApp(['<section data-role="page" id="lista"></section><section data-role="page" id="otra"></section>'], 'otra');
     const reload = vi.fn();
-    refrescarMientrasVisible('lista', reload);
+    refreshWhileShown('lista', reload);
     changePage('lista');
     changePage('lista');
     await vi.advanceTimersByTimeAsync(120_000);

@@ -7,9 +7,9 @@ import { every } from '../platform/queue';
 import { whileShown } from '../platform/screens';
 import { state } from './state';
 
-export const REFRESCO_MS = 120_000;
+export const REFRESH_MS = 120_000;
 
-export function refrescarMientrasVisible(pageId: string, reload: () => void, ms = REFRESCO_MS): Disposable {
+export function refreshWhileShown(pageId: string, reload: () => void, ms = REFRESH_MS): Disposable {
   return whileShown(pageId, (shown) => {
     if (state.tiemporefresco === 0) shown.add(every(ms, reload));
   });

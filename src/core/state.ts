@@ -6,14 +6,14 @@ import { TipoDispositivo } from '../service/codes';
 import type { PushHandle } from '../platform/push';
 import { settings } from '../platform/settings';
 
-export interface Dispositivo {
+export interface DeviceKind {
   isiDevice: boolean;
   isAndroid: boolean;
   dispositivo: TipoDispositivo;
 }
 
 /** Device kind from the user agent; iOS wins when both match. */
-export function detectarDispositivo(userAgent: string): Dispositivo {
+export function detectDevice(userAgent: string): DeviceKind {
   const ua = userAgent.toLowerCase();
   const isiDevice = ua.includes('ipad') || ua.includes('iphone') || ua.includes('ipod');
   const isAndroid = ua.includes('android');
@@ -25,7 +25,7 @@ function initialState() {
   return {
     version: 'beta 0.5.8.10',
     urlbase: settings.urlbase,
-    ...detectarDispositivo(typeof navigator === 'undefined' ? '' : navigator.userAgent),
+    ...detectDevice(typeof navigator === 'undefined' ? '' : navigator.userAgent),
 
     // Signed-in user
     username: '',
@@ -102,5 +102,5 @@ export const state: AppState = initialState();
 
 /** Tests only: back to the defaults of a fresh load. */
 export function resetState(userAgent?: string): void {
-  Object.assign(state, initialState(), userAgent === undefined ? {} : detectarDispositivo(userAgent));
+  Object.assign(state, initialState(), userAgent === undefined ? {} : detectDevice(userAgent));
 }

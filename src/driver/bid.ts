@@ -9,9 +9,9 @@ import { fadeIn } from '../platform/effects';
 import { listen } from '../platform/events';
 import { closeOverlay, showContent, type OverlayHandle } from '../platform/overlay';
 import { callService, credentials } from '../core/request';
-import { enTelefono, preguntar } from '../core/confirm';
-import { agregarAviso } from '../core/notices';
-import { runtimePopupMensajes, type Icono } from '../core/overlays';
+import { onPhone, askYesNo } from '../core/confirm';
+import { addNotice } from '../core/notices';
+import { runtimePopupMensajes, type MessageIcon } from '../core/overlays';
 import { state } from '../core/state';
 import { isOrderId } from '../service/pedido';
 import { BID_TEXTS, bidAmount, bidNotice, conflictTexts, judgeBid, promptTexts, readClashCheck } from './bidrules';
@@ -27,7 +27,7 @@ function showActions(): void {
 }
 
 /** The bid's result: the picture, the text and "Volver", which reloads the list the bid came from. */
-export function runtimePopupMensajesPuja(icono: Icono, message: string, vienedeHistorial: number | string): OverlayHandle {
+export function runtimePopupMensajesPuja(icono: MessageIcon, message: string, vienedeHistorial: number | string): OverlayHandle {
   const text = h('p', { className: 'bid-result-text', text: message });
   const volver = h('a', { className: 'btn', text: 'Volver', attrs: { href: '#', role: 'button' } });
   const tap = listen(volver, 'click', () => {
@@ -63,7 +63,7 @@ export function realizarPuja(precioactual: string, idpedido: string, vieneHistor
 
 export function crearDialogoPujaPrevia(precioactual: string, idpedido: string, vieneHistorial: number | string, idconflictivo: string): void {
   const texts = conflictTexts(idconflictivo);
-  preguntar({
+  askYesNo({
     phone: { message: texts.phone, title: BID_TEXTS.conflictPhoneTitle, labels: ['Si', 'No'] },
     page: {
       title: BID_TEXTS.conflictPageTitle,
@@ -77,7 +77,7 @@ export function crearDialogoPujaPrevia(precioactual: string, idpedido: string, v
 
 export function realizarPujaAUX(precioactual: string, idpedido: string, vieneHistorial: number | string, idconflictivo: string): void {
   const texts = promptTexts(idpedido, precioactual);
-  if (enTelefono()) {
+  if (onPhone()) {
     nativePrompt(texts.phone, BID_TEXTS.promptTitle, ['Confirmar Puja', 'Cancelar'], ' ', (index, typed) => {
       if (index === 1 && typed !== '') insertarnuevapujaT(idpedido, vieneHistorial, idconflictivo, typed);
     });
@@ -110,7 +110,7 @@ export function insertarnuevapujaT(idpedido: string, vienedeHistorial: number | 
       showActions();
       return;
     }
-    agregarAviso('ulnotifyT', 'classOkLi', bidNotice(valor, idpedido));
+    addNotice('ulnotifyT', 'classOkLi', bidNotice(valor, idpedido));
     const actions = byId('botonesPedido');
     if (actions) actions.hidden = true;
     if (result === 'recorded') {

@@ -12,7 +12,7 @@ import { whileShown } from '../platform/screens';
 import { applyListFilter, attachListFilter, onPullUp } from '../platform/widgets';
 import { callService, credentials, records } from '../core/request';
 import { runtimePopupMensajes } from '../core/overlays';
-import { refrescarMientrasVisible } from '../core/refresh';
+import { refreshWhileShown } from '../core/refresh';
 import { state } from '../core/state';
 import { use } from '../core/subsystems';
 import { messages } from '../messages/face';
@@ -234,7 +234,7 @@ export function bindMarket(app: DisposableStore): void {
     countdowns?.start();
     shown.add(toDisposable(() => countdowns?.stop()));
   }));
-  app.add(refrescarMientrasVisible(PAGE_ID, () => cargar_nuevospedidosT(2, state.filtropedidos)));
+  app.add(refreshWhileShown(PAGE_ID, () => cargar_nuevospedidosT(2, state.filtropedidos)));
 }
 
 /** Sign-out: the list emptied, no reply of this user drawn any more. */

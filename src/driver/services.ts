@@ -11,7 +11,7 @@ import { changePage, whileShown } from '../platform/screens';
 import { applyListFilter, attachListFilter } from '../platform/widgets';
 import { callService, credentials, records } from '../core/request';
 import { runtimePopupMensajes } from '../core/overlays';
-import { refrescarMientrasVisible } from '../core/refresh';
+import { refreshWhileShown } from '../core/refresh';
 import { state } from '../core/state';
 import { use } from '../core/subsystems';
 import { messages } from '../messages/face';
@@ -150,7 +150,7 @@ export function bindServices(app: DisposableStore): void {
     active?.start();
     shown.add(toDisposable(() => active?.stop()));
   }));
-  app.add(refrescarMientrasVisible('HistorialPageTaxista', () => cargar_historialTaxista(1)));
+  app.add(refreshWhileShown('HistorialPageTaxista', () => cargar_historialTaxista(1)));
   app.add(whileShown('HistorialPageTaxistaArchivados', (shown) => {
     cargar_historialTaxista(0);
     const ended = countdowns.get('ListadodePedidosTaxistaArchivados');

@@ -10,8 +10,8 @@ import { delegate } from '../platform/events';
 import { after } from '../platform/queue';
 import { closePopup, openPopup } from '../platform/widgets';
 import { callService } from '../core/request';
-import { enTelefono } from '../core/confirm';
-import { agregarAviso } from '../core/notices';
+import { onPhone } from '../core/confirm';
+import { addNotice } from '../core/notices';
 import { runtimePopupMensajes } from '../core/overlays';
 import { state } from '../core/state';
 import { isOrderId } from '../service/pedido';
@@ -36,7 +36,7 @@ export function adquirirPedido(idpedido: string, precio: string, tipopedido: num
     runtimePopupMensajes('warning.png', TAKE_TEXTS.incomplete);
     return;
   }
-  if (enTelefono()) {
+  if (onPhone()) {
     nativeConfirm({ message: takeQuestion(idpedido, precio, tipopedido), title: TAKE_TEXTS.title, labels: [TAKE_TEXTS.confirm, TAKE_TEXTS.cancel] },
       (index) => {
         if (index === 1) adquirirPedidoConfirmacion(idpedido);
@@ -55,7 +55,7 @@ export function adquirirPedido(idpedido: string, precio: string, tipopedido: num
 export function adquirirPedidoConfirmacion(idpedido: string): void {
   if (!isOrderId(idpedido)) return;
   const box = popup();
-  if (box && !enTelefono()) closePopup(box);
+  if (box && !onPhone()) closePopup(box);
   void callService('adquirir_pedido', [
     ['email', state.username], ['password', state.userpass], ['id_pedido', idpedido], ['id_taxista', state.userid],
   ], { waiting: { text: TAKE_TEXTS.working, spinner: true } }).then((outcome) => {
@@ -64,11 +64,11 @@ export function adquirirPedidoConfirmacion(idpedido: string): void {
       return;
     }
     if (!isTaken(outcome.text)) {
-      agregarAviso('ulnotifyT', 'classErrorLi', TAKE_TEXTS.lost);
+      addNotice('ulnotifyT', 'classErrorLi', TAKE_TEXTS.lost);
       runtimePopupMensajes('error.png', centred(`${TAKE_TEXTS.lost}.`));
       return;
     }
-    agregarAviso('ulnotifyT', 'classOkLi', takenNotice(idpedido));
+    addNotice('ulnotifyT', 'classOkLi', takenNotice(idpedido));
     byId('botonesPedido')?.replaceChildren();
     runtimePopupMensajes('ok.png', centred(takenMessage(idpedido)));
     const refresh = after(REFRESH_AFTER_TAKE_MS, () => {

@@ -4,7 +4,7 @@
  * payment through the faces of the driver workspace and the client's trips.
  */
 import { activeId, changePage } from '../platform/screens';
-import { preguntar } from '../core/confirm';
+import { askYesNo } from '../core/confirm';
 import { state } from '../core/state';
 import { driver } from '../driver/face';
 import { trips } from '../trips/face';
@@ -48,7 +48,7 @@ export const noticePorts: DispatcherPorts = {
   context: () => ({ idchat: state.idchat, screen: activeId(), usertipo: String(state.usertipo) }),
   raise: (counter) => changeBumbleNumber(counter.host, 1, counter.clase),
   clear: (counter) => changeBumbleNumber(counter.host, 0, counter.clase),
-  ask: (question, onFirst) => preguntar({
+  ask: (question, onFirst) => askYesNo({
     phone: { message: question.message, title: question.title, labels: question.labels },
     page: { title: question.title, message: question.message, yes: question.labels[0], no: question.labels[1] },
     onYes: onFirst,

@@ -9,7 +9,7 @@ import { byId, h } from '../platform/dom';
 import { delegate, listen, onTap } from '../platform/events';
 import { trapFocus, focusFirst } from '../platform/focus';
 import { activeId, changePage, onPage } from '../platform/screens';
-import { agregarAviso } from '../core/notices';
+import { addNotice } from '../core/notices';
 import { runtimePopupMensajes } from '../core/overlays';
 import { callService, credentials } from '../core/request';
 import { state } from '../core/state';
@@ -145,7 +145,7 @@ export async function enviarNotificacion(): Promise<void> {
   if (conversation?.idp === to.idp && input.value === '') restoreText(input, texto);
   if (!outcome.ok) return;
   runtimePopupMensajes('error.png', 'El mensajeno ha podido ser enviado');
-  agregarAviso(String(state.usertipo).trim() === '2' ? 'ulnotify' : 'ulnotifyT', 'classErrorLi', `Mensaje: ${texto} No se ha podido enviar.`);
+  addNotice(String(state.usertipo).trim() === '2' ? 'ulnotify' : 'ulnotifyT', 'classErrorLi', `Mensaje: ${texto} No se ha podido enviar.`);
 }
 
 function tripEntry(trip: TripWithoutChat): HTMLLIElement {

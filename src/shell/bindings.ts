@@ -12,9 +12,9 @@ import { changePage, onPage } from '../platform/screens';
 import { dispatchInput } from '../platform/queue';
 import { phone } from '../platform/phone';
 import { addpasajero, leftpasajero } from './controls';
-import { alMostrarCliente, alMostrarTaxista, backKeyDown } from './home';
-import { alMostrarIntro, antesDeMostrarIntro, mostrarlogin } from './intro';
-import { guardaSesion, salirApp } from './signout';
+import { onClientHomeShown, onDriverHomeShown, backKeyDown } from './home';
+import { onIntroShown, beforeIntroShown, mostrarlogin } from './intro';
+import { guardSession, salirApp } from './signout';
 import { comprobarineternet } from './startup';
 
 export function bindShell(store: DisposableStore): void {
@@ -27,10 +27,10 @@ export function bindShell(store: DisposableStore): void {
     if (focused instanceof HTMLElement && focused.matches('input, textarea, select')) focused.blur();
   }));
 
-  store.add(onPage('demostracion', 'beforeshow', antesDeMostrarIntro));
-  store.add(onPage('demostracion', 'show', alMostrarIntro));
-  store.add(onPage('Cliente', 'show', alMostrarCliente));
-  store.add(onPage('Taxista', 'show', alMostrarTaxista));
+  store.add(onPage('demostracion', 'beforeshow', beforeIntroShown));
+  store.add(onPage('demostracion', 'show', onIntroShown));
+  store.add(onPage('Cliente', 'show', onClientHomeShown));
+  store.add(onPage('Taxista', 'show', onDriverHomeShown));
 
   store.add(onTap('btnMostrarLogin', mostrarlogin));
   store.add(onTap('btnRecargar', comprobarineternet));
@@ -70,5 +70,5 @@ export function bindShell(store: DisposableStore): void {
   }));
 
   // The guard runs after each screen's own show handlers.
-  store.add(onPage('*', 'show', (event) => guardaSesion(event.id)));
+  store.add(onPage('*', 'show', (event) => guardSession(event.id)));
 }

@@ -1,10 +1,10 @@
 /** The two home screens' own behaviour: the notice strips and the back key. */
 import { phone } from '../platform/phone';
 import { activeId, back } from '../platform/screens';
-import { mostrarAvisos } from '../core/notices';
+import { showNotices } from '../core/notices';
 
-export const alMostrarCliente = (): void => mostrarAvisos('ulnotify', 5000);
-export const alMostrarTaxista = (): void => mostrarAvisos('ulnotifyT', 3000);
+export const onClientHomeShown = (): void => showNotices('ulnotify', 5000);
+export const onDriverHomeShown = (): void => showNotices('ulnotifyT', 3000);
 
 const WITHOUT_BACK = new Set(['demostracion', 'mapPage', 'PedidoTrasInsertar', 'PoliticaPagoCancelacion']);
 

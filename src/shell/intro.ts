@@ -17,7 +17,7 @@ export function mostrarlogin(): void {
 }
 
 /** Created once the document is complete. */
-export function crearSlideShow(): void {
+export function createSlideShow(): void {
   const container = byId('slideshow');
   if (container && !pages) pages = new SlideShow(container);
 }
@@ -41,7 +41,7 @@ export async function enviarEmailSoporte(): Promise<void> {
 }
 
 /** Before each show: the slide containers take the window's height less 100 px. */
-export function antesDeMostrarIntro(): void {
+export function beforeIntroShown(): void {
   const height = `${Math.max(0, window.innerHeight - 100)}px`;
   const container = byId('slideshow');
   if (container) {
@@ -52,7 +52,7 @@ export function antesDeMostrarIntro(): void {
 }
 
 /** On each show: the forms' validation (set up once); the registration's rules are the accounts' own. */
-export function alMostrarIntro(): void {
+export function onIntroShown(): void {
   const login = byId<HTMLFormElement>('frmlogin');
   if (login) setupForm(login, () => void iniciosesion(1));
   const contact = byId<HTMLFormElement>('frmcontacto');

@@ -9,11 +9,11 @@ import { fakePhone, fakeService, flush, freshApp, overlayText, testApp, mountOnl
 import { bindShell } from './bindings';
 import { addpasajero, leftpasajero } from './controls';
 import { backKeyDown } from './home';
-import { alMostrarIntro, enviarEmailSoporte } from './intro';
-import { agregarAviso } from '../core/notices';
+import { onIntroShown, enviarEmailSoporte } from './intro';
+import { addNotice } from '../core/notices';
 import { salirApp } from './signout';
 import { checkConnection, comprobarineternet, onDeviceReady } from './startup';
-import { detectarDispositivo, state } from '../core/state';
+import { detectDevice, state } from '../core/state';
 
 function signedInAs(tipo: '1' | '2'): void {
   Object.assign(state, { userid: '7', username: 'ana@tamizo.test', userpass: 'd'.repeat(32), usertipo: tipo, usernombre: 'Ana' });
@@ -44,7 +44,7 @@ describe('sign-out, guard and home screens', () => {
     stored.data.set('password', 'd'.repeat(32));
     changePage('Cliente');
     byId('pnnotificaciones')!.append(Object.assign(document.createElement('span'), { id: 'smspnnotificaciones', className: 'mibubble', textContent: '3' }));
-    agregarAviso('ulnotify', 'classOkLi', 'Pedido 12');
+    addNotice('ulnotify', 'classOkLi', 'Pedido 12');
     setValue('Opnombre', 'Ana');
     byId('iniciosesiondiv')!.hidden = false;
 
@@ -148,9 +148,9 @@ describe('sign-out, guard and home screens', () => {
     signedInAs('2');
     changePage('Cliente');
     expect(byId('ulnotify')!.hidden).toBe(true);
-    agregarAviso('ulnotify', 'classOkLi', 'Pedido 1');
-    agregarAviso('ulnotify', 'classErrorLi', '<b>no</b>');
-    agregarAviso('ulnotifyT', 'classOkLi', 'Puja');
+    addNotice('ulnotify', 'classOkLi', 'Pedido 1');
+    addNotice('ulnotify', 'classErrorLi', '<b>no</b>');
+    addNotice('ulnotifyT', 'classOkLi', 'Puja');
     changePage('DatosCliente');
     changePage('Cliente');
     const strip = byId('ulnotify')!;
@@ -168,7 +168,7 @@ describe('sign-out, guard and home screens', () => {
 describe('contact form', () => {
   beforeEach(() => {
     freshApp([shellScreens, accountScreens], 'demostracion');
-    alMostrarIntro();
+    onIntroShown();
   });
   afterEach(() => vi.unstubAllGlobals());
 
@@ -210,7 +210,7 @@ describe('start-up', () => {
     ['Mozilla/5.0 (iPad; CPU OS 16)', 1],
     ['Mozilla/5.0 (X11; Linux x86_64)', 0],
   ])('detects the device of %s as %s', (ua, code) => {
-    expect(detectarDispositivo(ua).dispositivo).toBe(code);
+    expect(detectDevice(ua).dispositivo).toBe(code);
   });
 
   it.each([['none', 0], ['unknown', 1], ['wifi', 1], ['4g', 1]])('connection %s gives %s', (type, expected) => {

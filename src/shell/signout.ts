@@ -7,9 +7,9 @@ import { listen } from '../platform/events';
 import { setupForm, validateForm } from '../platform/validation';
 import type { OverlayHandle } from '../platform/overlay';
 import { changePage } from '../platform/screens';
-import { preguntar } from '../core/confirm';
+import { askYesNo } from '../core/confirm';
 import { showFormBox } from '../core/overlays';
-import { vaciarAvisos, ocultarAvisos } from '../core/notices';
+import { emptyNotices, hideNotices } from '../core/notices';
 import { callService } from '../core/request';
 import { announceSignOut } from '../core/session';
 import { iniciosesion } from './signin';
@@ -17,7 +17,7 @@ import { state } from '../core/state';
 import { clearStoredLogin } from './storedlogin';
 
 export function salirApp(): void {
-  preguntar({
+  askYesNo({
     phone: { message: '¿Quieres finalizar tu sesión en Tamizo? ', title: 'Salir', labels: ['Si', 'Aún no'] },
     page: { title: 'Salir', message: '¿Quieres cerrar sesión en Tamizo?', yes: 'Si', no: 'No' },
     onYes: salirApp_confirmacion,
@@ -25,7 +25,7 @@ export function salirApp(): void {
 }
 
 export function salirApp_confirmacion(): void {
-  ocultarAvisos(String(state.usertipo) === '1' ? 'ulnotifyT' : 'ulnotify');
+  hideNotices(String(state.usertipo) === '1' ? 'ulnotifyT' : 'ulnotify');
   borrartoken();
   borrartodo();
   changePage('demostracion');
@@ -69,7 +69,7 @@ export function borrartodo(): void {
   // The draft, the own data, the bubbles: each subsystem clears its own.
   announceSignOut();
   // The next user starts clean: no notice of this one stays.
-  vaciarAvisos();
+  emptyNotices();
 }
 
 /** "Salir" of the expired sign-in overlay. */
@@ -117,7 +117,7 @@ export function runtimePopupLogin(): void {
 const UNGUARDED = new Set(['demostracion', 'resetpass', 'Registro', 'SinInternet', 'PoliticaPagoCancelacion']);
 
 /** The signed-in guard, on every screen shown. */
-export function guardaSesion(id: string): void {
+export function guardSession(id: string): void {
   if (UNGUARDED.has(id)) return;
   if (state.userid === '') runtimePopupLogin();
 }

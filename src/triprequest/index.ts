@@ -4,7 +4,7 @@ import { onSession, SessionRank } from '../core/session';
 import type { Subsystem } from '../core/subsystems';
 import type { TripRequestFace } from './face';
 import { bindOrder, orderScreens } from './order/order';
-import { limpiarPedidoCustom } from './order/custom';
+import { clearCustomRequest } from './order/custom';
 import { borrarRutaDetalle, refrescarMapaDetalle, ruta2 } from './wizard/addresses';
 import { limpiapedido, verpedido } from './wizard/draft';
 import { bindWizard, setUpWizardAtLoad, wizardScreens } from './wizard/wizard';
@@ -19,7 +19,7 @@ const subsystem: Subsystem & TripRequestFace = {
       rank: SessionRank.tripRequest,
       signOut: () => {
         limpiapedido();
-        limpiarPedidoCustom();
+        clearCustomRequest();
       },
     }));
     await setUpWizardAtLoad();

@@ -1,13 +1,13 @@
 /** "Todo Ok!": the client, or the driver, tells the service that a finished trip went well. */
 import { byId, h } from '../platform/dom';
-import { preguntar } from '../core/confirm';
+import { askYesNo } from '../core/confirm';
 import { runtimePopupMensajes } from '../core/overlays';
 import { callService, credentials } from '../core/request';
 import { state } from '../core/state';
 
 export function confirmarpedido(idp: string): void {
   if (!/^\d+$/.test(idp)) return;
-  preguntar({
+  askYesNo({
     phone: { message: '¿Ha finalizado el trayecto satisfactoriamente? ', title: 'Finalizar Pedido', labels: ['Todo Bien', 'Aún no'] },
     page: { title: 'Finalizar Pedido', message: '¿Ha finalizado el trayecto satisfactoriamente??', yes: 'Si', no: 'No' },
     onYes: () => void confirmarpedidoconfirmacion(idp),

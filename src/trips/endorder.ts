@@ -3,7 +3,7 @@ import { SerialDisposable } from '../platform/disposables';
 import { byId, h, setValue, valueOf } from '../platform/dom';
 import { after } from '../platform/queue';
 import { back, changePage } from '../platform/screens';
-import { agregarAviso } from '../core/notices';
+import { addNotice } from '../core/notices';
 import { runtimePopupMensajes } from '../core/overlays';
 import { callService, credentials } from '../core/request';
 import { asNumberText } from '../service/pedido';
@@ -46,7 +46,7 @@ export async function DetenerSubastaConfirmacion(idpedido: string, precio: strin
     // The active list reloads unseen behind this screen, on any outcome.
     cargar_pedidos(1, true);
     if (outcome.ok && outcome.text === '1') {
-      agregarAviso('ulnotify', 'classOkLi', `Pedido ${idpedido} finalizado correctamente`);
+      addNotice('ulnotify', 'classOkLi', `Pedido ${idpedido} finalizado correctamente`);
       byId('mensajeyprecioactual')?.replaceChildren(
         centred(
           `El viaje ${idpedido} se ha finalizado correctamente por el precio de ${price} €.`,
@@ -87,7 +87,7 @@ export async function CancelarPedido(idpedido: string, idtaxista: string): Promi
     ], { waiting: { text: 'Cancelando pedido, por favor, espere.' } });
     if (outcome.ok && outcome.text === '1') {
       setValue('motivocancelacion', '');
-      agregarAviso('ulnotify', 'classOkLi', `Viaje ${idpedido} cancelado correctamente`);
+      addNotice('ulnotify', 'classOkLi', `Viaje ${idpedido} cancelado correctamente`);
       runtimePopupMensajes('ok.png', 'Pedido Cancelado Correctamente');
       // The list's show loads it.
       afterCancel.set(after(3000, () => changePage('HistorialPage')));

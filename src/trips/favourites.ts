@@ -1,7 +1,7 @@
 /** Favourite trips: the list on `#Favoritos`, a new request from one, and the hearts of the trip lists. */
 import { byId, h } from '../platform/dom';
 import { activeId } from '../platform/screens';
-import { agregarAviso } from '../core/notices';
+import { addNotice } from '../core/notices';
 import { CONNECTION_ERROR, runtimePopupMensajes } from '../core/overlays';
 import { callService, credentials, firstRecord, records, text } from '../core/request';
 import { state } from '../core/state';
@@ -69,7 +69,7 @@ export async function quitarFavorito(idp: string): Promise<void> {
       h('a', { className: `btn ${ACCEPT_AND_BACK}`, text: 'Aceptar', attrs: { href: '#', role: 'button' } })));
     return;
   }
-  agregarAviso('ulnotify', 'classErrorLi', `El viaje ${idp} ya no es favorito!`);
+  addNotice('ulnotify', 'classErrorLi', `El viaje ${idp} ya no es favorito!`);
   setHeart(idp, false);
   if (activeId() === 'Favoritos') await mostrarfavoritos();
 }
@@ -84,7 +84,7 @@ export async function marcarpedidocomofavorito(idp: string): Promise<void> {
     runtimePopupMensajes('error.png', MARK_REFUSED);
     return;
   }
-  agregarAviso('ulnotify', 'classOkLi', `Viaje ${idp} marcado como favorito correctamente`);
+  addNotice('ulnotify', 'classOkLi', `Viaje ${idp} marcado como favorito correctamente`);
   runtimePopupMensajes('ok.png', 'Viaje marcado como favorito correctamente. Gracias');
   setHeart(idp, true);
 }

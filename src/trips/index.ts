@@ -5,7 +5,7 @@ import { byId, setValue } from '../platform/dom';
 import { delegate, listen, onTap } from '../platform/events';
 import { closeOverlay } from '../platform/overlay';
 import { back, changePage, whileShown } from '../platform/screens';
-import { refrescarMientrasVisible } from '../core/refresh';
+import { refreshWhileShown } from '../core/refresh';
 import { onSession, SessionRank } from '../core/session';
 import { state } from '../core/state';
 import type { Subsystem } from '../core/subsystems';
@@ -49,7 +49,7 @@ function bindLists(app: DisposableStore): void {
     clearHistoryBubble();
     shown.add(toDisposable(() => releaseList(1)));
   }));
-  app.add(refrescarMientrasVisible('HistorialPage', () => cargar_pedidos(1)));
+  app.add(refreshWhileShown('HistorialPage', () => cargar_pedidos(1)));
   app.add(whileShown('HistorialPageArchivados', (shown) => {
     cargar_pedidos(0);
     shown.add(toDisposable(() => releaseList(0)));

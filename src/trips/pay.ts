@@ -13,7 +13,7 @@ import { log } from '../platform/log';
 import { after } from '../platform/queue';
 import { changePage } from '../platform/screens';
 import { store } from '../platform/storage';
-import { agregarAviso } from '../core/notices';
+import { addNotice } from '../core/notices';
 import { CONNECTION_ERROR, runtimePopupMensajes } from '../core/overlays';
 import { callService, credentials, firstRecord, text } from '../core/request';
 import { state } from '../core/state';
@@ -156,14 +156,14 @@ export async function onSuccesfulPayment(confirmationId: string): Promise<void> 
 }
 
 export function onUserCanceled(): void {
-  agregarAviso('ulnotify', 'classErrorLi', NOT_COMPLETED);
+  addNotice('ulnotify', 'classErrorLi', NOT_COMPLETED);
 }
 
 export async function ActualizarPedidoTrasPago(report: PaymentReport): Promise<void> {
   const waiting = showWaiting(WAITING);
   const delivered = await deliver(report);
   waiting.close();
-  if (delivered) agregarAviso('ulnotify', 'classOkLi', PAID);
-  else agregarAviso('ulnotify', 'classWarningLi', NOT_CONFIRMED);
+  if (delivered) addNotice('ulnotify', 'classOkLi', PAID);
+  else addNotice('ulnotify', 'classWarningLi', NOT_CONFIRMED);
   changePage('Cliente');
 }

@@ -1,6 +1,6 @@
 /** The question after a buy-now order when the client leaves it unpaid. */
 import { changePage } from '../../platform/screens';
-import { preguntar } from '../../core/confirm';
+import { askYesNo } from '../../core/confirm';
 import { use } from '../../core/subsystems';
 import { trips } from '../../trips/face';
 
@@ -9,7 +9,7 @@ const UNPAID_TEXT =
 
 /** "Pagar" leads to the payment; on a phone any other answer goes home. */
 export function crearDialogoPendientePago(precio: string, pedido: string): void {
-  preguntar({
+  askYesNo({
     phone: { message: UNPAID_TEXT, title: 'Pago Pendinete', labels: ['Pagar', 'Luego'], onOther: () => changePage('Cliente') },
     page: { title: 'Pendiente de pago', message: UNPAID_TEXT, yes: 'Pagar', no: 'Luego' },
     onYes: () => use(trips, (t) => t.PagarPedido(1, precio, pedido)),

@@ -5,7 +5,7 @@ import { overlayKind } from '../../platform/overlay';
 import { activeId, changePage } from '../../platform/screens';
 import { state } from '../../core/state';
 import { fakeService, freshApp, overlayText, type Reply, testApp } from '../../../test/app';
-import { THANKS, NOT_SENT, limpiarPedidoCustom } from './custom';
+import { THANKS, NOT_SENT, clearCustomRequest } from './custom';
 import { bindOrder, orderScreens } from './order';
 
 const FIELD_VALUES = {
@@ -108,7 +108,7 @@ describe('the custom trip request', () => {
     (document.getElementById('radio-choice-boda') as HTMLInputElement).checked = true;
     fillForm({ numeroViajerosPD: '' });
     await submitForm();
-    limpiarPedidoCustom();
+    clearCustomRequest();
     for (const id of Object.keys(FIELD_VALUES)) expect((document.getElementById(id) as HTMLInputElement).value).toBe('');
     expect((document.getElementById('radio-choice-despedida') as HTMLInputElement).checked).toBe(true);
     expect(document.querySelectorAll('#frmPedidoCustom .field-error')).toHaveLength(0);

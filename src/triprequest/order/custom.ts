@@ -74,7 +74,7 @@ function suggestAddresses(): void {
 }
 
 /** Sign-out: the next user finds the form empty, with the first kind of trip chosen. */
-export function limpiarPedidoCustom(): void {
+export function clearCustomRequest(): void {
   const form = byId<HTMLFormElement>('frmPedidoCustom');
   if (!form) return;
   form.reset();

@@ -11,7 +11,7 @@ import { bindCustom } from './custom';
 import { mostrarinfoopcionespedido } from '../wizard/options';
 import { spendQuote } from '../quote/quote';
 
-export { limpiarPedidoCustom } from './custom';
+export { clearCustomRequest } from './custom';
 
 export const orderScreens: string = orderHtml;
 

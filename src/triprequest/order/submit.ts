@@ -5,7 +5,7 @@
  */
 import { changePage } from '../../platform/screens';
 import { CONNECTION_ERROR, runtimePopupMensajes } from '../../core/overlays';
-import { agregarAviso } from '../../core/notices';
+import { addNotice } from '../../core/notices';
 import { callService } from '../../core/request';
 import { state } from '../../core/state';
 import type { Fields } from '../../platform/http';
@@ -59,7 +59,7 @@ export function orderFields(tipopedido: TipoPedidoNuevo, v: ComposedTrip): Field
 }
 
 function orderAccepted(tipopedido: TipoPedidoNuevo, orderNumber: string): void {
-  agregarAviso('ulnotify', 'classOkLi', `Tu viaje ha sido registrado correctamente. Es el viaje Nº ${orderNumber}. ¡Gracias!`);
+  addNotice('ulnotify', 'classOkLi', `Tu viaje ha sido registrado correctamente. Es el viaje Nº ${orderNumber}. ¡Gracias!`);
   prepareAfterOrder(tipopedido, orderNumber);
   // Nothing may lead back to cards that would order the same trip again.
   spendQuote();

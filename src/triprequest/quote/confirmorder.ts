@@ -1,7 +1,7 @@
 /** The questions of the quote screen: placing an order of a kind, and discarding the trip. */
 import { lines } from '../../platform/dom';
 import { changePage } from '../../platform/screens';
-import { preguntar, type Pregunta } from '../../core/confirm';
+import { askYesNo, type YesNoQuestion } from '../../core/confirm';
 import { TipoPedido, type TipoPedidoNuevo } from '../../service/tipopedido';
 import { openQuestion, closeQuestion, maySend } from './orderguard';
 import { NuevoPedido } from '../order/submit';
@@ -17,9 +17,9 @@ const DISCOUNT_TEXT =
   'Has elegido la opción Reserva con descuento. Con esta opcion obtendrás el mejor precio. Una vez creado el trayecto, haces el pago y ya solo tienes que esperar a tu conductor. ¿Estás seguro de que quieres crear el trayecto?';
 
 /** Asks once per card tap; a "Si" places the order only if nothing was ordered meanwhile. */
-function confirmOrder(texts: Pick<Pregunta, 'phone' | 'page'>, orderType: TipoPedidoNuevo): void {
+function confirmOrder(texts: Pick<YesNoQuestion, 'phone' | 'page'>, orderType: TipoPedidoNuevo): void {
   if (!openQuestion()) return;
-  preguntar({
+  askYesNo({
     ...texts,
     onClose: closeQuestion,
     onYes: () => {
@@ -48,7 +48,7 @@ export function crearDialogoTipoPedido(tipo: typeof TipoPedido.RESERVA | typeof 
 /** The delete icon of the quote screen. */
 export function confirmareliminar(): void {
   const message = '¿Está seguro que desea eliminar el viaje?';
-  preguntar({
+  askYesNo({
     phone: { message, title: 'Eliminación de Pedido', labels: ['Si', 'No'] },
     page: { title: 'Eliminación de Pedido', message, yes: 'Si', no: 'No' },
     onYes: () => {

@@ -7,7 +7,7 @@ import { state } from '../../src/core/state';
 import { vi } from 'vitest';
 import { fakeService, freshApp, type FetchCall, type Reply, testApp } from '../app';
 import { resetAddresses } from '../../src/triprequest/wizard/addresses';
-import { escribirHora } from '../../src/triprequest/wizard/draft';
+import { writeTime } from '../../src/triprequest/wizard/draft';
 import { bindWizard, wizardScreens } from '../../src/triprequest/wizard/wizard';
 import { resetOrderGuard } from '../../src/triprequest/quote/orderguard';
 import { bindOrder, orderScreens } from '../../src/triprequest/order/order';
@@ -60,7 +60,7 @@ export const STREET_TO_AIRPORT: TripFields = {
 export function composeTrip(t: Partial<TripFields> = {}): TripFields {
   const trip = { ...STREET_TO_AIRPORT, ...t };
   for (const [id, value] of Object.entries(trip)) {
-    if (id === 'atime') escribirHora(value);
+    if (id === 'atime') writeTime(value);
     else setValue(id, value);
   }
   return trip;

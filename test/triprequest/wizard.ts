@@ -42,20 +42,20 @@ export const input = (id: string): HTMLInputElement => {
   return node;
 };
 
-export const calleLarios: PlaceResult = fakePlace('Calle Larios, 5, Málaga', { lat: 36.7196, lng: -4.4214 }, {
+export const streetPlace: PlaceResult = fakePlace('Calle Larios, 5, Málaga', { lat: 36.7196, lng: -4.4214 }, {
   route: 'Calle Larios', street_number: '5', postal_code: '29005', locality: 'Málaga',
   administrative_area_level_1: 'Andalucía', administrative_area_level_2: 'Málaga', country_short: 'ES',
 });
 
-export const aeropuerto: PlaceResult = fakePlace('Aeropuerto de Málaga-Costa del Sol', { lat: 36.6749, lng: -4.4991 }, {
+export const airportPlace: PlaceResult = fakePlace('Aeropuerto de Málaga-Costa del Sol', { lat: 36.6749, lng: -4.4991 }, {
   postal_code: '29004', locality: 'Málaga', administrative_area_level_1: 'Andalucía', administrative_area_level_2: 'Málaga',
 });
 
-export const estacion: PlaceResult = fakePlace('Estación María Zambrano', { lat: 36.7117, lng: -4.4326 }, {
+export const stationPlace: PlaceResult = fakePlace('Estación María Zambrano', { lat: 36.7117, lng: -4.4326 }, {
   locality: 'Málaga', administrative_area_level_2: 'Málaga',
 });
 
 /** Chooses `place` in the address search of the field `id`, as a tap on a suggestion does. */
-export function elegir(maps: FakeMaps, id: string, place: PlaceResult): void {
+export function choosePlace(maps: FakeMaps, id: string, place: PlaceResult): void {
   maps.searchOf(input(id)).choose(place);
 }

@@ -14,7 +14,7 @@ import { trips } from '../../trips/face';
 import { TipoPedido, type TipoPedidoNuevo } from '../../service/tipopedido';
 import { crearDialogoPendientePago } from './confirmpayment';
 import { actualizarmarcadormapapedirtaxi } from '../wizard/addresses';
-import { DESTINO, FECHA, limpiapedido, clearPickUpData, ORIGEN } from '../wizard/draft';
+import { DESTINATION_FIELDS, DATE_FIELD, limpiapedido, clearPickUpData, PICKUP_FIELDS } from '../wizard/draft';
 
 export const SHARE_TEXT = 'Estoy usando Tamizo para pedir mis taxis y es super facil y barato. Te la recomiendo.';
 
@@ -73,7 +73,7 @@ export function prepareAfterOrder(orderType: TipoPedidoNuevo, orderNumber: strin
 }
 
 /** The fields the two ends swap, as pairs of the pick-up's and the destination's. */
-const SWAPPED_FIELDS = (['direccion', 'provincia', 'region', 'postal', 'localidad', 'lat', 'lng'] as const).map((key) => [ORIGEN[key], DESTINO[key]] as const);
+const SWAPPED_FIELDS = (['direccion', 'provincia', 'region', 'postal', 'localidad', 'lat', 'lng'] as const).map((key) => [PICKUP_FIELDS[key], DESTINATION_FIELDS[key]] as const);
 
 /** The trip just ordered becomes a new one from its destination back to its pick-up. */
 export function rutadevuelta(): void {
@@ -83,11 +83,11 @@ export function rutadevuelta(): void {
     setValue(a, valueOf(b));
     setValue(b, held);
   }
-  setValue(FECHA, '');
+  setValue(DATE_FIELD, '');
   // The outbound pick-up's flight or train data does not belong to the return leg.
   clearPickUpData();
   changePage('PedirTaxi');
-  actualizarmarcadormapapedirtaxi(valueOf(ORIGEN.lat), valueOf(ORIGEN.lng), valueOf(DESTINO.lat), valueOf(DESTINO.lng));
+  actualizarmarcadormapapedirtaxi(valueOf(PICKUP_FIELDS.lat), valueOf(PICKUP_FIELDS.lng), valueOf(DESTINATION_FIELDS.lat), valueOf(DESTINATION_FIELDS.lng));
 }
 
 function shareApp(service: ShareService): void {

@@ -1,6 +1,6 @@
 /** What the quote and the order read of the trip being composed, at the moment they read it. */
 import { valueOf } from '../../platform/dom';
-import { BONO, leerDireccion, readDate, readTime, PASSENGERS_FIELD, type Address } from '../wizard/draft';
+import { COUPON_FIELD, readAddress, readDate, readTime, PASSENGERS_FIELD, type Address } from '../wizard/draft';
 
 export interface ComposedTrip {
   readonly pickUp: Address;
@@ -14,12 +14,12 @@ export interface ComposedTrip {
 
 export function readTrip(): ComposedTrip {
   return {
-    pickUp: leerDireccion('origen'),
-    destination: leerDireccion('destino'),
+    pickUp: readAddress('origen'),
+    destination: readAddress('destino'),
     date: readDate(),
     time: readTime(),
     passengers: valueOf(PASSENGERS_FIELD),
-    coupon: valueOf(BONO),
+    coupon: valueOf(COUPON_FIELD),
   };
 }
 

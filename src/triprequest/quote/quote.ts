@@ -12,7 +12,7 @@ import { runtimePopupMensajes } from '../../core/overlays';
 import { callService, credentials } from '../../core/request';
 import { state } from '../../core/state';
 import type { Fields } from '../../platform/http';
-import { leerDireccion } from '../wizard/draft';
+import { readAddress } from '../wizard/draft';
 import { drawCoupon } from './coupon';
 import { loadSanitizer, type Sanitize } from '../../platform/sanitizer';
 import { use } from '../../core/subsystems';
@@ -96,7 +96,7 @@ export function spendQuote(): void {
 /** "Calcular Tarifa": the waiting text and the pick-up locality lookup, then the quote. */
 export async function Distancia_Validar_Taxi(): Promise<void> {
   const waiting = showWaiting(CALCULATING);
-  const pickUp = leerDireccion('origen');
+  const pickUp = readAddress('origen');
   const municipiobing = await pickUpLocality(pickUp.lat, pickUp.lng);
   await Distancia_y_Precio_Final(municipiobing, waiting);
 }

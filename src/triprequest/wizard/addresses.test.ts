@@ -12,7 +12,7 @@ import { flush, overlayText } from '../../../test/app';
 import { borrarRutaDetalle, donde_estoy, leerComponentes, MAPS_OFFLINE_TEXT, obtener_direccion_posicion, ruta2, SIN_POSICION, TEXTO_POSICION } from './addresses';
 import { limpiapedido } from './draft';
 import { verificarLocalizador } from './steps';
-import { aeropuerto, calleLarios, elegir, estacion, fakePosition, input, wizardApp } from '../../../test/triprequest/wizard';
+import { airportPlace, streetPlace, choosePlace, stationPlace, fakePosition, input, wizardApp } from '../../../test/triprequest/wizard';
 
 const comp = (long_name: string, ...types: string[]): GeocodeComponent => ({ long_name, types });
 const reply = (components: GeocodeComponent[], formatted_address = ''): GeocodeResult => ({ formatted_address, address_components: components });
@@ -49,7 +49,7 @@ describe('address sets from lookups and choices', () => {
   });
 
   it('clears the components of the set before writing the reply', async () => {
-    elegir(maps, 'addresspicker_map', calleLarios);
+    choosePlace(maps, 'addresspicker_map', streetPlace);
     maps.searchOf(input('addresspicker_map')).dragMarker({ lat: 36.72, lng: -4.42 });
     maps.answerReverse(reply([comp('Calle Nueva', 'route'), comp('Málaga', 'locality', 'political')]));
     await flush();
@@ -78,14 +78,14 @@ describe('address sets from lookups and choices', () => {
     expect(values('addresspicker_map', 'lat', 'addresspicker_map2')).toEqual(['Segunda, ', '36.2', 'Gran Vía, ']);
 
     obtener_direccion_posicion(36.3, -4.3, '1');
-    elegir(maps, 'addresspicker_map', calleLarios);
+    choosePlace(maps, 'addresspicker_map', streetPlace);
     maps.answerReverse(reply([comp('Tarde', 'route')]));
     await flush();
     expect(values('addresspicker_map', 'lat', 'street_number')).toEqual(['Calle Larios, 5, Málaga', '36.7196', '5']);
   });
 
   it('writes nothing for a reply without result, nor after the trip was emptied', async () => {
-    elegir(maps, 'addresspicker_map', calleLarios);
+    choosePlace(maps, 'addresspicker_map', streetPlace);
     const before = values(...PICKUP);
     obtener_direccion_posicion(36.9, -4.9, '1');
     maps.answerReverse(null);
@@ -100,8 +100,8 @@ describe('address sets from lookups and choices', () => {
   });
 
   it('a choice rewrites every detail field; an absent component leaves its field empty', () => {
-    elegir(maps, 'addresspicker_map', calleLarios);
-    elegir(maps, 'addresspicker_map', estacion);
+    choosePlace(maps, 'addresspicker_map', streetPlace);
+    choosePlace(maps, 'addresspicker_map', stationPlace);
     expect(values(...PICKUP)).toEqual(['Estación María Zambrano', '', '', '', 'Málaga', '', 'Málaga', '36.7117', '-4.4326']);
   });
 });
@@ -110,20 +110,20 @@ describe('airport and station data follow the pick-up', () => {
   let maps: FakeMaps;
   beforeEach(async () => {
     maps = await wizardApp('PasoAeropuerto');
-    elegir(maps, 'addresspicker_map', aeropuerto);
+    choosePlace(maps, 'addresspicker_map', airportPlace);
     input('localizadorS').value = 'IB123';
     input('nombrepasajero').value = 'Ana';
     verificarLocalizador();
   });
 
   it('keeps them while the pick-up is still an airport', () => {
-    elegir(maps, 'addresspicker_map', { ...aeropuerto, text: 'Aeropuerto de Madrid-Barajas' });
+    choosePlace(maps, 'addresspicker_map', { ...airportPlace, text: 'Aeropuerto de Madrid-Barajas' });
     expect([value('localizadorS'), value('nombrepasajero'), state.localizadorglobal, state.nombrepasajeroglobal]).toEqual(['IB123', 'Ana', 'IB123', 'Ana']);
   });
 
   it.each([
-    ['a street is chosen', () => elegir(maps, 'addresspicker_map', calleLarios)],
-    ['a station is chosen', () => elegir(maps, 'addresspicker_map', estacion)],
+    ['a street is chosen', () => choosePlace(maps, 'addresspicker_map', streetPlace)],
+    ['a station is chosen', () => choosePlace(maps, 'addresspicker_map', stationPlace)],
     ['the marker is dragged off the airport', async () => {
       maps.searchOf(input('addresspicker_map')).dragMarker({ lat: 36.68, lng: -4.49 });
       maps.answerReverse(reply([comp('Avenida García Morato', 'route')]));
@@ -143,7 +143,7 @@ describe('position search', () => {
     vi.useFakeTimers();
     maps = await wizardApp('PedirTaxi');
     fakePosition().offered = true;
-    elegir(maps, 'addresspicker_map', calleLarios);
+    choosePlace(maps, 'addresspicker_map', streetPlace);
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -161,7 +161,7 @@ describe('position search', () => {
     await flush();
     expect(search().searches).toEqual(['Calle Nueva, 2, 29001 Málaga']);
     expect(overlayKind()).toBeNull();
-    search().answerSearch({ ...calleLarios, text: 'Calle Nueva, 2', position: { lat: 36.7202, lng: -4.4204 }, details: { ...calleLarios.details, lat: '36.7202', lng: '-4.4204' } });
+    search().answerSearch({ ...streetPlace, text: 'Calle Nueva, 2', position: { lat: 36.7202, lng: -4.4204 }, details: { ...streetPlace.details, lat: '36.7202', lng: '-4.4204' } });
     expect(values('addresspicker_map', 'lat', 'lng')).toEqual(['Calle Nueva, 2', '36.7202', '-4.4204']);
   });
 
@@ -172,8 +172,8 @@ describe('position search', () => {
     maps.answerReverse(reply([], 'Calle Nueva, 2, 29001 Málaga'));
     await flush();
     expect(search().searches).toEqual(['Calle Nueva, 2, 29001 Málaga']);
-    elegir(maps, 'addresspicker_map', estacion);
-    search().answerSearch({ ...calleLarios, text: 'Calle Nueva, 2' });
+    choosePlace(maps, 'addresspicker_map', stationPlace);
+    search().answerSearch({ ...streetPlace, text: 'Calle Nueva, 2' });
     expect(values('addresspicker_map', 'lat')).toEqual(['Estación María Zambrano', '36.7117']);
   });
 

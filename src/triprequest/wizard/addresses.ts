@@ -27,7 +27,7 @@ import { showWaiting } from '../../platform/overlay';
 import { hasPositionService, requestPosition, type PositionResult } from '../../platform/position';
 import { after, dispatch } from '../../platform/queue';
 import { runtimePopupMensajes } from '../../core/overlays';
-import { ajustarDatosRecogida, CONJUNTOS, esVigente, leerDireccion, nuevaVersion, type Conjunto, type IdsDireccion } from './draft';
+import { adjustPickUpData, ADDRESS_SETS, isCurrent, readAddress, newVersion, type AddressSet, type AddressFieldIds } from './draft';
 
 export const TEXTO_POSICION = 'Calculando tu posición, por favor, espere';
 export const SIN_POSICION = 'Tu posición no ha podido ser definida, introdúcela manualmente o prueba de nuevo.';
@@ -35,9 +35,9 @@ export const ESPERA_POSICION_MS = 3000;
 export const MAPS_LOADING_TEXT = 'Cargando el buscador de direcciones...';
 export const MAPS_OFFLINE_TEXT = 'Sin conexión con los mapas. Toca aquí para reintentar';
 
-const AREAS: Readonly<Record<Conjunto, string>> = { origen: 'map_canvas_origen', destino: 'map_canvas_destino' };
+const AREAS: Readonly<Record<AddressSet, string>> = { origen: 'map_canvas_origen', destino: 'map_canvas_destino' };
 
-const busquedas: Record<Conjunto, AddressSearch | null> = { origen: null, destino: null };
+const busquedas: Record<AddressSet, AddressSearch | null> = { origen: null, destino: null };
 let preparing: Promise<void> | null = null;
 
 /** The position search's forward search still running; a newer choice of the pick-up aborts it. */
@@ -80,37 +80,37 @@ export function leerComponentes(components: readonly GeocodeComponent[]): Lectur
   return { campos, direccion: `${campos.calle ?? ''}, ${campos.numero ?? ''}` };
 }
 
-function vaciarDetalles(ids: IdsDireccion): void {
+function vaciarDetalles(ids: AddressFieldIds): void {
   const contenedor = byId(ids.detalles);
   for (const field of contenedor?.querySelectorAll<HTMLInputElement>('input[data-geo]') ?? []) field.value = '';
 }
 
 const comoTexto = (value: string | number): string => (typeof value === 'number' ? formatCoordinate(value) : value);
 
-function escribirLectura(conjunto: Conjunto, lat: string, lng: string, lectura: LecturaInversa): void {
-  const ids = CONJUNTOS[conjunto];
+function escribirLectura(conjunto: AddressSet, lat: string, lng: string, lectura: LecturaInversa): void {
+  const ids = ADDRESS_SETS[conjunto];
   vaciarDetalles(ids);
   setValue(ids.lat, lat);
   setValue(ids.lng, lng);
   for (const [campo, valor] of Object.entries(lectura.campos) as Array<[Componente, string]>) setValue(ids[campo], valor);
   setValue(ids.direccion, lectura.direccion);
-  if (conjunto === 'origen') ajustarDatosRecogida();
+  if (conjunto === 'origen') adjustPickUpData();
 }
 
 /** "1" (or 1) is the pick-up set; anything else the destination. */
-const conjuntoDe = (map: string | number): Conjunto => (Number(map) === 1 ? 'origen' : 'destino');
+const conjuntoDe = (map: string | number): AddressSet => (Number(map) === 1 ? 'origen' : 'destino');
 
 /** Looks the point up and writes it into the chosen set when the reply comes; a reply without result writes nothing. */
 export function obtener_direccion_posicion(lat: string | number, lng: string | number, map: string | number): void {
   const punto = toLatLng(lat, lng);
   if (!punto) return;
   const conjunto = conjuntoDe(map);
-  const version = nuevaVersion(conjunto);
+  const version = newVersion(conjunto);
   if (conjunto === 'origen') cancelPositionSearch();
   const [latTexto, lngTexto] = [comoTexto(lat), comoTexto(lng)];
   void getMaps().reverseGeocode(punto).then(
     (result) => dispatch(() => {
-      if (result && esVigente(conjunto, version)) escribirLectura(conjunto, latTexto, lngTexto, leerComponentes(result.address_components));
+      if (result && isCurrent(conjunto, version)) escribirLectura(conjunto, latTexto, lngTexto, leerComponentes(result.address_components));
     }),
     () => undefined,
   );
@@ -125,16 +125,16 @@ export function actualizarmarcadormapapedirtaxi(lat: string | number, lng: strin
 // ---- Address searches and their maps --------------------------------------
 
 /** A chosen suggestion or a forward-search result rewrites every detail field. */
-function alElegir(conjunto: Conjunto, place: PlaceResult): void {
-  nuevaVersion(conjunto);
+function alElegir(conjunto: AddressSet, place: PlaceResult): void {
+  newVersion(conjunto);
   if (conjunto === 'origen') cancelPositionSearch();
-  const contenedor = byId(CONJUNTOS[conjunto].detalles);
+  const contenedor = byId(ADDRESS_SETS[conjunto].detalles);
   if (contenedor) fillGeoFields(contenedor, place.details);
-  if (conjunto === 'origen') ajustarDatosRecogida();
+  if (conjunto === 'origen') adjustPickUpData();
 }
 
-async function adjuntar(conjunto: Conjunto): Promise<AddressSearch | null> {
-  const input = byId<HTMLInputElement>(CONJUNTOS[conjunto].direccion);
+async function adjuntar(conjunto: AddressSet): Promise<AddressSearch | null> {
+  const input = byId<HTMLInputElement>(ADDRESS_SETS[conjunto].direccion);
   const mapArea = document.querySelector<HTMLElement>(`.${AREAS[conjunto]}`);
   if (!input) return null;
   const busqueda = await getMaps().attachAddressSearch({
@@ -152,17 +152,17 @@ async function adjuntar(conjunto: Conjunto): Promise<AddressSearch | null> {
 }
 
 /** The field's own placeholder, kept while it tells of the map services. */
-const placeholders = new Map<Conjunto, string>();
+const placeholders = new Map<AddressSet, string>();
 
 /** Writes what the field should say while its search is missing; null gives it back its own text. */
-function tellInField(conjunto: Conjunto, aviso: string | null): void {
-  const input = byId<HTMLInputElement>(CONJUNTOS[conjunto].direccion);
+function tellInField(conjunto: AddressSet, aviso: string | null): void {
+  const input = byId<HTMLInputElement>(ADDRESS_SETS[conjunto].direccion);
   if (!input) return;
   if (!placeholders.has(conjunto)) placeholders.set(conjunto, input.placeholder);
   input.placeholder = aviso ?? placeholders.get(conjunto) ?? '';
 }
 
-const SEARCH_SETS: readonly Conjunto[] = ['origen', 'destino'];
+const SEARCH_SETS: readonly AddressSet[] = ['origen', 'destino'];
 
 export function searchesReady(): boolean {
   return busquedas.origen !== null && busquedas.destino !== null;
@@ -172,7 +172,7 @@ export function searchesReady(): boolean {
  * The searches not yet made, when the map service loads (at load, and again
  * whenever they are needed and missing). Calls while one attempt runs share it.
  */
-export function prepararBusquedas(): Promise<void> {
+export function prepareSearches(): Promise<void> {
   if (searchesReady()) return Promise.resolve();
   preparing ??= (async () => {
     const missing = SEARCH_SETS.filter((conjunto) => !busquedas[conjunto]);
@@ -191,16 +191,16 @@ export function prepararBusquedas(): Promise<void> {
 }
 
 /** Where a set's map centres: its coordinates when both are given, else the default centre. */
-export function centroDe(conjunto: Conjunto): LatLng {
-  const { lat, lng } = leerDireccion(conjunto);
+export function centroDe(conjunto: AddressSet): LatLng {
+  const { lat, lng } = readAddress(conjunto);
   return (lat !== '' && lng !== '' ? toLatLng(lat, lng) : null) ?? DEFAULT_CENTRE;
 }
 
-export function centrarMapa(conjunto: Conjunto, centro: LatLng): void {
+export function centrarMapa(conjunto: AddressSet, centro: LatLng): void {
   busquedas[conjunto]?.map?.setCenter(centro, DEFAULT_ZOOM);
 }
 
-export function refrescarMapa(conjunto: Conjunto): void {
+export function refrescarMapa(conjunto: AddressSet): void {
   busquedas[conjunto]?.map?.refreshSize();
 }
 
@@ -220,12 +220,12 @@ export function donde_estoy(): void {
     tope.dispose();
     espera.close();
   };
-  const version = nuevaVersion('origen');
+  const version = newVersion('origen');
   cancelPositionSearch();
-  const ready = prepararBusquedas();
+  const ready = prepareSearches();
 
   const conDireccion = (texto: string): void => {
-    if (texto === '' || !esVigente('origen', version)) {
+    if (texto === '' || !isCurrent('origen', version)) {
       cerrar();
       return;
     }
@@ -246,7 +246,7 @@ export function donde_estoy(): void {
       runtimePopupMensajes('error.png', SIN_POSICION);
       return;
     }
-    if (!esVigente('origen', version)) {
+    if (!isCurrent('origen', version)) {
       cerrar();
       return;
     }

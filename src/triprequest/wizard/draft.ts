@@ -10,9 +10,9 @@ import { SerialDisposable } from '../../platform/disposables';
 import { changePage } from '../../platform/screens';
 import { state } from '../../core/state';
 
-export type Conjunto = 'origen' | 'destino';
+export type AddressSet = 'origen' | 'destino';
 
-export interface IdsDireccion {
+export interface AddressFieldIds {
   /** The visible field. */
   readonly direccion: string;
   /** The hidden container of the detail fields (`data-geo`). */
@@ -27,7 +27,7 @@ export interface IdsDireccion {
   readonly numero: string;
 }
 
-export const ORIGEN: IdsDireccion = {
+export const PICKUP_FIELDS: AddressFieldIds = {
   direccion: 'addresspicker_map',
   detalles: 'datosorigen',
   postal: 'postal_code',
@@ -40,7 +40,7 @@ export const ORIGEN: IdsDireccion = {
   numero: 'street_number',
 };
 
-export const DESTINO: IdsDireccion = {
+export const DESTINATION_FIELDS: AddressFieldIds = {
   direccion: 'addresspicker_map2',
   detalles: 'datosdestino',
   postal: 'postal_code2',
@@ -53,12 +53,12 @@ export const DESTINO: IdsDireccion = {
   numero: 'street_number2',
 };
 
-export const CONJUNTOS: Readonly<Record<Conjunto, IdsDireccion>> = { origen: ORIGEN, destino: DESTINO };
+export const ADDRESS_SETS: Readonly<Record<AddressSet, AddressFieldIds>> = { origen: PICKUP_FIELDS, destino: DESTINATION_FIELDS };
 
-export const FECHA = 'fecha_actual';
+export const DATE_FIELD = 'fecha_actual';
 export const TIME_FIELD = 'atime';
 export const PASSENGERS_FIELD = 'pasajeros';
-export const BONO = 'numerobono';
+export const COUPON_FIELD = 'numerobono';
 export const COUPON_BOX = 'coddescuento';
 export const AIRPORT_FIELDS = { reference: 'localizadorS', passenger: 'nombrepasajero' } as const;
 export const TRAIN_FIELDS = { reference: 'localizadorS_tren', passenger: 'nombrepasajerotren' } as const;
@@ -71,14 +71,14 @@ const ADDRESS_KEYS = ['direccion', 'postal', 'localidad', 'region', 'provincia',
 /** The values of one address set, field by field as `IdsDireccion` names them. */
 export type Address = Readonly<Record<(typeof ADDRESS_KEYS)[number], string>>;
 
-export function leerDireccion(addressSet: Conjunto): Address {
-  const ids = CONJUNTOS[addressSet];
+export function readAddress(addressSet: AddressSet): Address {
+  const ids = ADDRESS_SETS[addressSet];
   return Object.fromEntries(ADDRESS_KEYS.map((key) => [key, valueOf(ids[key])])) as Address;
 }
 
 /** The pick-up date, or "" when it is empty or not a real DD-MM-YYYY day. */
 export function readDate(): string {
-  const date = valueOf(FECHA);
+  const date = valueOf(DATE_FIELD);
   return parseDate(date) ? date : '';
 }
 
@@ -90,7 +90,7 @@ export function readTime(): string {
   return parseTime(time) ? time : '';
 }
 
-export function escribirHora(time: string): void {
+export function writeTime(time: string): void {
   const node = byId(TIME_FIELD);
   if (!node) return;
   node.textContent = time;
@@ -141,8 +141,8 @@ export function clearPickUpData(): void {
 }
 
 /** After the pick-up changed: keeps only the data of the kind of place it now names. */
-export function ajustarDatosRecogida(): void {
-  const kind = pickUpKind(valueOf(ORIGEN.direccion));
+export function adjustPickUpData(): void {
+  const kind = pickUpKind(valueOf(PICKUP_FIELDS.direccion));
   if (kind !== 'airport') clearFields(AIRPORT_FIELDS);
   if (kind !== 'train') clearFields(TRAIN_FIELDS);
   if (pickUpDataKind !== kind) {
@@ -154,24 +154,24 @@ export function ajustarDatosRecogida(): void {
 
 // ---- Address-set versions -----------------------------------------------
 
-const versions: Record<Conjunto, number> = { origen: 0, destino: 0 };
+const versions: Record<AddressSet, number> = { origen: 0, destino: 0 };
 
 /** A new choice or lookup of the set: replies to earlier ones no longer count. */
-export function nuevaVersion(addressSet: Conjunto): number {
+export function newVersion(addressSet: AddressSet): number {
   versions[addressSet] += 1;
   return versions[addressSet];
 }
 
-export function esVigente(addressSet: Conjunto, version: number): boolean {
+export function isCurrent(addressSet: AddressSet, version: number): boolean {
   return versions[addressSet] === version;
 }
 
 // ---- Reset and start ----------------------------------------------------
 
 const EMPTIED = [
-  'nombrepasajero', BONO,
-  ORIGEN.direccion, ORIGEN.provincia, ORIGEN.region, ORIGEN.postal, ORIGEN.localidad, ORIGEN.lat, ORIGEN.lng,
-  DESTINO.direccion, DESTINO.provincia, DESTINO.region, DESTINO.postal, DESTINO.localidad, DESTINO.lat, DESTINO.lng,
+  'nombrepasajero', COUPON_FIELD,
+  PICKUP_FIELDS.direccion, PICKUP_FIELDS.provincia, PICKUP_FIELDS.region, PICKUP_FIELDS.postal, PICKUP_FIELDS.localidad, PICKUP_FIELDS.lat, PICKUP_FIELDS.lng,
+  DESTINATION_FIELDS.direccion, DESTINATION_FIELDS.provincia, DESTINATION_FIELDS.region, DESTINATION_FIELDS.postal, DESTINATION_FIELDS.localidad, DESTINATION_FIELDS.lat, DESTINATION_FIELDS.lng,
   'localizadorS', 'localizadorS_tren', 'nombrepasajerotren',
 ];
 
@@ -194,10 +194,10 @@ export function limpiapedido(): void {
   }
   for (const id of EMPTIED) setValue(id, '');
   // A lookup still on its way must not refill the emptied sets.
-  nuevaVersion('origen');
-  nuevaVersion('destino');
+  newVersion('origen');
+  newVersion('destino');
   state.idayvuelta = 0;
-  setValue(FECHA, '');
+  setValue(DATE_FIELD, '');
   clearTime();
   state.cupon_descuento_pedido = '-1';
   state.codigo_cupon = '-1';
@@ -205,7 +205,7 @@ export function limpiapedido(): void {
 }
 
 /** The pick-up step's fields that must not hold the focus when it shows. */
-export const STEP1_FIELDS = [ORIGEN.direccion, ORIGEN.provincia, ORIGEN.postal, ORIGEN.lat, ORIGEN.lng, FECHA];
+export const STEP1_FIELDS = [PICKUP_FIELDS.direccion, PICKUP_FIELDS.provincia, PICKUP_FIELDS.postal, PICKUP_FIELDS.lat, PICKUP_FIELDS.lng, DATE_FIELD];
 
 export function blurFields(ids: readonly string[]): void {
   for (const id of ids) byId(id)?.blur();

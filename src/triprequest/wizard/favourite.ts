@@ -1,27 +1,27 @@
 /** A new trip from an earlier order (a favourite): its ends, their areas and positions, and its time. */
 import { byId, setValue } from '../../platform/dom';
 import type { Pedido } from '../../service/pedido';
-import { BONO, DESTINO, escribirHora, FECHA, nuevaVersion, ORIGEN, verpedido } from './draft';
+import { COUPON_FIELD, DESTINATION_FIELDS, writeTime, DATE_FIELD, newVersion, PICKUP_FIELDS, verpedido } from './draft';
 
 const emptied = [
-  BONO,
-  ORIGEN.direccion, ORIGEN.provincia, ORIGEN.region, ORIGEN.postal, ORIGEN.localidad, ORIGEN.lat, ORIGEN.lng,
-  DESTINO.direccion, DESTINO.provincia, DESTINO.region, DESTINO.postal, DESTINO.localidad, DESTINO.lat, DESTINO.lng,
-  FECHA,
+  COUPON_FIELD,
+  PICKUP_FIELDS.direccion, PICKUP_FIELDS.provincia, PICKUP_FIELDS.region, PICKUP_FIELDS.postal, PICKUP_FIELDS.localidad, PICKUP_FIELDS.lat, PICKUP_FIELDS.lng,
+  DESTINATION_FIELDS.direccion, DESTINATION_FIELDS.provincia, DESTINATION_FIELDS.region, DESTINATION_FIELDS.postal, DESTINATION_FIELDS.localidad, DESTINATION_FIELDS.lat, DESTINATION_FIELDS.lng,
+  DATE_FIELD,
 ];
 
 /** Field of the draft, and the order's field written into it. */
 const written: readonly (readonly [string, keyof Pedido])[] = [
-  [ORIGEN.direccion, 'dir_recogida'],
-  [DESTINO.direccion, 'dir_destino'],
-  [ORIGEN.provincia, 'provincia'],
-  [ORIGEN.localidad, 'municipio'],
-  [DESTINO.provincia, 'provincia_destino'],
-  [DESTINO.localidad, 'municipio_destino'],
-  [ORIGEN.lat, 'latitud_origen'],
-  [ORIGEN.lng, 'longitud_origen'],
-  [DESTINO.lat, 'latitud_destino'],
-  [DESTINO.lng, 'longitud_destino'],
+  [PICKUP_FIELDS.direccion, 'dir_recogida'],
+  [DESTINATION_FIELDS.direccion, 'dir_destino'],
+  [PICKUP_FIELDS.provincia, 'provincia'],
+  [PICKUP_FIELDS.localidad, 'municipio'],
+  [DESTINATION_FIELDS.provincia, 'provincia_destino'],
+  [DESTINATION_FIELDS.localidad, 'municipio_destino'],
+  [PICKUP_FIELDS.lat, 'latitud_origen'],
+  [PICKUP_FIELDS.lng, 'longitud_origen'],
+  [DESTINATION_FIELDS.lat, 'latitud_destino'],
+  [DESTINATION_FIELDS.lng, 'longitud_destino'],
 ];
 
 const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
@@ -33,11 +33,11 @@ const textOf = (value: unknown): string => (typeof value === 'string' || typeof 
  */
 export function fillFromOrder(order: Readonly<Partial<Record<keyof Pedido, unknown>>>): void {
   // A lookup still on its way must not overwrite the favourite's ends.
-  nuevaVersion('origen');
-  nuevaVersion('destino');
+  newVersion('origen');
+  newVersion('destino');
   for (const id of emptied) setValue(id, '');
   for (const [id, field] of written) setValue(id, textOf(order[field]));
-  escribirHora(textOf(order.hora_recogida));
+  writeTime(textOf(order.hora_recogida));
   const wizardButtons = byId('botonesDescripcion');
   if (wizardButtons) wizardButtons.hidden = true;
   verpedido();

@@ -8,7 +8,7 @@ import { flush, overlayText } from '../../../test/app';
 import { TIME_PROMPT, readTime, limpiapedido } from './draft';
 import { MISSING_DATE, MISSING_TIME, SHORT_NOTICE } from './checks';
 import { BACK_IN_TIME, NO_DESTINATION, NO_STREET_NUMBER, NO_PICK_UP } from './steps';
-import { aeropuerto, calleLarios, elegir, estacion, input, wizardApp } from '../../../test/triprequest/wizard';
+import { airportPlace, streetPlace, choosePlace, stationPlace, input, wizardApp } from '../../../test/triprequest/wizard';
 
 const quote = vi.hoisted(() => ({ calls: 0 }));
 vi.mock('../quote/quote', () => ({
@@ -87,7 +87,7 @@ describe('emptying the trip', () => {
   it('"RESERVAR" empties a half-composed trip and opens the pick-up step 150 ms later', async () => {
     vi.useFakeTimers();
     try {
-      elegir(maps, 'addresspicker_map', calleLarios);
+      choosePlace(maps, 'addresspicker_map', streetPlace);
       click('#btnReservar');
       await vi.advanceTimersByTimeAsync(149);
       expect(activeId()).toBe('Cliente');
@@ -110,7 +110,7 @@ describe('pick-up step', () => {
       input('addresspicker_map').value = 'Calle Larios, 5';
     }],
     ['chosen, then tapped into again', () => {
-      elegir(maps, 'addresspicker_map', calleLarios);
+      choosePlace(maps, 'addresspicker_map', streetPlace);
       input('addresspicker_map').focus();
     }],
   ])('refuses an address %s', async (_name, prepare) => {
@@ -122,7 +122,7 @@ describe('pick-up step', () => {
   });
 
   it('writes one error line per press and clears both when the step passes', () => {
-    elegir(maps, 'addresspicker_map', calleLarios);
+    choosePlace(maps, 'addresspicker_map', streetPlace);
     click('#btnPaso1');
     expect([line('#error_fecha'), line('#error_hora')]).toEqual([MISSING_DATE, '']);
     input('fecha_actual').value = formatDate(new Date());
@@ -139,12 +139,12 @@ describe('pick-up step', () => {
   });
 
   it.each([
-    ['an airport', aeropuerto.text, 'PasoAeropuerto'],
-    ['a station spelt with its accent', estacion.text, 'PasoTren'],
+    ['an airport', airportPlace.text, 'PasoAeropuerto'],
+    ['a station spelt with its accent', stationPlace.text, 'PasoTren'],
     ['a hotel without number', 'Hotel Sol', 'Paso2Pg'],
-    ['a street with its number', calleLarios.text, 'Paso2Pg'],
+    ['a street with its number', streetPlace.text, 'Paso2Pg'],
   ])('routes %s to its step', (_name, text, screen) => {
-    elegir(maps, 'addresspicker_map', { ...calleLarios, text });
+    choosePlace(maps, 'addresspicker_map', { ...streetPlace, text });
     const { fecha, hora } = inAnHour();
     input('fecha_actual').value = fecha;
     setTime(hora);
@@ -157,7 +157,7 @@ describe('pick-up step', () => {
     ['Corregir', 'PedirTaxi', '', ''],
     ['Corregir', 'PedirTaxi', '', ', the field focused all along'],
   ])('a street without number asks first; "%s" leads to %s%s', async (button, screen, locality, focused) => {
-    elegir(maps, 'addresspicker_map', { ...calleLarios, text: 'Calle Larios' });
+    choosePlace(maps, 'addresspicker_map', { ...streetPlace, text: 'Calle Larios' });
     if (focused) {
       input('addresspicker_map').focus();
       await flush();

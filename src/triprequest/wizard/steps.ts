@@ -11,13 +11,13 @@ import { runtiemPopupMensajeDireccion, runtimePopupMensajes } from '../../core/o
 import { state } from '../../core/state';
 import {
   AIRPORT_FIELDS,
-  ajustarDatosRecogida,
+  adjustPickUpData,
   setPickUpDataKind,
-  DESTINO,
-  escribirHora,
-  FECHA,
+  DESTINATION_FIELDS,
+  writeTime,
+  DATE_FIELD,
   readTime,
-  ORIGEN,
+  PICKUP_FIELDS,
   TRAIN_FIELDS,
 } from './draft';
 import { checkDateTime, isPast, stepAfterPickUp } from './checks';
@@ -73,24 +73,24 @@ export function mytimepicker(): void {
   show_timepicker('ptime', state.mytime, (chosen) => {
     state.mytime = chosen;
     const time = formatTime(chosen);
-    escribirHora(time);
+    writeTime(time);
     const now = new Date();
-    if (isPast(valueOf(FECHA), time, now)) {
+    if (isPast(valueOf(DATE_FIELD), time, now)) {
       runtimePopupMensajes('error.png', BACK_IN_TIME);
-      escribirHora(formatTime(now));
+      writeTime(formatTime(now));
     }
   });
 }
 
 /** "Siguiente" of `#PedirTaxi`. */
 export function comprobar_paso1(): void {
-  if (valueOf(ORIGEN.direccion) === '' || valueOf(ORIGEN.localidad) === '') {
+  if (valueOf(PICKUP_FIELDS.direccion) === '' || valueOf(PICKUP_FIELDS.localidad) === '') {
     runtimePopupMensajes('warning.png', NO_PICK_UP);
     return;
   }
   const form = byId<HTMLFormElement>('frmPaso1');
   if (form && !validateForm(form)) return;
-  const problem = checkDateTime(valueOf(FECHA), readTime(), new Date());
+  const problem = checkDateTime(valueOf(DATE_FIELD), readTime(), new Date());
   if (problem) {
     writeLineById(problem.line === 'date' ? 'error_fecha' : 'error_hora', problem.text);
     return;
@@ -105,14 +105,14 @@ export function comprobar_paso1(): void {
  * the focus already, and then no focus event empties the locality.
  */
 function correctPickUp(): void {
-  setValue(ORIGEN.localidad, '');
-  byId(ORIGEN.direccion)?.focus();
+  setValue(PICKUP_FIELDS.localidad, '');
+  byId(PICKUP_FIELDS.direccion)?.focus();
 }
 
 /** Chooses the step after the pick-up from the place it names. */
 export function comprobar_direccion(): void {
-  ajustarDatosRecogida();
-  const nextStep = stepAfterPickUp(valueOf(ORIGEN.direccion));
+  adjustPickUpData();
+  const nextStep = stepAfterPickUp(valueOf(PICKUP_FIELDS.direccion));
   if (nextStep === 'noStreetNumber') runtiemPopupMensajeDireccion('warning.png', NO_STREET_NUMBER, correctPickUp);
   else changePage(nextStep);
 }
@@ -169,11 +169,11 @@ export const verificarLocalizadorTren = (): void => checkPickUpStep(TRAIN_STEP);
 
 /** "Siguiente" of `#Paso2Pg`: a destination without locality is warned about once per order. */
 export function comprobar_paso2(): void {
-  if (valueOf(DESTINO.direccion) === '') {
+  if (valueOf(DESTINATION_FIELDS.direccion) === '') {
     runtimePopupMensajes('warning.png', NO_DESTINATION);
     return;
   }
-  if (Number(state.nerrores_paso3) === 0 && valueOf(DESTINO.localidad) === '') {
+  if (Number(state.nerrores_paso3) === 0 && valueOf(DESTINATION_FIELDS.localidad) === '') {
     runtimePopupMensajes('warning.png', NO_DESTINATION);
     state.nerrores_paso3 = 1;
     return;

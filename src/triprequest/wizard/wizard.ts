@@ -13,8 +13,8 @@ import { onNetworkBack } from '../../platform/network';
 import { after } from '../../platform/queue';
 import { changePage, onPage, whileShown } from '../../platform/screens';
 import { setupForm } from '../../platform/validation';
-import { searchesReady, centrarMapa, centroDe, donde_estoy, prepararBusquedas, refrescarMapa } from './addresses';
-import { STEP1_FIELDS, DESTINO, FECHA, ORIGEN, blurFields, type Conjunto } from './draft';
+import { searchesReady, centrarMapa, centroDe, donde_estoy, prepareSearches, refrescarMapa } from './addresses';
+import { STEP1_FIELDS, DESTINATION_FIELDS, DATE_FIELD, PICKUP_FIELDS, blurFields, type AddressSet } from './draft';
 import { mostraropcionespedido, toggleCouponBox } from './options';
 import { comprobar_paso1, comprobar_paso2, comprobar_paso3, mytimepicker, clearLines, verificarLocalizador, verificarLocalizadorTren } from './steps';
 
@@ -39,7 +39,7 @@ function blurOnEnter(store: DisposableStore, id: string): void {
 }
 
 /** 50 ms after a show: the map takes its new size and centres on its set. */
-function recentreAfterShow(store: DisposableStore, addressSet: Conjunto, page: string): void {
+function recentreAfterShow(store: DisposableStore, addressSet: AddressSet, page: string): void {
   store.add(whileShown(page, (shown) => {
     const centre = centroDe(addressSet);
     shown.add(after(50, () => {
@@ -55,14 +55,14 @@ function bindPages(store: DisposableStore): void {
     centrarMapa('origen', centroDe('origen'));
   }));
   store.add(onPage('PedirTaxi', 'show', () => {
-    blurFields([ORIGEN.direccion]);
+    blurFields([PICKUP_FIELDS.direccion]);
     window.scrollTo(0, 0);
   }));
   recentreAfterShow(store, 'origen', 'PedirTaxi');
   store.add(onPage('PedirTaxi', 'show', () => blurFields(STEP1_FIELDS)));
 
   store.add(onPage('Paso2Pg', 'show', () => {
-    blurFields([DESTINO.direccion]);
+    blurFields([DESTINATION_FIELDS.direccion]);
     window.scrollTo(0, 0);
   }));
   recentreAfterShow(store, 'destino', 'Paso2Pg');
@@ -70,23 +70,23 @@ function bindPages(store: DisposableStore): void {
 
 /** An address field's focus fetches the map services again when they are missing. */
 function fetchSearchesIfMissing(): void {
-  if (!searchesReady()) void prepararBusquedas();
+  if (!searchesReady()) void prepareSearches();
 }
 
 function bindFields(store: DisposableStore): void {
-  onFocus(store, ORIGEN.direccion, () => {
-    setValue(ORIGEN.localidad, '');
+  onFocus(store, PICKUP_FIELDS.direccion, () => {
+    setValue(PICKUP_FIELDS.localidad, '');
     fetchSearchesIfMissing();
   });
-  onFocus(store, DESTINO.direccion, fetchSearchesIfMissing);
-  blurOnEnter(store, ORIGEN.direccion);
-  blurOnEnter(store, DESTINO.direccion);
+  onFocus(store, DESTINATION_FIELDS.direccion, fetchSearchesIfMissing);
+  blurOnEnter(store, PICKUP_FIELDS.direccion);
+  blurOnEnter(store, DESTINATION_FIELDS.direccion);
   onFocus(store, 'localizadorS', () => clearLines('vueloerror'));
   onFocus(store, 'localizadorS_tren', () => clearLines('trenerror'));
   onFocus(store, 'nombrepasajero', () => clearLines('nombrepasajeroerror'));
   onFocus(store, 'nombrepasajerotren', () => clearLines('nombrepasajeroerrortren'));
 
-  const fecha = byId<HTMLInputElement>(FECHA);
+  const fecha = byId<HTMLInputElement>(DATE_FIELD);
   if (fecha) store.add(attachDatePicker(fecha, { min: START_DAY }));
 
   for (const id of ['frmPaso1', 'frmPaso2', 'frmPaso3']) {
@@ -123,5 +123,5 @@ export function bindWizard(store: DisposableStore): void {
 
 /** At mount: both address searches, when the map service loads. */
 export async function setUpWizardAtLoad(): Promise<void> {
-  await prepararBusquedas();
+  await prepareSearches();
 }

@@ -52,7 +52,7 @@ function fillPage(idpedido: string, p: Pedido | null, vienede: unknown, buttons:
   const viewer = { usertipo: state.usertipo, userid: state.userid };
   use(triprequest, (t) => {
     // Never another order's route under this number.
-    t.borrarRutaDetalle();
+    t.clearDetailRoute();
     if (p) t.ruta2(p.latitud_origen ?? '', p.longitud_origen ?? '', p.latitud_destino ?? '', p.longitud_destino ?? '');
   });
   if (p) {

@@ -9,5 +9,5 @@ export const resumenScreen: string = resumenHtml;
 
 /** Once, when the chunk arrives: a route drawn while the screen was hidden fits its map. */
 export function bindResumen(store: DisposableStore): void {
-  store.add(onPage('Resumen_Taxi', 'show', () => use(triprequest, (t) => t.refrescarMapaDetalle())));
+  store.add(onPage('Resumen_Taxi', 'show', () => use(triprequest, (t) => t.refreshDetailMap())));
 }

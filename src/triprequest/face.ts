@@ -8,9 +8,9 @@ export interface TripRequestFace {
   /** Draws the driving route on the order detail's map. */
   ruta2(lat1: string | number, lng1: string | number, lat2: string | number, lng2: string | number): void;
   /** Takes the route off the order detail's map (and one still on its way). */
-  borrarRutaDetalle(): void;
+  clearDetailRoute(): void;
   /** The order detail's map takes its area's new size. */
-  refrescarMapaDetalle(): void;
+  refreshDetailMap(): void;
   /** A new trip from an earlier order's ends, areas, positions and time, on the first step. */
   fillFromOrder(order: Readonly<Partial<Record<keyof Pedido, unknown>>>): void;
 }

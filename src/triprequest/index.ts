@@ -5,7 +5,7 @@ import type { Subsystem } from '../core/subsystems';
 import type { TripRequestFace } from './face';
 import { bindOrder, orderScreens } from './order/order';
 import { clearCustomRequest } from './order/custom';
-import { borrarRutaDetalle, refrescarMapaDetalle, ruta2 } from './wizard/addresses';
+import { clearDetailRoute, refreshDetailMap, ruta2 } from './wizard/addresses';
 import { limpiapedido, verpedido } from './wizard/draft';
 import { bindWizard, setUpWizardAtLoad, wizardScreens } from './wizard/wizard';
 import { fillFromOrder } from './wizard/favourite';
@@ -29,8 +29,8 @@ const subsystem: Subsystem & TripRequestFace = {
     verpedido();
   },
   ruta2,
-  borrarRutaDetalle,
-  refrescarMapaDetalle,
+  clearDetailRoute,
+  refreshDetailMap,
   fillFromOrder,
 };
 

@@ -9,7 +9,7 @@ import { changePage } from '../../platform/screens';
 import { runtimePopupMensajes } from '../../core/overlays';
 import { state } from '../../core/state';
 import { flush, overlayText } from '../../../test/app';
-import { borrarRutaDetalle, donde_estoy, leerComponentes, MAPS_OFFLINE_TEXT, obtener_direccion_posicion, ruta2, SIN_POSICION, TEXTO_POSICION } from './addresses';
+import { clearDetailRoute, donde_estoy, readComponents, MAPS_OFFLINE_TEXT, obtener_direccion_posicion, ruta2, NO_POSITION_TEXT, POSITION_TEXT } from './addresses';
 import { limpiapedido } from './draft';
 import { verificarLocalizador } from './steps';
 import { airportPlace, streetPlace, choosePlace, stationPlace, fakePosition, input, wizardApp } from '../../../test/triprequest/wizard';
@@ -22,23 +22,23 @@ const values = (...ids: string[]): string[] => ids.map(value);
 const PICKUP = ['addresspicker_map', 'route', 'street_number', 'postal_code', 'locality', 'administrative_area_level_1', 'administrative_area_level_2', 'lat', 'lng'];
 
 describe('reverse-lookup components', () => {
-  it.each<[string, GeocodeComponent[], ReturnType<typeof leerComponentes>]>([
+  it.each<[string, GeocodeComponent[], ReturnType<typeof readComponents>]>([
     ['a full address', [
       comp('5', 'street_number'), comp('Calle Larios', 'route'), comp('Málaga', 'locality', 'political'),
       comp('Málaga', 'administrative_area_level_2', 'political'), comp('Andalucía', 'administrative_area_level_1', 'political'),
       comp('España', 'country', 'political'), comp('29005', 'postal_code'),
     ], {
-      campos: { numero: '5', calle: 'Calle Larios', localidad: 'Málaga', provincia: 'Málaga', region: 'Andalucía', postal: '29005' },
+      parts: { numero: '5', calle: 'Calle Larios', localidad: 'Málaga', provincia: 'Málaga', region: 'Andalucía', postal: '29005' },
       direccion: 'Calle Larios, 5',
     }],
-    ['a street without number', [comp('Calle Larios', 'route')], { campos: { calle: 'Calle Larios' }, direccion: 'Calle Larios, ' }],
-    ['neither street nor number', [comp('Málaga', 'locality', 'political')], { campos: { localidad: 'Málaga' }, direccion: ', ' }],
+    ['a street without number', [comp('Calle Larios', 'route')], { parts: { calle: 'Calle Larios' }, direccion: 'Calle Larios, ' }],
+    ['neither street nor number', [comp('Málaga', 'locality', 'political')], { parts: { localidad: 'Málaga' }, direccion: ', ' }],
     ['types must match in full and in order', [
       comp('Solo', 'locality'), comp('Al revés', 'political', 'locality'), comp('De más', 'route', 'establishment'),
-    ], { campos: {}, direccion: ', ' }],
-    ['a later match overwrites', [comp('Uno', 'route'), comp('Dos', 'route')], { campos: { calle: 'Dos' }, direccion: 'Dos, ' }],
+    ], { parts: {}, direccion: ', ' }],
+    ['a later match overwrites', [comp('Uno', 'route'), comp('Dos', 'route')], { parts: { calle: 'Dos' }, direccion: 'Dos, ' }],
   ])('%s', (_name, components, expected) => {
-    expect(leerComponentes(components)).toEqual(expected);
+    expect(readComponents(components)).toEqual(expected);
   });
 });
 
@@ -154,7 +154,7 @@ describe('position search', () => {
   it('looks the position up, searches its address forward and fills the pick-up from the result', async () => {
     fakePosition().answerNext(at);
     donde_estoy();
-    expect(overlayText()).toBe(TEXTO_POSICION);
+    expect(overlayText()).toBe(POSITION_TEXT);
     await flush();
     expect(maps.reverseLookups[0]?.position).toEqual({ lat: 36.7201, lng: -4.4203 });
     maps.answerReverse(reply([], 'Calle Nueva, 2, 29001 Málaga'));
@@ -205,10 +205,10 @@ describe('position search', () => {
     fakePosition().answerNext(answer);
     donde_estoy();
     await flush();
-    expect(overlayText()).toContain(SIN_POSICION);
+    expect(overlayText()).toContain(NO_POSITION_TEXT);
     expect(values('lat', 'lng')).toEqual(['36.7196', '-4.4214']);
     await vi.advanceTimersByTimeAsync(3000);
-    expect(overlayText()).toContain(SIN_POSICION);
+    expect(overlayText()).toContain(NO_POSITION_TEXT);
   });
 
   it('the 3000 ms timer closes its own waiting text, never a message shown over it', async () => {
@@ -310,7 +310,7 @@ describe('maps of the steps and of the order detail', () => {
   it('clears the detail route, and never draws one asked for before the clear', async () => {
     const maps = await wizardApp('Cliente');
     ruta2('36.72', '-4.42', '36.67', '-4.50');
-    borrarRutaDetalle();
+    clearDetailRoute();
     await flush();
     const map = maps.routeMaps[0]!.map;
     expect([map.routes, map.clears]).toEqual([[], 1]);

@@ -29,15 +29,15 @@ import { after, dispatch } from '../../platform/queue';
 import { runtimePopupMensajes } from '../../core/overlays';
 import { adjustPickUpData, ADDRESS_SETS, isCurrent, readAddress, newVersion, type AddressSet, type AddressFieldIds } from './draft';
 
-export const TEXTO_POSICION = 'Calculando tu posición, por favor, espere';
-export const SIN_POSICION = 'Tu posición no ha podido ser definida, introdúcela manualmente o prueba de nuevo.';
-export const ESPERA_POSICION_MS = 3000;
+export const POSITION_TEXT = 'Calculando tu posición, por favor, espere';
+export const NO_POSITION_TEXT = 'Tu posición no ha podido ser definida, introdúcela manualmente o prueba de nuevo.';
+export const POSITION_WAIT_MS = 3000;
 export const MAPS_LOADING_TEXT = 'Cargando el buscador de direcciones...';
 export const MAPS_OFFLINE_TEXT = 'Sin conexión con los mapas. Toca aquí para reintentar';
 
 const AREAS: Readonly<Record<AddressSet, string>> = { origen: 'map_canvas_origen', destino: 'map_canvas_destino' };
 
-const busquedas: Record<AddressSet, AddressSearch | null> = { origen: null, destino: null };
+const fieldSearches: Record<AddressSet, AddressSearch | null> = { origen: null, destino: null };
 let preparing: Promise<void> | null = null;
 
 /** The position search's forward search still running; a newer choice of the pick-up aborts it. */
@@ -50,9 +50,9 @@ function cancelPositionSearch(): void {
 
 // ---- Reverse lookups ----------------------------------------------------
 
-type Componente = 'localidad' | 'numero' | 'calle' | 'region' | 'provincia' | 'postal';
+type AddressComponent = 'localidad' | 'numero' | 'calle' | 'region' | 'provincia' | 'postal';
 
-const TIPOS: ReadonlyArray<readonly [readonly string[], Componente]> = [
+const TIPOS: ReadonlyArray<readonly [readonly string[], AddressComponent]> = [
   [['locality', 'political'], 'localidad'],
   [['street_number'], 'numero'],
   [['route'], 'calle'],
@@ -61,56 +61,56 @@ const TIPOS: ReadonlyArray<readonly [readonly string[], Componente]> = [
   [['postal_code'], 'postal'],
 ];
 
-export interface LecturaInversa {
-  readonly campos: Partial<Record<Componente, string>>;
+export interface ReverseReading {
+  readonly parts: Partial<Record<AddressComponent, string>>;
   /** Street name, ", " and street number; either part empty when the reply lacks it. */
   readonly direccion: string;
 }
 
-const mismosTipos = (a: readonly string[], b: readonly string[]): boolean =>
+const sameTypes = (a: readonly string[], b: readonly string[]): boolean =>
   a.length === b.length && a.every((type, i) => type === b[i]);
 
 /** Components whose types equal a known list, in reply order; a later match overwrites an earlier one. */
-export function leerComponentes(components: readonly GeocodeComponent[]): LecturaInversa {
-  const campos: Partial<Record<Componente, string>> = {};
+export function readComponents(components: readonly GeocodeComponent[]): ReverseReading {
+  const parts: Partial<Record<AddressComponent, string>> = {};
   for (const component of components) {
-    const match = TIPOS.find(([types]) => mismosTipos(component.types, types));
-    if (match) campos[match[1]] = component.long_name;
+    const match = TIPOS.find(([types]) => sameTypes(component.types, types));
+    if (match) parts[match[1]] = component.long_name;
   }
-  return { campos, direccion: `${campos.calle ?? ''}, ${campos.numero ?? ''}` };
+  return { parts, direccion: `${parts.calle ?? ''}, ${parts.numero ?? ''}` };
 }
 
-function vaciarDetalles(ids: AddressFieldIds): void {
-  const contenedor = byId(ids.detalles);
-  for (const field of contenedor?.querySelectorAll<HTMLInputElement>('input[data-geo]') ?? []) field.value = '';
+function clearDetails(ids: AddressFieldIds): void {
+  const container = byId(ids.detalles);
+  for (const field of container?.querySelectorAll<HTMLInputElement>('input[data-geo]') ?? []) field.value = '';
 }
 
-const comoTexto = (value: string | number): string => (typeof value === 'number' ? formatCoordinate(value) : value);
+const asText = (value: string | number): string => (typeof value === 'number' ? formatCoordinate(value) : value);
 
-function escribirLectura(conjunto: AddressSet, lat: string, lng: string, lectura: LecturaInversa): void {
-  const ids = ADDRESS_SETS[conjunto];
-  vaciarDetalles(ids);
+function writeReading(addressSet: AddressSet, lat: string, lng: string, reading: ReverseReading): void {
+  const ids = ADDRESS_SETS[addressSet];
+  clearDetails(ids);
   setValue(ids.lat, lat);
   setValue(ids.lng, lng);
-  for (const [campo, valor] of Object.entries(lectura.campos) as Array<[Componente, string]>) setValue(ids[campo], valor);
-  setValue(ids.direccion, lectura.direccion);
-  if (conjunto === 'origen') adjustPickUpData();
+  for (const [field, value] of Object.entries(reading.parts) as Array<[AddressComponent, string]>) setValue(ids[field], value);
+  setValue(ids.direccion, reading.direccion);
+  if (addressSet === 'origen') adjustPickUpData();
 }
 
 /** "1" (or 1) is the pick-up set; anything else the destination. */
-const conjuntoDe = (map: string | number): AddressSet => (Number(map) === 1 ? 'origen' : 'destino');
+const addressSetOf = (map: string | number): AddressSet => (Number(map) === 1 ? 'origen' : 'destino');
 
 /** Looks the point up and writes it into the chosen set when the reply comes; a reply without result writes nothing. */
 export function obtener_direccion_posicion(lat: string | number, lng: string | number, map: string | number): void {
-  const punto = toLatLng(lat, lng);
-  if (!punto) return;
-  const conjunto = conjuntoDe(map);
-  const version = newVersion(conjunto);
-  if (conjunto === 'origen') cancelPositionSearch();
-  const [latTexto, lngTexto] = [comoTexto(lat), comoTexto(lng)];
-  void getMaps().reverseGeocode(punto).then(
+  const spot = toLatLng(lat, lng);
+  if (!spot) return;
+  const addressSet = addressSetOf(map);
+  const version = newVersion(addressSet);
+  if (addressSet === 'origen') cancelPositionSearch();
+  const [latTexto, lngTexto] = [asText(lat), asText(lng)];
+  void getMaps().reverseGeocode(spot).then(
     (result) => dispatch(() => {
-      if (result && isCurrent(conjunto, version)) escribirLectura(conjunto, latTexto, lngTexto, leerComponentes(result.address_components));
+      if (result && isCurrent(addressSet, version)) writeReading(addressSet, latTexto, lngTexto, readComponents(result.address_components));
     }),
     () => undefined,
   );
@@ -125,47 +125,47 @@ export function actualizarmarcadormapapedirtaxi(lat: string | number, lng: strin
 // ---- Address searches and their maps --------------------------------------
 
 /** A chosen suggestion or a forward-search result rewrites every detail field. */
-function alElegir(conjunto: AddressSet, place: PlaceResult): void {
-  newVersion(conjunto);
-  if (conjunto === 'origen') cancelPositionSearch();
-  const contenedor = byId(ADDRESS_SETS[conjunto].detalles);
-  if (contenedor) fillGeoFields(contenedor, place.details);
-  if (conjunto === 'origen') adjustPickUpData();
+function onChosen(addressSet: AddressSet, place: PlaceResult): void {
+  newVersion(addressSet);
+  if (addressSet === 'origen') cancelPositionSearch();
+  const container = byId(ADDRESS_SETS[addressSet].detalles);
+  if (container) fillGeoFields(container, place.details);
+  if (addressSet === 'origen') adjustPickUpData();
 }
 
-async function adjuntar(conjunto: AddressSet): Promise<AddressSearch | null> {
-  const input = byId<HTMLInputElement>(ADDRESS_SETS[conjunto].direccion);
-  const mapArea = document.querySelector<HTMLElement>(`.${AREAS[conjunto]}`);
+async function attachSearch(addressSet: AddressSet): Promise<AddressSearch | null> {
+  const input = byId<HTMLInputElement>(ADDRESS_SETS[addressSet].direccion);
+  const mapArea = document.querySelector<HTMLElement>(`.${AREAS[addressSet]}`);
   if (!input) return null;
-  const busqueda = await getMaps().attachAddressSearch({
+  const fieldSearch = await getMaps().attachAddressSearch({
     input,
     ...(mapArea ? { mapArea } : {}),
     types: ['geocode', 'establishment'],
     bias: DEFAULT_CENTRE,
     centre: DEFAULT_CENTRE,
     zoom: DEFAULT_ZOOM,
-    onPlace: (place) => alElegir(conjunto, place),
-    onMarkerDrag: (position) => obtener_direccion_posicion(position.lat, position.lng, conjunto === 'origen' ? '1' : '2'),
+    onPlace: (place) => onChosen(addressSet, place),
+    onMarkerDrag: (position) => obtener_direccion_posicion(position.lat, position.lng, addressSet === 'origen' ? '1' : '2'),
   });
-  busqueda?.map?.setCenter(centroDe(conjunto), DEFAULT_ZOOM);
-  return busqueda;
+  fieldSearch?.map?.setCenter(centreOf(addressSet), DEFAULT_ZOOM);
+  return fieldSearch;
 }
 
 /** The field's own placeholder, kept while it tells of the map services. */
 const placeholders = new Map<AddressSet, string>();
 
 /** Writes what the field should say while its search is missing; null gives it back its own text. */
-function tellInField(conjunto: AddressSet, aviso: string | null): void {
-  const input = byId<HTMLInputElement>(ADDRESS_SETS[conjunto].direccion);
+function tellInField(addressSet: AddressSet, aviso: string | null): void {
+  const input = byId<HTMLInputElement>(ADDRESS_SETS[addressSet].direccion);
   if (!input) return;
-  if (!placeholders.has(conjunto)) placeholders.set(conjunto, input.placeholder);
-  input.placeholder = aviso ?? placeholders.get(conjunto) ?? '';
+  if (!placeholders.has(addressSet)) placeholders.set(addressSet, input.placeholder);
+  input.placeholder = aviso ?? placeholders.get(addressSet) ?? '';
 }
 
 const SEARCH_SETS: readonly AddressSet[] = ['origen', 'destino'];
 
 export function searchesReady(): boolean {
-  return busquedas.origen !== null && busquedas.destino !== null;
+  return fieldSearches.origen !== null && fieldSearches.destino !== null;
 }
 
 /**
@@ -175,15 +175,15 @@ export function searchesReady(): boolean {
 export function prepareSearches(): Promise<void> {
   if (searchesReady()) return Promise.resolve();
   preparing ??= (async () => {
-    const missing = SEARCH_SETS.filter((conjunto) => !busquedas[conjunto]);
-    for (const conjunto of missing) tellInField(conjunto, MAPS_LOADING_TEXT);
-    for (const conjunto of missing) {
-      const busqueda = await adjuntar(conjunto);
-      if (!busqueda) break;
-      busquedas[conjunto] = busqueda;
-      tellInField(conjunto, null);
+    const missing = SEARCH_SETS.filter((addressSet) => !fieldSearches[addressSet]);
+    for (const addressSet of missing) tellInField(addressSet, MAPS_LOADING_TEXT);
+    for (const addressSet of missing) {
+      const fieldSearch = await attachSearch(addressSet);
+      if (!fieldSearch) break;
+      fieldSearches[addressSet] = fieldSearch;
+      tellInField(addressSet, null);
     }
-    for (const conjunto of missing) if (!busquedas[conjunto]) tellInField(conjunto, MAPS_OFFLINE_TEXT);
+    for (const addressSet of missing) if (!fieldSearches[addressSet]) tellInField(addressSet, MAPS_OFFLINE_TEXT);
   })().finally(() => {
     preparing = null;
   });
@@ -191,127 +191,127 @@ export function prepareSearches(): Promise<void> {
 }
 
 /** Where a set's map centres: its coordinates when both are given, else the default centre. */
-export function centroDe(conjunto: AddressSet): LatLng {
-  const { lat, lng } = readAddress(conjunto);
+export function centreOf(addressSet: AddressSet): LatLng {
+  const { lat, lng } = readAddress(addressSet);
   return (lat !== '' && lng !== '' ? toLatLng(lat, lng) : null) ?? DEFAULT_CENTRE;
 }
 
-export function centrarMapa(conjunto: AddressSet, centro: LatLng): void {
-  busquedas[conjunto]?.map?.setCenter(centro, DEFAULT_ZOOM);
+export function centreMap(addressSet: AddressSet, centro: LatLng): void {
+  fieldSearches[addressSet]?.map?.setCenter(centro, DEFAULT_ZOOM);
 }
 
-export function refrescarMapa(conjunto: AddressSet): void {
-  busquedas[conjunto]?.map?.refreshSize();
+export function refreshMap(addressSet: AddressSet): void {
+  fieldSearches[addressSet]?.map?.refreshSize();
 }
 
 // ---- The phone's position --------------------------------------------------
 
-function subirARecogida(): void {
-  const bloque = byId('divrecogida');
-  if (bloque) window.scrollTo(0, bloque.getBoundingClientRect().top + window.scrollY - 50);
+function scrollToPickUp(): void {
+  const block = byId('divrecogida');
+  if (block) window.scrollTo(0, block.getBoundingClientRect().top + window.scrollY - 50);
 }
 
 /** Fills the pick-up from the phone's position; a position without an address changes nothing. */
 export function donde_estoy(): void {
   if (!hasPositionService()) return;
-  const espera = showWaiting(TEXTO_POSICION, true);
-  const tope = after(ESPERA_POSICION_MS, () => espera.close());
-  const cerrar = (): void => {
-    tope.dispose();
-    espera.close();
+  const waiting = showWaiting(POSITION_TEXT, true);
+  const limit = after(POSITION_WAIT_MS, () => waiting.close());
+  const closeWaiting = (): void => {
+    limit.dispose();
+    waiting.close();
   };
   const version = newVersion('origen');
   cancelPositionSearch();
   const ready = prepareSearches();
 
-  const conDireccion = (texto: string): void => {
+  const withAddress = (texto: string): void => {
     if (texto === '' || !isCurrent('origen', version)) {
-      cerrar();
+      closeWaiting();
       return;
     }
     const control = new AbortController();
     positionSearch = control;
     // The forward search waits for a pick-up search still being fetched.
     void ready.then(() => dispatch(() => {
-      const busqueda = busquedas.origen;
-      if (!busqueda || control.signal.aborted) return;
-      void busqueda.search(texto, control.signal).catch(() => false);
+      const fieldSearch = fieldSearches.origen;
+      if (!fieldSearch || control.signal.aborted) return;
+      void fieldSearch.search(texto, control.signal).catch(() => false);
     }));
-    cerrar();
+    closeWaiting();
   };
 
-  const conPosicion = (posicion: PositionResult): void => {
+  const withPosition = (posicion: PositionResult): void => {
     if (!posicion.ok || posicion.lat === 0 || posicion.lng === 0) {
-      cerrar();
-      runtimePopupMensajes('error.png', SIN_POSICION);
+      closeWaiting();
+      runtimePopupMensajes('error.png', NO_POSITION_TEXT);
       return;
     }
     if (!isCurrent('origen', version)) {
-      cerrar();
+      closeWaiting();
       return;
     }
     void getMaps().reverseGeocode({ lat: posicion.lat, lng: posicion.lng }).then(
-      (result) => dispatch(() => conDireccion(result?.formatted_address ?? '')),
-      () => dispatch(cerrar),
+      (result) => dispatch(() => withAddress(result?.formatted_address ?? '')),
+      () => dispatch(closeWaiting),
     );
-    subirARecogida();
+    scrollToPickUp();
   };
 
-  void requestPosition().then((posicion) => dispatch(() => conPosicion(posicion)));
+  void requestPosition().then((posicion) => dispatch(() => withPosition(posicion)));
 }
 
 // ---- The route on the order detail --------------------------------------------
 
-let mapaDetalle: Promise<RouteMap | null> | null = null;
+let detailMap: Promise<RouteMap | null> | null = null;
 /** The route asked for last; a newer request aborts it. */
 let routeRequest: AbortController | null = null;
 
 /** Draws the driving route on `#map_canvas2`; shows nothing and reports nothing on failure. */
 export function ruta2(lat1: string | number, lng1: string | number, lat2: string | number, lng2: string | number): void {
-  const desde = toLatLng(lat1, lng1);
-  const hasta = toLatLng(lat2, lng2);
+  const fromPoint = toLatLng(lat1, lng1);
+  const toPoint = toLatLng(lat2, lng2);
   const area = byId('map_canvas2');
-  if (!desde || !hasta || !area) return;
+  if (!fromPoint || !toPoint || !area) return;
   routeRequest?.abort();
-  const pedida = new AbortController();
-  routeRequest = pedida;
-  const mapa = (mapaDetalle ??= getMaps().createRouteMap(area));
-  void mapa.then(
+  const requested = new AbortController();
+  routeRequest = requested;
+  const routeMap = (detailMap ??= getMaps().createRouteMap(area));
+  void routeMap.then(
     (m) => {
       if (!m) {
         // Not loadable now: the next order detail tries again.
-        if (mapaDetalle === mapa) mapaDetalle = null;
+        if (detailMap === routeMap) detailMap = null;
         return;
       }
-      if (!pedida.signal.aborted) void m.show(desde, hasta, pedida.signal).catch(() => false);
+      if (!requested.signal.aborted) void m.show(fromPoint, toPoint, requested.signal).catch(() => false);
     },
     () => {
-      if (mapaDetalle === mapa) mapaDetalle = null;
+      if (detailMap === routeMap) detailMap = null;
     },
   );
 }
 
 /** Takes the route off the detail map, and drops any route still on its way. */
-export function borrarRutaDetalle(): void {
+export function clearDetailRoute(): void {
   routeRequest?.abort();
   routeRequest = null;
-  void mapaDetalle?.then((m) => m?.clear(), () => undefined);
+  void detailMap?.then((m) => m?.clear(), () => undefined);
 }
 
 /** The detail map's area may have changed size (its screen was just shown). */
-export function refrescarMapaDetalle(): void {
-  void mapaDetalle?.then((m) => m?.refreshSize(), () => undefined);
+export function refreshDetailMap(): void {
+  void detailMap?.then((m) => m?.refreshSize(), () => undefined);
 }
 
 /** Tests only: no searches, no detail map. */
 export function resetAddresses(): void {
-  busquedas.origen?.dispose();
-  busquedas.destino?.dispose();
-  busquedas.origen = null;
-  busquedas.destino = null;
+  fieldSearches.origen?.dispose();
+  fieldSearches.destino?.dispose();
+  fieldSearches.origen = null;
+  fieldSearches.destino = null;
   preparing = null;
   placeholders.clear();
   cancelPositionSearch();
-  mapaDetalle = null;
+  detailMap = null;
   routeRequest = null;
 }

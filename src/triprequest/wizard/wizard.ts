@@ -13,7 +13,7 @@ import { onNetworkBack } from '../../platform/network';
 import { after } from '../../platform/queue';
 import { changePage, onPage, whileShown } from '../../platform/screens';
 import { setupForm } from '../../platform/validation';
-import { searchesReady, centrarMapa, centroDe, donde_estoy, prepareSearches, refrescarMapa } from './addresses';
+import { searchesReady, centreMap, centreOf, donde_estoy, prepareSearches, refreshMap } from './addresses';
 import { STEP1_FIELDS, DESTINATION_FIELDS, DATE_FIELD, PICKUP_FIELDS, blurFields, type AddressSet } from './draft';
 import { mostraropcionespedido, toggleCouponBox } from './options';
 import { comprobar_paso1, comprobar_paso2, comprobar_paso3, mytimepicker, clearLines, verificarLocalizador, verificarLocalizadorTren } from './steps';
@@ -41,10 +41,10 @@ function blurOnEnter(store: DisposableStore, id: string): void {
 /** 50 ms after a show: the map takes its new size and centres on its set. */
 function recentreAfterShow(store: DisposableStore, addressSet: AddressSet, page: string): void {
   store.add(whileShown(page, (shown) => {
-    const centre = centroDe(addressSet);
+    const centre = centreOf(addressSet);
     shown.add(after(50, () => {
-      refrescarMapa(addressSet);
-      centrarMapa(addressSet, centre);
+      refreshMap(addressSet);
+      centreMap(addressSet, centre);
     }));
   }));
 }
@@ -52,7 +52,7 @@ function recentreAfterShow(store: DisposableStore, addressSet: AddressSet, page:
 function bindPages(store: DisposableStore): void {
   store.add(onPage('PedirTaxi', 'beforeshow', () => {
     blurFields(STEP1_FIELDS);
-    centrarMapa('origen', centroDe('origen'));
+    centreMap('origen', centreOf('origen'));
   }));
   store.add(onPage('PedirTaxi', 'show', () => {
     blurFields([PICKUP_FIELDS.direccion]);

@@ -11,7 +11,7 @@ import { closeOverlay, showContent, type OverlayHandle } from '../platform/overl
 import { callService, credentials } from '../core/request';
 import { onPhone, askYesNo } from '../core/confirm';
 import { addNotice } from '../core/notices';
-import { runtimePopupMensajes, type MessageIcon } from '../core/overlays';
+import { CONNECTION_ERROR, runtimePopupMensajes, type MessageIcon } from '../core/overlays';
 import { state } from '../core/state';
 import { isOrderId } from '../service/pedido';
 import { BID_TEXTS, bidAmount, bidNotice, conflictTexts, judgeBid, promptTexts, readClashCheck } from './bidrules';
@@ -41,7 +41,7 @@ export function runtimePopupMensajesPuja(icono: MessageIcon, message: string, vi
 
 export async function puedepujar(idp: string): Promise<string | null> {
   const outcome = await callService('puede_pujar', [...credentials('email', 'pass', 'id_user'), ['id_pedido', idp]], {
-    failure: BID_TEXTS.checkFailure,
+    failure: CONNECTION_ERROR,
   });
   return outcome.ok ? outcome.text : null;
 }

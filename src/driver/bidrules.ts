@@ -48,7 +48,6 @@ export function promptTexts(idp: string, precio: string): { phone: string; page:
 export const BID_TEXTS = {
   incomplete: 'Para poder Adquirir Viajes tienes que completar todos los datos del registro.',
   assigned: 'Ya tienes un viaje asignado y pendiente de recogida a la misma fecha y hora, no puedes pujar por este pedido. Disculpa las molestias.',
-  checkFailure: 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo',
   empty: 'Debes indicar algún valor para poder pujar.',
   sending: 'Insertando tu puja, por favor, espera.',
   sendingWithConflict: 'Cancelando puja anterior e insertando puja en este pedido, por favor, espera.',

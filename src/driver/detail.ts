@@ -4,8 +4,7 @@
  * opens it; `mostrardetallespedido_taxista` puts the driver's action buttons
  * under it once the order has been accepted.
  */
-import { h } from '../platform/dom';
-import { byId, setText } from '../platform/dom';
+import { byId, h, lines, setText } from '../platform/dom';
 import { changePage } from '../platform/screens';
 import { callService, credentials, records } from '../core/request';
 import { CONNECTION_ERROR, runtimePopupMensajes } from '../core/overlays';
@@ -15,16 +14,19 @@ import { triprequest } from '../triprequest/face';
 import { isOrderId, pedidoFrom, type Pedido } from '../service/pedido';
 import { DETAIL_ELEMENTS, DETAIL_TEXTS, detailLines, isRefused, moneyNote, type NotePart } from './detailview';
 
-const fill = (id: string, lines: readonly string[]): void => {
-  const node = byId(id);
-  if (!node) return;
-  const parts: (string | Node)[] = [];
-  lines.forEach((line, i) => {
-    if (i > 0) parts.push(h('br'));
-    parts.push(line);
-  });
-  node.replaceChildren(...parts);
+const fill = (id: string, texts: readonly string[]): void => {
+  byId(id)?.replaceChildren(lines(...texts));
 };
+
+/** The money note emptied and hidden. */
+function emptyNote(): HTMLElement | null {
+  const note = byId('pedidoacobrar');
+  if (note) {
+    note.replaceChildren();
+    note.hidden = true;
+  }
+  return note;
+}
 
 const noteNode = (parts: readonly NotePart[]): Node[] =>
   parts.map((part) => (typeof part === 'string' ? document.createTextNode(part) : h('b', { text: part.bold })));
@@ -44,11 +46,7 @@ function fillPage(idpedido: string, p: Pedido | null, vienede: unknown, buttons:
     actions.hidden = false;
   }
   for (const id of DETAIL_ELEMENTS) setText(id, '');
-  const note = byId('pedidoacobrar');
-  if (note) {
-    note.replaceChildren();
-    note.hidden = true;
-  }
+  const note = emptyNote();
   const viewer = { usertipo: state.usertipo, userid: state.userid };
   use(triprequest, (t) => {
     // Never another order's route under this number.
@@ -56,8 +54,8 @@ function fillPage(idpedido: string, p: Pedido | null, vienede: unknown, buttons:
     if (p) t.ruta2(p.latitud_origen ?? '', p.longitud_origen ?? '', p.latitud_destino ?? '', p.longitud_destino ?? '');
   });
   if (p) {
-    const lines = detailLines(p, viewer);
-    for (const id of DETAIL_ELEMENTS) fill(id, lines[id]);
+    const texts = detailLines(p, viewer);
+    for (const id of DETAIL_ELEMENTS) fill(id, texts[id]);
     const parts = moneyNote(p, viewer);
     if (note && parts) {
       note.replaceChildren(...noteNode(parts));
@@ -139,10 +137,6 @@ export function clearDetail(): void {
   openings++;
   setText('numpedido', 'Resúmen');
   for (const id of [...DETAIL_ELEMENTS, 'msgadquirirpedido']) setText(id, '');
-  const note = byId('pedidoacobrar');
-  if (note) {
-    note.replaceChildren();
-    note.hidden = true;
-  }
+  emptyNote();
   byId('botonesPedido')?.replaceChildren();
 }

@@ -97,5 +97,4 @@ export function isRefused(p: Pedido, viewer: Viewer): boolean {
 export const DETAIL_TEXTS = {
   waiting: 'Cargando datos, por favor, espere',
   refused: 'Lo sentimos, pero el servicio ya ha sido asignado a otro taxista.',
-  failure: 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo',
 } as const;

@@ -11,7 +11,7 @@ import { showWaiting, type OverlayHandle } from '../platform/overlay';
 import { whileShown } from '../platform/screens';
 import { applyListFilter, attachListFilter, onPullUp } from '../platform/widgets';
 import { callService, credentials, records } from '../core/request';
-import { runtimePopupMensajes } from '../core/overlays';
+import { CONNECTION_ERROR, runtimePopupMensajes } from '../core/overlays';
 import { refreshWhileShown } from '../core/refresh';
 import { state } from '../core/state';
 import { use } from '../core/subsystems';
@@ -148,7 +148,7 @@ export function cargar_nuevospedidosT(vienede: LoadMode | number | string, filtr
       const back = windowAfterFailure(mode, asked);
       state.iniciocargapedido = back.inicio;
       state.fincargapedido = back.fin;
-      if (maySpeak(PAGE_ID)) runtimePopupMensajes('error.png', MARKET_TEXTS.failure);
+      if (maySpeak(PAGE_ID)) runtimePopupMensajes('error.png', CONNECTION_ERROR);
       entering = null;
       return;
     }

@@ -136,5 +136,4 @@ export const MARKET_TEXTS = {
   entering: 'Cargando datos, por favor, espere',
   noMore: 'Actualmente no hay más viajes disponibles para tu municipio.',
   more: 'CARGAR MÁS',
-  failure: 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo',
 } as const;

@@ -10,7 +10,7 @@ import { delegate, listen } from '../platform/events';
 import { changePage, whileShown } from '../platform/screens';
 import { applyListFilter, attachListFilter } from '../platform/widgets';
 import { callService, credentials, records } from '../core/request';
-import { runtimePopupMensajes } from '../core/overlays';
+import { CONNECTION_ERROR, runtimePopupMensajes } from '../core/overlays';
 import { refreshWhileShown } from '../core/refresh';
 import { state } from '../core/state';
 import { use } from '../core/subsystems';
@@ -95,7 +95,7 @@ export function cargar_historialTaxista(estado: number | string): void {
     maySpeak(target.pageId) ? { waiting: { text: SERVICE_TEXTS.loading } } : {}).then((outcome) => {
     if (loads.get(target.listId) !== ticket) return;
     if (!outcome.ok) {
-      if (maySpeak(target.pageId)) runtimePopupMensajes('error.png', SERVICE_TEXTS.failure);
+      if (maySpeak(target.pageId)) runtimePopupMensajes('error.png', CONNECTION_ERROR);
       return;
     }
     const items = readServicesReply(records(outcome.json), state.userid);

@@ -109,5 +109,4 @@ export function serviceList(estado: unknown): ServiceList {
 
 export const SERVICE_TEXTS = {
   loading: 'Cargando tus servicios, por favor, espere',
-  failure: 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo',
 } as const;

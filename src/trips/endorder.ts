@@ -2,7 +2,7 @@
 import { SerialDisposable } from '../platform/disposables';
 import { byId, h, setValue, valueOf } from '../platform/dom';
 import { after } from '../platform/queue';
-import { back, changePage } from '../platform/screens';
+import { changePage } from '../platform/screens';
 import { addNotice } from '../core/notices';
 import { runtimePopupMensajes } from '../core/overlays';
 import { callService, credentials } from '../core/request';
@@ -99,6 +99,3 @@ export async function CancelarPedido(idpedido: string, idtaxista: string): Promi
     cancelling = false;
   }
 }
-
-/** The "Volver atras" after a stop, and the "Cancelar" that leaves the cancellation: one step back. */
-export const stepBack = (): void => back();

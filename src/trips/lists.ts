@@ -8,12 +8,12 @@
 import { applyListFilter } from '../platform/widgets';
 import { create as createCountdown } from '../platform/countdown';
 import { DisposableStore } from '../platform/disposables';
-import { byId, h, valueOf } from '../platform/dom';
+import { byId, h, lines, valueOf } from '../platform/dom';
 import { drawInSlices } from '../platform/lists';
 import { activeId } from '../platform/screens';
 import { settings } from '../platform/settings';
 import { clientTripLists, type EstadoListado } from '../service/estadopedido';
-import type { Pedido } from '../service/pedido';
+import { AUCTION_COUNTDOWN, type Pedido } from '../service/pedido';
 import { callService, credentials, records } from '../core/request';
 import { CONNECTION_ERROR } from '../core/overlays';
 import { tripItems, type Line, type TripButton, type TripItem } from './items';
@@ -21,12 +21,6 @@ import { tripItems, type Line, type TripButton, type TripItem } from './items';
 export const LOADING_TEXT = 'Cargando tus viajes, por favor, espere';
 export const SEARCH_BOX = 'filterBasicArchivados-input2';
 const SLICE = 200;
-const COUNTDOWN = {
-  units: { day: ' dia ', days: ' dias ', hours: ' horas ', minutes: ' minutos ', seconds: ' segundos ' },
-  showZeroDays: false,
-  expiryText: 'Subasta Finalizada!',
-  className: 'cuentaatras',
-} as const;
 
 const typeNames: Readonly<Record<string, string>> = {
   'compraya.svg': 'Compra directa', 'reserva.svg': 'Reserva', 'subasta.svg': 'Subasta', 'nofoto.png': 'Otro tipo',
@@ -101,7 +95,7 @@ async function load(estado: EstadoListado, generation: number, unseen: boolean):
     const node = itemNode(item);
     if (item.countdownEnd !== null) {
       const box = node.querySelector<HTMLElement>('.trip-countdown');
-      if (box) owned.add(createCountdown(box, { ...COUNTDOWN, endSeconds: item.countdownEnd }));
+      if (box) owned.add(createCountdown(box, { ...AUCTION_COUNTDOWN, endSeconds: item.countdownEnd }));
     }
     const fragment = document.createDocumentFragment();
     if (item.divider) fragment.append(dividerOf(item));
@@ -161,18 +155,14 @@ function buttonNode(idp: string, button: TripButton): HTMLElement {
 
 function itemNode(item: TripItem): HTMLElement {
   const label = item.labelAsHeading
-    ? h('h3', { className: 'pedidotipo' }, ...withBreaks(item.label))
-    : h('p', { className: 'trip-label' }, ...withBreaks(item.label));
+    ? h('h3', { className: 'pedidotipo' }, lines(...item.label))
+    : h('p', { className: 'trip-label' }, lines(...item.label));
   return h('li', { id: item.idp, className: 'trip-item', attrs: { 'data-filtertext': item.searchText } },
     item.label.length ? label : null,
     ...item.lines.map(lineNode),
     h('div', { className: 'trip-gap' }),
     h('div', { className: 'trip-buttons' }, ...item.buttons.map((b) => buttonNode(item.idp, b))),
     h('img', { className: 'trip-icon', attrs: { src: `css/images/${item.icon}`, alt: typeNames[item.icon] ?? '', width: '32', height: '32' } }));
-}
-
-function withBreaks(parts: readonly string[]): (string | Node)[] {
-  return parts.flatMap((part, i) => (i === 0 ? [part] : [h('br'), part]));
 }
 
 /** The finished list's search: items whose search text holds the typed text, regardless of case, and their dividers. */

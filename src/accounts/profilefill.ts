@@ -42,11 +42,6 @@ function buildYesNo(group: YesNoGroup, on: boolean): void {
   );
 }
 
-/** Selects `value` in the select when one of its options has it; otherwise no selection. */
-function choose(select: HTMLSelectElement, value: string): void {
-  select.selectedIndex = indexOfValue(select, value);
-}
-
 function indexOfValue(select: HTMLSelectElement, value: string): number {
   const options = select.options;
   for (let i = 0; i < options.length; i++) if (options[i]!.value === value) return i;
@@ -54,12 +49,8 @@ function indexOfValue(select: HTMLSelectElement, value: string): number {
 }
 
 export async function fillDriverData(record: SignInRecord): Promise<void> {
+  // The signed-in texts go in here; every other field and the yes/no groups start empty.
   limpiarDatosTaxista();
-  setValue('Tpapellidos', state.userapellidos);
-  setValue('Tpemail', state.username);
-  setValue('Tpnombre', state.usernombre);
-  setValue('Tptelefono', state.usertelefono);
-  setValue('Tplicencia', state.userlicencia);
 
   const provincia = text(record, 'provincia').trim();
   const provinceSelect = byId<HTMLSelectElement>('select-provincia-3');
@@ -76,7 +67,8 @@ export async function fillDriverData(record: SignInRecord): Promise<void> {
     await seleccionamunicipio(provinceSelect.value, 3);
     after(100, () => {
       const municipalitySelect = byId<HTMLSelectElement>('select-municipio-3');
-      if (municipalitySelect && indexOfValue(municipalitySelect, municipio) >= 0) choose(municipalitySelect, municipio);
+      const index = municipalitySelect ? indexOfValue(municipalitySelect, municipio) : -1;
+      if (municipalitySelect && index >= 0) municipalitySelect.selectedIndex = index;
     });
   }
 

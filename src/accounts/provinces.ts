@@ -89,8 +89,7 @@ async function requestProvinces(): Promise<boolean> {
   state.AllProvincias = options;
   const select = byId<HTMLSelectElement>('select-provincia-1');
   if (select) {
-    // Drawn in slices: nobody is choosing yet, and taps are answered meanwhile.
-    registrationSlices?.dispose();
+    // Drawn in slices: nobody is choosing yet, and taps are answered meanwhile; a new drawing stops the old.
     registrationSlices = drawInSlices(select, options, (o) => optionOf({ value: o.value, text: o.text }), { slice: 2000 });
     select.selectedIndex = 0;
   }

@@ -6,7 +6,8 @@ import { changePage } from '../platform/screens';
 import { callService } from '../core/request';
 import { state } from '../core/state';
 import { readContactSheet } from './contactreply';
-import { leer_notificaciones_pedido, tripId } from './tripchats';
+import { idDigits } from './fields';
+import { leer_notificaciones_pedido } from './tripchats';
 
 const fields = [
   'fichanombre', 'fichaapellidos', 'fichatelefono', 'fichaemail', 'fichaidpedido', 'fichamodelocoche', 'fichamatricula',
@@ -28,7 +29,7 @@ export function emptySheet(): void {
 
 /** Fills the sheet for trip `idpedido` and opens it; `vienede` 1 adds "Enviar Mensajes". */
 export async function mostrarficha(idpedido: unknown, vienede: unknown): Promise<void> {
-  const trip = tripId(idpedido);
+  const trip = idDigits(idpedido);
   if (trip === null) return;
   emptySheet();
   const outcome = await callService('datos_contacto', [

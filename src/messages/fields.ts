@@ -1,10 +1,9 @@
 /** Reading reply records: every value as text (the floor's reading), ids only as digits. */
+import { isRecord } from '../platform/text';
 import { records, text } from '../core/request';
 
+export { isRecord };
 export type ReplyRecord = Record<string, unknown>;
-
-export const isRecord = (value: unknown): value is ReplyRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The records of a list reply; null when the reply is no list. */
 export function recordList(json: unknown): ReplyRecord[] | null {
@@ -15,9 +14,11 @@ export function recordList(json: unknown): ReplyRecord[] | null {
 export const field = text;
 
 /** An id that may go into an address, a selector or a request: digits, else null. */
-export function digits(record: ReplyRecord, key: string): string | null {
-  const value = record[key];
+export function idDigits(value: unknown): string | null {
   if (typeof value !== 'string' && typeof value !== 'number') return null;
   const id = String(value).trim();
   return /^\d+$/.test(id) ? id : null;
 }
+
+/** The id under `key` as digits, else null. */
+export const digits = (record: ReplyRecord, key: string): string | null => idDigits(record[key]);

@@ -4,6 +4,7 @@
  */
 import { CategoriaAviso, type ReadNotice } from '../service/avisopush';
 import { TipoUsuario } from '../service/codes';
+import { idDigits } from './fields';
 
 export type BubbleClass = 'mibubble' | 'mibubbleRecienInsertado' | 'mibubbleSoporte';
 
@@ -103,8 +104,8 @@ const isMessage = (c: CategoriaAviso | null): boolean =>
 
 /** The trip of the chat on screen as digits, or null when none is open. */
 function openChat(idchat: number | string): string | null {
-  const text = String(idchat).trim();
-  return /^\d+$/.test(text) && Number(text) > 0 ? text : null;
+  const id = idDigits(idchat);
+  return id !== null && Number(id) > 0 ? id : null;
 }
 
 /**

@@ -19,6 +19,7 @@ import {
 } from './chatreplies';
 import { bindChatInput, restoreText } from './chatinput';
 import { localStamp } from './clock';
+import { idDigits } from './fields';
 import { setBubbleCount } from './counters';
 import { appendLines, chatLine, markUnsent, scrollToEnd, type ChatLine } from './draw';
 
@@ -26,13 +27,6 @@ export const TIMEOUT_TEXT = 'Se ha producido un error. Verifica tu conexión a i
 const CHAT_PAGE = 'NotificacionesPedido';
 
 const isDriver = (): boolean => String(state.usertipo).trim() === '1';
-
-/** A trip id as digits, or null. */
-export function tripId(value: unknown): string | null {
-  if (typeof value !== 'string' && typeof value !== 'number') return null;
-  const text = String(value).trim();
-  return /^\d+$/.test(text) ? text : null;
-}
 
 /** The conversation on screen: the trip and the other party its messages go to. */
 let conversation: { readonly idp: string; readonly destinoid: string } | null = null;
@@ -81,7 +75,7 @@ function reloadButton(idp: string): HTMLButtonElement {
 
 /** Opens the conversation of trip `idp`; true once it is on screen. */
 export async function leer_notificaciones_pedido(idp: unknown): Promise<boolean> {
-  const trip = tripId(idp);
+  const trip = idDigits(idp);
   if (trip === null) return false;
   for (const tag of document.querySelectorAll(`.nuevasnotis${trip}`)) tag.remove();
   const messages = area();
@@ -111,7 +105,7 @@ export async function leer_notificaciones_pedido(idp: unknown): Promise<boolean>
 
 /** Appends the new messages of trip `idp` to its conversation, when that is the one on screen. */
 export async function leer_notificaciones_pedido_nuevas(idp: unknown): Promise<void> {
-  const trip = tripId(idp);
+  const trip = idDigits(idp);
   if (trip === null) return;
   const outcome = await callService('read_pedido_notificaciones_nuevas', [
     ...credentials('email', 'pass'), ['id_pedido', trip], ['id_user', state.userid],

@@ -142,11 +142,15 @@ function readBody(req: IncomingMessage): Promise<string | null> {
   });
 }
 
-/** Answers 413 and closes the connection: the rest of the body is never read. */
+/**
+ * Answers 413 and closes the connection: the rest of the body is never read.
+ * The close waits a moment, so that the client reads the answer before the
+ * reset that unread upload data causes.
+ */
 function refuseTooLarge(req: IncomingMessage, res: ServerResponse): void {
   const body = 'request too large';
   res.writeHead(413, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(body), Connection: 'close' });
-  res.end(body, () => req.socket.destroy());
+  res.end(body, () => setTimeout(() => req.socket.destroy(), 100).unref());
 }
 
 function sleep(p: Plumbing, ms: number): Promise<void> {

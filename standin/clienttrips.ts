@@ -23,6 +23,7 @@
 import { randomBytes } from 'node:crypto';
 import { json, signedUser, text, type Call, type Handlers, type Reply } from './http';
 import { sampleOrder, type Store, type StoredPedido } from './state';
+import { dayText } from './formats';
 
 export interface Payment { readonly codigo: string; readonly confirmation_id: string }
 
@@ -221,9 +222,6 @@ export const clientTripHandlers: Handlers = {
   marcar_pedido_favorito: { refusal: text('-1'), handle: withTrips(mark) },
   quitar_pedido_favorito: { refusal: text('-1'), handle: withTrips(unmark) },
 };
-
-const two = (n: number): string => String(n).padStart(2, '0');
-const dayText = (d: Date): string => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
 
 /**
  * Orders of the seeded client for trying the lists by hand or in a test: a

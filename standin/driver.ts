@@ -23,6 +23,7 @@ import { settleAuctions } from './clienttrips';
 import { json, nothing, signedUser, text, type Call, type Handlers } from './http';
 import { municipios, type Usuario } from './seed';
 import { sampleOrder, type Store, type StoredPedido } from './state';
+import { dayText, money, plain, two } from './formats';
 
 export interface Bid { readonly idp: string; readonly driver: string; readonly valor: string }
 export interface Invoice { readonly idp: string; readonly driver: string; readonly destinatario: string }
@@ -43,9 +44,6 @@ const MONTHS = ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 
 const CLASH_MS = 60 * 60_000;
 const TYPE_CLASS: Record<string, string> = { 1: 'compraya', 2: 'reserva', 3: 'subasta' };
 
-const plain = (s: string): string => s.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().trim();
-const money = (n: number): string => n.toFixed(2);
-const two = (n: number): string => String(n).padStart(2, '0');
 const isDriver = (u: Usuario): boolean => u.tipo_user === '1';
 const isComplete = (u: Usuario): boolean => u.incompleto === '0';
 const unassigned = (o: StoredPedido): boolean => o.id_taxista === '0' || o.id_taxista === '';
@@ -273,7 +271,6 @@ export const driverHandlers: Handlers = {
   generar_factura: { handle: (call, store) => text(invoice(call, store)) },
 };
 
-const dayText = (d: Date): string => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
 const timeText = (d: Date): string => `${d.getHours()}:${two(d.getMinutes())}`;
 
 /**

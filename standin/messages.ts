@@ -16,6 +16,7 @@ import { json, nothing, signedUser, text, type Call, type Handlers } from './htt
 import { notify, orderNotice, PushHub } from './push';
 import type { Usuario } from './seed';
 import { sampleOrder, type Store, type StoredPedido } from './state';
+import { dayText, two } from './formats';
 
 export interface TripMessageRow {
   id: string;
@@ -65,10 +66,9 @@ export class Messaging {
   }
 }
 
-const two = (n: number): string => String(n).padStart(2, '0');
 /** The service's display text of a moment: dd/mm/yyyy hh:mm. */
 export function stamp(at = new Date()): string {
-  return `${two(at.getDate())}/${two(at.getMonth() + 1)}/${at.getFullYear()} ${two(at.getHours())}:${two(at.getMinutes())}`;
+  return `${dayText(at)} ${two(at.getHours())}:${two(at.getMinutes())}`;
 }
 
 const nameOf = (u: Usuario | undefined): string => (u ? `${u.nombre} ${u.apellidos}`.trim() : '');

@@ -12,6 +12,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AvisoPush } from '../src/service/avisopush';
 import { municipios, type Usuario } from './seed';
 import type { Store, StoredPedido } from './state';
+import { plain } from './formats';
 
 export interface Notice extends AvisoPush {
   message: string;
@@ -86,12 +87,10 @@ export function orderNotice(categoria: number, order: StoredPedido, message: str
   };
 }
 
-const fold = (s: string): string => s.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().trim();
-
 /** Whether the order's pick-up lies in the driver's municipality (orders name it, accounts hold its id). */
 function inMunicipality(driver: Usuario, order: StoredPedido): boolean {
   const name = municipios.get(driver.provincia)?.find((m) => m.id === driver.municipio)?.municipio;
-  return name !== undefined && fold(name) === fold(order.municipio);
+  return name !== undefined && plain(name) === plain(order.municipio);
 }
 
 /** Category 1 to every active driver of the order's pick-up municipality. */

@@ -14,16 +14,14 @@ import { json, signedUser, text, type Call, type Handlers } from './http';
 import { notifyNewOrder } from './push';
 import { cupones, municipios, provincias, servedProvinces, type Provincia } from './seed';
 import type { StoredPedido, Store } from './state';
+import { dayText, money, plain, two } from './formats';
 
 export const FARE = { start: 3.6, perKm: 1.1, roadFactor: 1.3, buyNowDiscount: 0.1, auctionDiscount: 0.05 } as const;
 /** How long drivers bid on an auction. */
 const AUCTION_MS = 12 * 3600_000;
 const DEFAULT_NOTICE_MIN = 30;
 
-const plain = (s: string): string => s.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().trim();
-const money = (n: number): string => n.toFixed(2);
 const round2 = (n: number): number => Math.round(n * 100) / 100;
-const two = (n: number): string => String(n).padStart(2, '0');
 
 function coordinate(s: string, limit: number): number | undefined {
   const n = s.trim() === '' ? NaN : Number(s);
@@ -157,7 +155,7 @@ function placeOrder(call: Call, store: Store): string {
     fecha_recogida: day,
     hora_recogida: v('hora'),
     ...(tipo === '3' ? {
-      fecha_fin_puja: `${two(end.getDate())}/${two(end.getMonth() + 1)}/${end.getFullYear()}`,
+      fecha_fin_puja: dayText(end),
       hora_fin_puja: `${two(end.getHours())}:${two(end.getMinutes())}`,
     } : {}),
     precio_actual: price,

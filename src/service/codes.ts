@@ -23,9 +23,3 @@ export type TipoAviso = (typeof TipoAviso)[NombreAviso];
 export const ordenAvisos: readonly NombreAviso[] = [
   'aviso_notificaciones', 'aviso_nuevos_pedidos', 'aviso_historial', 'aviso_servicios', 'aviso_soporte',
 ];
-
-/** Service values compare loosely: 1 and "1" alike. */
-export function mismoValor(a: unknown, b: string | number): boolean {
-  if (a === null || a === undefined) return false;
-  return String(a).trim() === String(b);
-}

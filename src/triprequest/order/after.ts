@@ -14,7 +14,7 @@ import { trips } from '../../trips/face';
 import { TipoPedido, type TipoPedidoNuevo } from '../../service/tipopedido';
 import { crearDialogoPendientePago } from './confirmpayment';
 import { actualizarmarcadormapapedirtaxi } from '../wizard/addresses';
-import { DESTINATION_FIELDS, DATE_FIELD, limpiapedido, clearPickUpData, PICKUP_FIELDS } from '../wizard/draft';
+import { DESTINATION_FIELDS, DATE_FIELD, limpiapedido, clearPickUpData, PICKUP_FIELDS, TRIP_ADDRESS_KEYS } from '../wizard/draft';
 
 export const SHARE_TEXT = 'Estoy usando Tamizo para pedir mis taxis y es super facil y barato. Te la recomiendo.';
 
@@ -73,7 +73,7 @@ export function prepareAfterOrder(orderType: TipoPedidoNuevo, orderNumber: strin
 }
 
 /** The fields the two ends swap, as pairs of the pick-up's and the destination's. */
-const SWAPPED_FIELDS = (['direccion', 'provincia', 'region', 'postal', 'localidad', 'lat', 'lng'] as const).map((key) => [PICKUP_FIELDS[key], DESTINATION_FIELDS[key]] as const);
+const SWAPPED_FIELDS = TRIP_ADDRESS_KEYS.map((key) => [PICKUP_FIELDS[key], DESTINATION_FIELDS[key]] as const);
 
 /** The trip just ordered becomes a new one from its destination back to its pick-up. */
 export function rutadevuelta(): void {

@@ -11,8 +11,6 @@ import { bindCustom } from './custom';
 import { mostrarinfoopcionespedido } from '../wizard/options';
 import { spendQuote } from '../quote/quote';
 
-export { clearCustomRequest } from './custom';
-
 export const orderScreens: string = orderHtml;
 
 /** Once, when the document has been read. */

@@ -6,7 +6,7 @@
 import { changePage } from '../../platform/screens';
 import { CONNECTION_ERROR, runtimePopupMensajes } from '../../core/overlays';
 import { addNotice } from '../../core/notices';
-import { callService } from '../../core/request';
+import { callService, credentials } from '../../core/request';
 import { state } from '../../core/state';
 import type { Fields } from '../../platform/http';
 import type { TipoPedidoNuevo } from '../../service/tipopedido';
@@ -24,8 +24,7 @@ export const CONNECTION_FAILED = CONNECTION_ERROR;
 export function orderFields(tipopedido: TipoPedidoNuevo, v: ComposedTrip): Fields {
   return [
     ['iduser', state.userid],
-    ['email', state.username],
-    ['pass', state.userpass],
+    ...credentials('email', 'pass'),
     ['dir_recogida', fullAddress(v.pickUp)],
     ['dir_destino', fullAddress(v.destination)],
     ['municipio', quitaracentos(v.pickUp.localidad)],

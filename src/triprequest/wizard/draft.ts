@@ -168,12 +168,17 @@ export function isCurrent(addressSet: AddressSet, version: number): boolean {
 
 // ---- Reset and start ----------------------------------------------------
 
-const EMPTIED = [
-  'nombrepasajero', COUPON_FIELD,
-  PICKUP_FIELDS.direccion, PICKUP_FIELDS.provincia, PICKUP_FIELDS.region, PICKUP_FIELDS.postal, PICKUP_FIELDS.localidad, PICKUP_FIELDS.lat, PICKUP_FIELDS.lng,
-  DESTINATION_FIELDS.direccion, DESTINATION_FIELDS.provincia, DESTINATION_FIELDS.region, DESTINATION_FIELDS.postal, DESTINATION_FIELDS.localidad, DESTINATION_FIELDS.lat, DESTINATION_FIELDS.lng,
-  'localizadorS', 'localizadorS_tren', 'nombrepasajerotren',
-];
+/** The fields of an address set that a new trip empties and the return trip swaps. */
+export const TRIP_ADDRESS_KEYS = ['direccion', 'provincia', 'region', 'postal', 'localidad', 'lat', 'lng'] as const;
+
+/** Those fields of both sets. */
+export const BOTH_ADDRESS_FIELDS: readonly string[] = [PICKUP_FIELDS, DESTINATION_FIELDS].flatMap((ids) => TRIP_ADDRESS_KEYS.map((key) => ids[key]));
+
+/** Both lookups still on their way are dropped: their replies no longer count. */
+export function dropPendingLookups(): void {
+  newVersion('origen');
+  newVersion('destino');
+}
 
 export function limpiapedido(): void {
   state.pedidominus = '0';
@@ -182,20 +187,18 @@ export function limpiapedido(): void {
   state.pedidobebes = '0';
   state.pedidomonovolumen = '0';
   state.pedidoobservaciones = '';
-  state.localizadorglobal = '';
-  state.nombrepasajeroglobal = '';
   state.nerrores_paso3 = 0;
-  pickUpDataKind = null;
+  clearPickUpData();
   byId('btnponervuelta')?.remove();
   const box = byId(COUPON_BOX);
   if (box) {
     box.classList.remove('fx-opening', 'fx-closing');
     box.hidden = true;
   }
-  for (const id of EMPTIED) setValue(id, '');
+  setValue(COUPON_FIELD, '');
+  for (const id of BOTH_ADDRESS_FIELDS) setValue(id, '');
   // A lookup still on its way must not refill the emptied sets.
-  newVersion('origen');
-  newVersion('destino');
+  dropPendingLookups();
   state.idayvuelta = 0;
   setValue(DATE_FIELD, '');
   clearTime();

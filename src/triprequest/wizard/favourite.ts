@@ -1,14 +1,9 @@
 /** A new trip from an earlier order (a favourite): its ends, their areas and positions, and its time. */
 import { byId, setValue } from '../../platform/dom';
 import type { Pedido } from '../../service/pedido';
-import { COUPON_FIELD, DESTINATION_FIELDS, writeTime, DATE_FIELD, newVersion, PICKUP_FIELDS, verpedido } from './draft';
+import { BOTH_ADDRESS_FIELDS, COUPON_FIELD, DESTINATION_FIELDS, writeTime, DATE_FIELD, dropPendingLookups, PICKUP_FIELDS, verpedido } from './draft';
 
-const emptied = [
-  COUPON_FIELD,
-  PICKUP_FIELDS.direccion, PICKUP_FIELDS.provincia, PICKUP_FIELDS.region, PICKUP_FIELDS.postal, PICKUP_FIELDS.localidad, PICKUP_FIELDS.lat, PICKUP_FIELDS.lng,
-  DESTINATION_FIELDS.direccion, DESTINATION_FIELDS.provincia, DESTINATION_FIELDS.region, DESTINATION_FIELDS.postal, DESTINATION_FIELDS.localidad, DESTINATION_FIELDS.lat, DESTINATION_FIELDS.lng,
-  DATE_FIELD,
-];
+const emptied = [COUPON_FIELD, ...BOTH_ADDRESS_FIELDS, DATE_FIELD];
 
 /** Field of the draft, and the order's field written into it. */
 const written: readonly (readonly [string, keyof Pedido])[] = [
@@ -33,8 +28,7 @@ const textOf = (value: unknown): string => (typeof value === 'string' || typeof 
  */
 export function fillFromOrder(order: Readonly<Partial<Record<keyof Pedido, unknown>>>): void {
   // A lookup still on its way must not overwrite the favourite's ends.
-  newVersion('origen');
-  newVersion('destino');
+  dropPendingLookups();
   for (const id of emptied) setValue(id, '');
   for (const [id, field] of written) setValue(id, textOf(order[field]));
   writeTime(textOf(order.hora_recogida));

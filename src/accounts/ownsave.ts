@@ -2,14 +2,13 @@
 import { byId, valueOf } from '../platform/dom';
 import { nativeAlert } from '../platform/dialogs';
 import { closePopup } from '../platform/widgets';
-import { runtimePopupMensajes } from '../core/overlays';
+import { runtimePopupMensajes, TIMEOUT_ERROR } from '../core/overlays';
 import { callService, type Outcome } from '../core/request';
 import { state } from '../core/state';
 import { passwordMatches, updateFields, updateResult, type OwnData, type UpdateReply } from './update';
 
 export const TEXT_UPDATED = 'Tus datos han sido actualizados.';
 export const TEXT_NOT_UPDATED = 'Error, no hemos podido realizar la actualización intentelo más tarde.';
-export const TEXT_CONNECTION = 'Se ha producido un error. Verifica tu conexión a internet.';
 export const TEXT_WRONG_PASSWORD = 'El password introducido no es válido';
 
 interface RoleScreen {
@@ -73,7 +72,7 @@ export async function update_cliente(): Promise<void> {
   } else if (result === 'refused') {
     showResult(area, 'classErrorLi', TEXT_NOT_UPDATED);
   } else if (result === 'timeout') {
-    runtimePopupMensajes('error.png', TEXT_CONNECTION);
+    runtimePopupMensajes('error.png', TIMEOUT_ERROR);
   }
   const field = byId<HTMLInputElement>(screen.password);
   if (field) field.value = '';

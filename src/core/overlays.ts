@@ -11,6 +11,9 @@ import { changePage } from '../platform/screens';
 /** The message of every request that could not reach the service. */
 export const CONNECTION_ERROR = 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo';
 
+/** The message of a request that ran out of time, where an operation names one. */
+export const TIMEOUT_ERROR = 'Se ha producido un error. Verifica tu conexión a internet.';
+
 export type MessageIcon = 'ok.png' | 'error.png' | 'warning.png';
 export type Mensaje = string | Node;
 

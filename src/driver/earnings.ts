@@ -3,7 +3,7 @@ import { byId, h, setText } from '../platform/dom';
 import { changePage } from '../platform/screens';
 import { isRecord } from '../platform/text';
 import { callService, credentials, text } from '../core/request';
-import { runtimePopupMensajes } from '../core/overlays';
+import { runtimePopupMensajes, TIMEOUT_ERROR } from '../core/overlays';
 
 export interface EarningsLine {
   readonly label: string;
@@ -60,7 +60,7 @@ export function readEarnings(json: unknown): Earnings | null {
 
 export const EARNINGS_TEXTS = {
   loading: 'Cargando datos económicos',
-  timeout: 'Se ha producido un error. Verifica tu conexión a internet.',
+  timeout: TIMEOUT_ERROR,
 } as const;
 
 const FIELDS = ['beneficiototal', 'beneficioafavor', 'beneficioencontra', 'totalpedidos', 'totalpedidosreserva', 'totalpedidoscompraya'] as const;

@@ -10,7 +10,7 @@ import { delegate, listen, onTap } from '../platform/events';
 import { trapFocus, focusFirst } from '../platform/focus';
 import { activeId, changePage, onPage } from '../platform/screens';
 import { addNotice } from '../core/notices';
-import { runtimePopupMensajes } from '../core/overlays';
+import { runtimePopupMensajes, TIMEOUT_ERROR } from '../core/overlays';
 import { callService, credentials } from '../core/request';
 import { state } from '../core/state';
 import {
@@ -23,7 +23,6 @@ import { idDigits } from './fields';
 import { setBubbleCount } from './counters';
 import { appendLines, chatLine, markUnsent, scrollToEnd, type ChatLine } from './draw';
 
-export const TIMEOUT_TEXT = 'Se ha producido un error. Verifica tu conexión a internet.';
 const CHAT_PAGE = 'NotificacionesPedido';
 
 const isDriver = (): boolean => String(state.usertipo).trim() === '1';
@@ -54,7 +53,7 @@ const emptyLine = (text: string): HTMLLIElement => h('li', { className: 'chat-li
 export async function leer_notificaciones(): Promise<void> {
   const outcome = await callService('read_notificaciones', credentials('email', 'pass', 'id_user'), {
     waiting: { text: 'Cargando Listado' },
-    failure: { timeout: TIMEOUT_TEXT },
+    failure: { timeout: TIMEOUT_ERROR },
   });
   const list = outcome.ok ? readConversationList(outcome.json) : null;
   if (!list) return;
@@ -84,7 +83,7 @@ export async function leer_notificaciones_pedido(idp: unknown): Promise<boolean>
   conversation = null;
   const outcome = await callService('read_pedido_notificaciones', [
     ...credentials('email', 'pass'), ['id_pedido', trip], ['id_user', state.userid],
-  ], { waiting: { text: 'Cargando conversacion...' }, failure: { timeout: TIMEOUT_TEXT } });
+  ], { waiting: { text: 'Cargando conversacion...' }, failure: { timeout: TIMEOUT_ERROR } });
   const found = outcome.ok ? readConversation(outcome.json, state.userid) : null;
   if (!found) {
     state.idchat = 0;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { dispatch, resetQueue } from './queue';
+import { dispatch, resetQueue, settled } from './queue';
 import { registerRule, setupForm, validateForm } from './validation';
 
 function form(html: string): HTMLFormElement {
@@ -46,7 +46,7 @@ describe('form validation', () => {
     const submit = new Event('submit', { cancelable: true });
     f.dispatchEvent(submit);
     expect(submit.defaultPrevented).toBe(true);
-    await new Promise((r) => setTimeout(r, 10));
+    await settled();
     expect(onValid).toHaveBeenCalledTimes(1);
   });
 });

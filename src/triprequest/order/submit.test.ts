@@ -8,7 +8,8 @@ import { state } from '../../core/state';
 import { fakeService, overlayText, type Reply } from '../../../test/app';
 import { rutadevuelta } from './after';
 import { clientOnStep3, requestQuote, dialogLayer, pressInDialog, quoteAnswer, type TripFields } from '../../../test/triprequest/order';
-import { CONNECTION_FAILED, NuevoPedido } from './submit';
+import { CONNECTION_ERROR } from '../../core/overlays';
+import { NuevoPedido } from './submit';
 
 let maps: FakeMaps;
 
@@ -146,7 +147,7 @@ describe('the reply', () => {
   ])('%s shows the connection message and keeps the cards', async (_name, reply, wait) => {
     await placeOrder('3', reply);
     await vi.advanceTimersByTimeAsync(wait + 10);
-    expect(overlayText()).toContain(CONNECTION_FAILED);
+    expect(overlayText()).toContain(CONNECTION_ERROR);
     expect(activeId()).toBe('mapPage');
     expect(visibleCards()).toHaveLength(3);
     expect(textOf('opcionestraspedido')).toBe('');

@@ -18,7 +18,6 @@ import { serviceDate, quitaracentos } from '../quote/text';
 import { readOrderReply } from './submitreply';
 
 export const INSERTING = 'Insertando tu viaje, por favor, espere';
-export const CONNECTION_FAILED = CONNECTION_ERROR;
 
 /** The 32 fields of `/insertar_pedido.php`, in order. */
 export function orderFields(tipopedido: TipoPedidoNuevo, v: ComposedTrip): Fields {
@@ -73,7 +72,7 @@ export async function NuevoPedido(tipopedido: TipoPedidoNuevo): Promise<void> {
     if (state.userid === '') return;
     const outcome = await callService('insertar_pedido', orderFields(tipopedido, readTrip()), {
       waiting: { text: INSERTING },
-      failure: CONNECTION_FAILED,
+      failure: CONNECTION_ERROR,
     });
     if (!outcome.ok) return;
     const reply = readOrderReply(outcome.text);

@@ -8,7 +8,7 @@ import { listen } from '../../platform/events';
 import { getMaps, toLatLng } from '../../platform/maps';
 import { closeOverlay, showWaiting, type OverlayHandle } from '../../platform/overlay';
 import { changePage } from '../../platform/screens';
-import { runtimePopupMensajes } from '../../core/overlays';
+import { runtimePopupMensajes, TIMEOUT_ERROR } from '../../core/overlays';
 import { callService, credentials } from '../../core/request';
 import { state } from '../../core/state';
 import type { Fields } from '../../platform/http';
@@ -25,7 +25,6 @@ import { seatClass, serviceDate, quitaracentos } from './text';
 import { quoteSpent, quoteShown } from './orderguard';
 
 export const CALCULATING = 'Calculando tu tarifa, por favor espera.';
-const TIMEOUT_TEXT = 'Se ha producido un error. Verifica tu conexión a internet.';
 const ADDRESS_ERROR = 'Atención ha habido un error en tu dirección de origen o destino.';
 
 /** The pick-up locality; "" without coordinates (the map layer gives "" on failure or after its time limit). */
@@ -107,7 +106,7 @@ export async function Distancia_y_Precio_Final(municipiobing: string, waiting?: 
   const trip = readTrip();
   // The sanitiser of the coupon's description comes with the quote.
   const sanitizer = loadSanitizer().catch(() => null);
-  const outcome = await callService('distancia', quoteFields(trip, municipiobing), { failure: { timeout: TIMEOUT_TEXT } });
+  const outcome = await callService('distancia', quoteFields(trip, municipiobing), { failure: { timeout: TIMEOUT_ERROR } });
   waiting?.close();
   if (!outcome.ok) return;
   const verdict = judgeQuote(outcome.json);

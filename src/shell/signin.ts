@@ -15,8 +15,6 @@ import { storeLogin } from './storedlogin';
 
 export type SignInMode = 0 | 1 | 2;
 
-export const CONNECTION_FAILED = CONNECTION_ERROR;
-
 /** Writes the stored sign-in from the fields that were sent; a store that fails only costs the next start. */
 export async function insertarLogin(): Promise<void> {
   try {
@@ -79,7 +77,7 @@ export async function iniciosesion(guardar: SignInMode, popup?: OverlayHandle): 
   ]);
 
   if (!outcome.ok) {
-    fail(outcome.timeout ? 'Tiempo de espera agotado. Verifica tu conexión a internet' : CONNECTION_FAILED);
+    fail(outcome.timeout ? 'Tiempo de espera agotado. Verifica tu conexión a internet' : CONNECTION_ERROR);
     return;
   }
 
@@ -88,7 +86,7 @@ export async function iniciosesion(guardar: SignInMode, popup?: OverlayHandle): 
   state.first_login = 1;
   if (!record || !(await handleRecord(record, guardar, waiting))) {
     // No record, or one of no known kind: a failure, never a half sign-in.
-    fail(CONNECTION_FAILED);
+    fail(CONNECTION_ERROR);
   }
   // The record has been stored: the digest need not stay in the page.
   setValue('loginpass_aux', '');

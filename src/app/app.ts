@@ -2,7 +2,7 @@
  * The composition root: the shell's markup and bindings, the table of the
  * subsystems that arrive on demand, the first screen, then the ready event.
  */
-import { DisposableStore } from '../platform/disposables';
+import { DisposableStore, toDisposable } from '../platform/disposables';
 import { appendMarkup } from '../platform/dom';
 import { phone } from '../platform/phone';
 import { dispatch, setErrorHandler } from '../platform/queue';
@@ -50,7 +50,9 @@ export function startApp(root: HTMLElement): DisposableStore {
   const app = new DisposableStore();
   appendMarkup(root, shellScreens);
   setErrorHandler((error) => console.error('Unhandled error in a task', error));
-  window.addEventListener('unhandledrejection', (event) => console.error('Unhandled rejection', event.reason));
+  const onRejection = (event: PromiseRejectionEvent): void => console.error('Unhandled rejection', event.reason);
+  window.addEventListener('unhandledrejection', onRejection);
+  app.add(toDisposable(() => window.removeEventListener('unhandledrejection', onRejection)));
   wireSubsystems(subsystemTable, app);
   bindShell(app);
   phone().onReady(() => dispatch(() => void onDeviceReady(app)));

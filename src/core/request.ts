@@ -9,7 +9,7 @@ import { sendForm, type Fields, type HttpResult } from '../platform/http';
 import { log } from '../platform/log';
 import { after, enqueue, hold } from '../platform/queue';
 import { showWaiting } from '../platform/overlay';
-import { isAcceptableUrlbase } from '../platform/settings';
+import { isAcceptableUrlbase } from '../platform/urlbase';
 import { operations, type OperationName } from '../service/operations';
 import { runtimePopupMensajes } from './overlays';
 import { state } from './state';

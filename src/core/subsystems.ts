@@ -76,18 +76,21 @@ async function fetchAndMount(slot: Slot): Promise<Subsystem> {
   return subsystem;
 }
 
+/** Starts the fetch; a failure forgets it, so the next use asks again. */
+function request(slot: Slot, onFailure: () => void): Promise<Subsystem> {
+  slot.ready = fetchAndMount(slot).catch((error: unknown) => {
+    slot.ready = undefined;
+    onFailure();
+    throw error;
+  });
+  return slot.ready;
+}
+
 /** The subsystem's face, fetched and mounted on first use. */
 export function load<T>(name: SubsystemName): Promise<T> {
   const slot = slots.get(name);
   if (!slot) return Promise.reject(new Error(`unknown subsystem ${name}`));
-  if (!slot.ready) {
-    slot.ready = fetchAndMount(slot).catch((error: unknown) => {
-      slot.ready = undefined;
-      runtimePopupMensajes('error.png', CONNECTION_ERROR);
-      throw error;
-    });
-  }
-  return slot.ready as Promise<T>;
+  return (slot.ready ?? request(slot, () => runtimePopupMensajes('error.png', CONNECTION_ERROR))) as Promise<T>;
 }
 
 /** Runs `action` with the face a loader gives; a chunk that failed has already said so. */
@@ -95,20 +98,10 @@ export function use<T>(loader: () => Promise<T>, action: (face: T) => void): voi
   loader().then(action, () => undefined);
 }
 
-/** Whether the chunk has arrived and mounted (or is on its way). */
-export function isRequested(name: SubsystemName): boolean {
-  return slots.get(name)?.ready !== undefined;
-}
-
 /** Fetches every chunk not asked for yet, quietly: a failure waits for a real use. */
 export function prefetchAll(): void {
   for (const slot of slots.values()) {
-    if (slot.ready) continue;
-    slot.ready = fetchAndMount(slot).catch((error: unknown) => {
-      slot.ready = undefined;
-      throw error;
-    });
-    slot.ready.catch(() => undefined);
+    if (!slot.ready) request(slot, () => undefined).catch(() => undefined);
   }
 }
 

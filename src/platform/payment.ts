@@ -9,6 +9,7 @@
 
 import { insideShell, phone } from './phone';
 import { settings } from './settings';
+import { isRecord } from './text';
 
 export interface PaymentStart {
   productionClientId: string;
@@ -65,8 +66,8 @@ function signal(): { promise: Promise<void>; resolve: () => void } {
 
 /** The plugin's confirmation id: the `id` of its `response`, when it sends one. */
 export function confirmationIdOf(result: unknown): string {
-  const response = typeof result === 'object' && result !== null ? (result as { response?: unknown }).response : undefined;
-  const id = typeof response === 'object' && response !== null ? (response as { id?: unknown }).id : undefined;
+  const response = isRecord(result) ? result.response : undefined;
+  const id = isRecord(response) ? response.id : undefined;
   return typeof id === 'string' ? id : '';
 }
 

@@ -56,11 +56,6 @@ function showNative(picker: NativePicker, options: NativePickerOptions): Promise
 
 let closeOpenPopup: (() => void) | null = null;
 
-/** Cancels an open picker (its screen is gone: a change of screen, a sign-out). */
-export function closePickers(): void {
-  closeOpenPopup?.();
-}
-
 /** Resolves with the input's value on "Aceptar", null on "Cancelar" or when another popup opens. */
 function showPopup(type: 'date' | 'time', value: string, min?: string): Promise<string | null> {
   closeOpenPopup?.();

@@ -6,6 +6,7 @@
  * is the one it opened the stream with.
  */
 import { insideShell } from './phone';
+import { isRecord } from './text';
 
 export interface PushOptions {
   android: { senderID: string; icon: string; iconColor: string; sound: string };
@@ -66,11 +67,11 @@ export function streamNotification(text: string): PushNotificationData | null {
   } catch {
     return null;
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const { message, additionalData } = value as { message?: unknown; additionalData?: unknown };
+  if (!isRecord(value)) return null;
+  const { message, additionalData } = value;
   if (message !== undefined && typeof message !== 'string') return null;
-  if (typeof additionalData !== 'object' || additionalData === null || Array.isArray(additionalData)) return null;
-  return { ...(message === undefined ? {} : { message }), additionalData: additionalData as Record<string, unknown> };
+  if (!isRecord(additionalData)) return null;
+  return { ...(message === undefined ? {} : { message }), additionalData };
 }
 
 function streamPush(browser: BrowserPush, events: PushEvents): PushHandle {

@@ -5,9 +5,6 @@
  * empty, and the feature that needs it does without.
  */
 import { DEFAULT_GEOCODE_HOST, DEFAULT_LOCALITY_HOST } from './hosts';
-import { isAcceptableUrlbase } from './urlbase';
-
-export { isAcceptableUrlbase };
 
 function read(value: string | undefined, fallback = ''): string {
   return value === undefined || value === '' ? fallback : value;

@@ -15,7 +15,6 @@ import { storeLogin } from './storedlogin';
 
 export type SignInMode = 0 | 1 | 2;
 
-
 /** Writes the stored sign-in from the fields that were sent; a store that fails only costs the next start. */
 export async function insertarLogin(): Promise<void> {
   try {

@@ -4,9 +4,10 @@ import { networkBack } from '../platform/network';
 import { phone } from '../platform/phone';
 import type { PushOptions } from '../platform/push';
 import { after } from '../platform/queue';
-import type { DisposableStore } from '../platform/disposables';
+import { toDisposable, type DisposableStore } from '../platform/disposables';
 import { changePage, onScreensAdded, setHashListening } from '../platform/screens';
-import { isAcceptableUrlbase, settings } from '../platform/settings';
+import { settings } from '../platform/settings';
+import { isAcceptableUrlbase } from '../platform/urlbase';
 import { dispatch } from '../platform/queue';
 import { use } from '../core/subsystems';
 import { messages } from '../messages/face';
@@ -65,13 +66,16 @@ export async function onDeviceReady(app?: DisposableStore): Promise<void> {
   }
   // The push layer is fetched here, after the first screen.
   const [{ registerPush }, { PUSH_STREAM_PATH }] = await Promise.all([import('../platform/push'), import('../service/avisopush')]);
-  state.push = registerPush(pushOptions(), {
+  const push = registerPush(pushOptions(), {
     onRegistration: (id) => dispatch(() => {
       state.token_id = id;
     }),
     onNotification: (data) => dispatch(() => use(messages, (m) => m.obtener_notificaciones(data))),
     onError: () => undefined,
   }, isAcceptableUrlbase(state.urlbase) ? { streamUrl: `${state.urlbase}${PUSH_STREAM_PATH}` } : undefined);
+  state.push = push;
+  // The browser's stream lives as long as the app.
+  app?.add(toDisposable(() => push.dispose?.()));
   if (Number.parseFloat(shell.version()) >= 7) adjustEveryHeader(app);
   const saved = await readStoredLogin();
   if (saved) {

@@ -24,9 +24,9 @@ export function initPaymentUI(): void {
 /** The subsystems of `table` arrive when one of their screens is first shown. */
 export function wireSubsystems(table: readonly SubsystemEntry[], app: DisposableStore): void {
   registerSubsystems(table, app);
-  setScreenSource((id) => {
-    const owner = ownerOfScreen(id);
-    return owner ? load(owner).then(() => undefined) : null;
+  setScreenSource({
+    owns: (id) => ownerOfScreen(id) !== undefined,
+    bring: (id) => load(ownerOfScreen(id)!).then(() => undefined),
   });
 }
 

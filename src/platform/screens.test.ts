@@ -135,12 +135,15 @@ describe('screen lifetimes', () => {
   it('fetches a screen that is not in the document from its source, and shows it unless a newer change came first', async () => {
     freshApp([pages], 'a');
     let arrive: () => void = () => undefined;
-    setScreenSource((id) => (id === 'lazy' || id === 'late' ? new Promise<void>((resolve) => {
-      arrive = () => {
-        addScreens(`<section data-role="page" id="${id}"></section>`);
-        resolve();
-      };
-    }) : null));
+    setScreenSource({
+      owns: (id) => id === 'lazy' || id === 'late',
+      bring: (id) => new Promise<void>((resolve) => {
+        arrive = () => {
+          addScreens(`<section data-role="page" id="${id}"></section>`);
+          resolve();
+        };
+      }),
+    });
     changePage('lazy');
     expect(activeId()).toBe('a');
     arrive();

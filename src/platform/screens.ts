@@ -132,11 +132,13 @@ function show(id: string, options: ChangeOptions, fromHistory: boolean): boolean
 }
 
 /**
- * Where screens that are not in the document yet come from: the source
- * answers a promise that settles once the screen's markup is in, or null
- * for an id it does not know.
+ * Where screens that are not in the document yet come from: whether the
+ * source holds an id, and a promise that settles once its markup is in.
  */
-type ScreenSource = (id: string) => Promise<void> | null;
+export interface ScreenSource {
+  owns(id: string): boolean;
+  bring(id: string): Promise<void>;
+}
 let screenSource: ScreenSource | null = null;
 /** Bumped at every change, so a screen that arrives late never covers a newer one. */
 let changes = 0;
@@ -147,7 +149,7 @@ export function setScreenSource(source: ScreenSource | null): void {
 
 /** Whether `id` is a screen in the document, or one its source can bring. */
 export function isKnownScreen(id: string): boolean {
-  return pageById(id) !== null || (isSafeId(id) && screenSource !== null && screenSource(id) !== null);
+  return pageById(id) !== null || (isSafeId(id) && (screenSource?.owns(id) ?? false));
 }
 
 /** Changes to the screen `id`; an unknown or unsafe id changes nothing. */
@@ -157,8 +159,8 @@ export function changePage(id: string, options: ChangeOptions = {}): void {
     show(id, options, false);
     return;
   }
-  const arriving = isSafeId(id) ? screenSource?.(id) : null;
-  arriving?.then(
+  if (!isSafeId(id) || !screenSource?.owns(id)) return;
+  screenSource.bring(id).then(
     () => dispatch(() => {
       if (ticket === changes) show(id, options, false);
     }),

@@ -4,6 +4,7 @@
  * service texts never become markup.
  */
 import { h } from '../platform/dom';
+import { DisposableStore } from '../platform/disposables';
 import { listen } from '../platform/events';
 import { closeOverlay, showContent, type OverlayHandle } from '../platform/overlay';
 import { changePage } from '../platform/screens';
@@ -28,23 +29,25 @@ function messageNode(message: Mensaje): Node {
   return typeof message === 'string' ? document.createTextNode(message) : message;
 }
 
-function boton(b: Boton): HTMLAnchorElement {
+function boton(b: Boton, owner: DisposableStore): HTMLAnchorElement {
   const node = h('a', { className: b.primary ? 'btn btn-primary' : 'btn', text: b.label, attrs: { href: '#', role: 'button' } });
-  listen(node, 'click', () => {
+  owner.add(listen(node, 'click', () => {
     closeOverlay();
     b.action?.();
-  }, { preventDefault: true });
+  }, { preventDefault: true }));
   return node;
 }
 
 function fullScreenMessage(icono: MessageIcon | null, message: Mensaje, botones: readonly Boton[]): OverlayHandle {
+  // The buttons' listeners go with the message, however it is closed or replaced.
+  const listeners = new DisposableStore();
   const text = h('div', { className: 'message-text' }, messageNode(message));
   const box = h('div', { className: 'message-box' },
     icono ? h('img', { className: 'message-icon', attrs: { src: `css/images/${icono}`, width: '60', height: '60', alt: '' } }) : null,
     icono ? h('br') : null,
     text,
-    h('div', { className: 'message-buttons' }, ...botones.map(boton)));
-  return showContent('message', h('div', { className: 'message-layer' }, box), { fullScreen: true, label: text });
+    h('div', { className: 'message-buttons' }, ...botones.map((b) => boton(b, listeners))));
+  return showContent('message', h('div', { className: 'message-layer' }, box), { fullScreen: true, label: text, onClose: () => listeners.dispose() });
 }
 
 /** A message with "Continuar", which closes it. `_clase` has no effect. */

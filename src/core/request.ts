@@ -12,6 +12,7 @@ import { showWaiting } from '../platform/overlay';
 import { isAcceptableUrlbase } from '../platform/urlbase';
 import { operations, type OperationName } from '../service/operations';
 import { runtimePopupMensajes } from './overlays';
+import { sessionSignal } from './session';
 import { state } from './state';
 
 /** A blocking request with no time limit of its own still ends after this. */
@@ -34,6 +35,12 @@ export interface CallOptions {
   /** This call's own transport where it differs from the operation's. */
   blocks?: boolean;
   timeoutMs?: number;
+  /**
+   * Not tied to the session signed in now: the sign-in itself and the
+   * leaving user's sign-out. Every other request made while a user is signed
+   * in is aborted when his session ends, and its reply is never handed on.
+   */
+  detached?: boolean;
 }
 
 let warnedUrlbase = false;
@@ -57,11 +64,23 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => after(ms, resolve));
 }
 
-/** Sends one operation following the app's conventions; resolves as a queued task. */
+/** What a request of a session that has ended resolves to: nothing, ever; nothing waits on it but its own caller. */
+function dropped(waiting: { close(): void } | null): Promise<never> {
+  waiting?.close();
+  return new Promise<never>(() => undefined);
+}
+
+/**
+ * Sends one operation following the app's conventions; resolves as a queued
+ * task. A request made in a session that ends before its reply is handled
+ * never resolves: no reply is drawn for a user who has left.
+ */
 export async function callService(name: OperationName, fields: Fields, options: CallOptions = {}): Promise<Outcome> {
   const operation = operations[name];
+  const signal = options.detached ? undefined : sessionSignal();
   const waiting = options.waiting ? showWaiting(options.waiting.text, options.waiting.spinner ?? false) : null;
   if (operation.delayMs) await delay(operation.delayMs);
+  if (signal?.aborted) return dropped(waiting);
   log(operation.path);
 
   const url = urlFor(name);
@@ -69,7 +88,7 @@ export async function callService(name: OperationName, fields: Fields, options: 
   const timeoutMs = options.timeoutMs ?? operation.timeoutMs ?? (blocks ? BLOCKING_CAP_MS : undefined);
   const send = (): Promise<HttpResult> => url === null
     ? Promise.resolve({ ok: false, failure: 'network' })
-    : sendForm({ url, method: operation.method, fields, timeoutMs });
+    : sendForm({ url, method: operation.method, fields, timeoutMs, ...(signal ? { signal } : {}) });
 
   let result: HttpResult;
   if (blocks) {
@@ -79,6 +98,8 @@ export async function callService(name: OperationName, fields: Fields, options: 
     // The reply waits its turn behind whatever the queue holds.
     result = await new Promise<HttpResult>((resolve) => enqueue(() => resolve(reply)));
   }
+
+  if (signal?.aborted) return dropped(waiting);
 
   let outcome: Outcome;
   if (!result.ok) {

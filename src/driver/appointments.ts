@@ -3,13 +3,14 @@
  * driver's appointments and builds a new month calendar from them each time.
  */
 import { createCalendar, type CalendarEvent, type CalendarTexts } from '../platform/calendar';
-import { SerialDisposable, toDisposable, type DisposableStore } from '../platform/disposables';
+import { toDisposable, type DisposableStore } from '../platform/disposables';
 import { byId, h } from '../platform/dom';
 import { delegate, listen } from '../platform/events';
 import { showWaiting } from '../platform/overlay';
 import { changePage } from '../platform/screens';
 import { isRecord } from '../platform/text';
 import { callService, text } from '../core/request';
+import { sessionSerial } from '../core/session';
 import { state } from '../core/state';
 import { use } from '../core/subsystems';
 import { messages } from '../messages/face';
@@ -50,7 +51,8 @@ export const CITAS_TEXTS = {
   contact: 'Contactar cliente',
 } as const;
 
-const calendar = new SerialDisposable();
+/** The calendar drawn for the signed-in driver; his session's end releases it. */
+const calendar = sessionSerial();
 
 /** The two buttons under an appointment, acted on by the container's one listener. */
 const panel = (event: CalendarEvent): Node => {

@@ -17,6 +17,7 @@ import { isOrderId } from '../service/pedido';
 import { BID_TEXTS, bidAmount, bidNotice, conflictTexts, judgeBid, promptTexts, readClashCheck } from './bidrules';
 import { cargar_nuevospedidosT } from './market';
 import { cargar_historialTaxista } from './services';
+import { paging } from './paging';
 
 /** `incompleto` 0 (or "0") means the driver's registration data is complete. */
 export const isComplete = (): boolean => String(state.incompleto).trim() === '0';
@@ -31,7 +32,7 @@ export function runtimePopupMensajesPuja(icono: MessageIcon, message: string, vi
   const text = h('p', { className: 'bid-result-text', text: message });
   const volver = h('a', { className: 'btn', text: 'Volver', attrs: { href: '#', role: 'button' } });
   const tap = listen(volver, 'click', () => {
-    if (String(vienedeHistorial).trim() === '2') cargar_nuevospedidosT(2, state.filtropedidos);
+    if (String(vienedeHistorial).trim() === '2') cargar_nuevospedidosT(2, paging.filtropedidos);
     else cargar_historialTaxista(1);
     closeOverlay();
   }, { preventDefault: true });

@@ -17,7 +17,8 @@ import type { DriverFace } from './face';
 import { bindMarket, cargar_nuevospedidosT, clearMarket } from './market';
 import { bindResumen, resumenScreen } from './resumen';
 import { bindServices, cargar_historialTaxista, clearServices } from './services';
-import { adquirirPedido, bindTake, cancelTakeRefreshes } from './take';
+import { adquirirPedido, bindTake, closeTake } from './take';
+import { paging } from './paging';
 import screens from './screens.html?raw';
 
 /** The driver's buttons under an order, through one listener. */
@@ -41,7 +42,9 @@ function bindDetailActions(app: DisposableStore): void {
 
 /** Sign-out: every screen of the workspace empty, no timer of it left. */
 function signOut(): void {
-  cancelTakeRefreshes();
+  // The orders listed for this driver; the filter and window stay, as the list's opening resets them.
+  paging.arrayListarPedido = '';
+  closeTake();
   clearMarket();
   clearServices();
   clearCitas();

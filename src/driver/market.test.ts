@@ -3,10 +3,10 @@ import { liveDisposables, stopTrackingDisposables, trackDisposables } from '../p
 import { changePage } from '../platform/screens';
 import { liveCountdowns } from '../platform/countdown';
 import { announceSignOut } from '../core/session';
-import { state } from '../core/state';
 import { fakeService, flush, overlayText, type Reply } from '../../test/app';
 import { driverApp, listRecord, tap, text } from '../../test/driver/app';
 import { cargar_nuevospedidosT } from './market';
+import { paging } from './paging';
 
 const json = (records: unknown[]): string => JSON.stringify(records);
 const items = (): string[] => [...document.querySelectorAll<HTMLElement>('#ListaNuevosPedidosT > li.order-item')].map((li) => li.id);
@@ -48,7 +48,7 @@ describe('the market', () => {
     expect(items()).toEqual(['12', '11', '10']);
     expect(text('ListaNuevosPedidosT')).toContain('Actualmente no hay más viajes disponibles para tu municipio.');
     expect(document.getElementById('load_more')).toBeNull();
-    expect([state.iniciocargapedido, state.fincargapedido, state.arrayListarPedido]).toEqual([4, 6, '12,11,10']);
+    expect([paging.iniciocargapedido, paging.fincargapedido, paging.arrayListarPedido]).toEqual([4, 6, '12,11,10']);
   });
 
   it('drops a reply that comes after a newer load started, so nothing doubles', async () => {
@@ -58,13 +58,13 @@ describe('the market', () => {
     await new Promise((r) => setTimeout(r, 60));
     await flush();
     expect(items()).toEqual(['3']);
-    expect(state.arrayListarPedido).toBe('3');
+    expect(paging.arrayListarPedido).toBe('3');
     expect(document.getElementById('tabnuevospedidos2')!.getAttribute('aria-pressed')).toBe('true');
   });
 
   it('says nothing while hidden, and after a failure on screen starts again from the first page', async () => {
     fakeService({ '/listar_pedidos.php': { status: 500 } });
-    Object.assign(state, { iniciocargapedido: 4, fincargapedido: 6 });
+    Object.assign(paging, { iniciocargapedido: 4, fincargapedido: 6 });
     cargar_nuevospedidosT(2, '');
     expect(overlayText()).toBe('');
     await flush();
@@ -72,7 +72,7 @@ describe('the market', () => {
     changePage('RecienInsertado');
     await flush();
     expect(overlayText()).toContain('Se ha producido un error en la conexion');
-    expect([state.iniciocargapedido, state.fincargapedido]).toEqual([0, 2]);
+    expect([paging.iniciocargapedido, paging.fincargapedido]).toEqual([0, 2]);
   });
 
   it('a refresh after an empty market still asks the first page', async () => {

@@ -24,6 +24,7 @@ import {
   type ItemAction, type LoadMode, type MarketItem,
 } from './marketview';
 import { maySpeak, isShown } from './shown';
+import { paging } from './paging';
 
 const PAGE_ID = 'RecienInsertado';
 const LIST_ID = 'ListaNuevosPedidosT';
@@ -119,10 +120,10 @@ function closeEntering(): void {
 /** Loads the market in mode `vienede` (1 reset, 2 refresh, 0 load more) with the filter. */
 export function cargar_nuevospedidosT(vienede: LoadMode | number | string, filtro: string): void {
   const mode = modeOf(vienede);
-  state.filtropedidos = filtro;
-  const asked = windowForLoad(mode, { inicio: state.iniciocargapedido, fin: state.fincargapedido });
-  state.iniciocargapedido = asked.inicio;
-  state.fincargapedido = asked.fin;
+  paging.filtropedidos = filtro;
+  const asked = windowForLoad(mode, { inicio: paging.iniciocargapedido, fin: paging.fincargapedido });
+  paging.iniciocargapedido = asked.inicio;
+  paging.fincargapedido = asked.fin;
   byId('load_more')?.remove();
   markTab(filtro);
   const ul = list();
@@ -132,13 +133,13 @@ export function cargar_nuevospedidosT(vienede: LoadMode | number | string, filtr
     countdowns?.stop();
     ul?.replaceChildren();
     actions.clear();
-    state.arrayListarPedido = '';
+    paging.arrayListarPedido = '';
   }
   const ticket = ++loads;
   const speak = maySpeak(PAGE_ID);
   void callService('listar_pedidos', [
     ...credentials('email', 'pass', 'id_user'),
-    ['pedidos_mostrados', state.arrayListarPedido],
+    ['pedidos_mostrados', paging.arrayListarPedido],
     ['inicio', asked.inicio],
     ['tipopedidofiltro', filtro],
     ['fin', asked.fin],
@@ -146,8 +147,8 @@ export function cargar_nuevospedidosT(vienede: LoadMode | number | string, filtr
     if (ticket !== loads) return;
     if (!outcome.ok) {
       const back = windowAfterFailure(mode, asked);
-      state.iniciocargapedido = back.inicio;
-      state.fincargapedido = back.fin;
+      paging.iniciocargapedido = back.inicio;
+      paging.fincargapedido = back.fin;
       if (maySpeak(PAGE_ID)) runtimePopupMensajes('error.png', CONNECTION_ERROR);
       entering = null;
       return;
@@ -172,11 +173,11 @@ function draw(mode: LoadMode, asked: { inicio: number; fin: number }, filtro: st
       else frag.append(noMoreLine(false));
     }
     ul?.append(frag);
-    if (reply.ids.length) state.arrayListarPedido = [state.arrayListarPedido, ...reply.ids].filter(Boolean).join(',');
+    if (reply.ids.length) paging.arrayListarPedido = [paging.arrayListarPedido, ...reply.ids].filter(Boolean).join(',');
   }
   const after = windowAfterReply(mode, asked, replyRecords.length);
-  state.iniciocargapedido = after.window.inicio;
-  state.fincargapedido = after.window.fin;
+  paging.iniciocargapedido = after.window.inicio;
+  paging.fincargapedido = after.window.fin;
   if (after.finprematuro !== undefined) finprematuro = after.finprematuro;
   if (offersMore(noMore, finprematuro)) {
     ul?.append(h('li', { id: 'load_more', className: 'list-note', attrs: { 'data-unfiltered': '' } },
@@ -195,7 +196,7 @@ export function cambiarfiltropedidos(filtro: string): void {
 function onItem(target: HTMLElement): void {
   const d = target.dataset;
   if (d.action === 'more') {
-    cargar_nuevospedidosT(0, d.filter ?? state.filtropedidos);
+    cargar_nuevospedidosT(0, d.filter ?? paging.filtropedidos);
     return;
   }
   const action = isOrderId(d.idp) ? actions.get(d.idp) : undefined;
@@ -215,7 +216,7 @@ export function bindMarket(app: DisposableStore): void {
     onItem(target);
   }));
   if (search) app.add(attachListFilter(search, ul));
-  if (scroller) app.add(onPullUp(scroller, () => cargar_nuevospedidosT(0, state.filtropedidos)));
+  if (scroller) app.add(onPullUp(scroller, () => cargar_nuevospedidosT(0, paging.filtropedidos)));
   for (const [id, filtro] of [['tabnuevospedidos1', ''], ['tabnuevospedidos2', '3'], ['tabnuevospedidos3', '1']] as const) {
     const tab = byId(id);
     if (tab) app.add(listen(tab, 'click', () => cambiarfiltropedidos(filtro)));
@@ -234,7 +235,7 @@ export function bindMarket(app: DisposableStore): void {
     countdowns?.start();
     shown.add(toDisposable(() => countdowns?.stop()));
   }));
-  app.add(refreshWhileShown(PAGE_ID, () => cargar_nuevospedidosT(2, state.filtropedidos)));
+  app.add(refreshWhileShown(PAGE_ID, () => cargar_nuevospedidosT(2, paging.filtropedidos)));
 }
 
 /** Sign-out: the list emptied, no reply of this user drawn any more. */

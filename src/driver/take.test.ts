@@ -4,6 +4,7 @@ import { state } from '../core/state';
 import { fakeService, flush, overlayText, type Reply } from '../../test/app';
 import { detailRecord, driverApp, tap, text } from '../../test/driver/app';
 import { mostrardetallespedido_taxista } from './detail';
+import { paging } from './paging';
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -33,7 +34,7 @@ const aceptar = async () => {
 describe('taking an order', () => {
   it('confirms in the pop-up, takes it on "1\\n", and refreshes the market once 5000 ms later under the message', async () => {
     const service = await takeScreen('1\n');
-    state.filtropedidos = '1';
+    paging.filtropedidos = '1';
     await adquirir();
     expect(document.getElementById('popUpAdquirirPedido')!.hidden).toBe(false);
     expect(text('msgadquirirpedido')).toBe('¡Es el conductor para este trayecto!');

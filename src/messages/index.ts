@@ -12,6 +12,7 @@ import screens from './screens.html?raw';
 import { bindSupport, clearSupport, openSupport } from './support';
 import { noticePorts } from './targets';
 import { bindTripChats, clearTripChats, leer_notificaciones_pedido, openChatRoom } from './tripchats';
+import { clearChat } from './chatstate';
 
 const subsystem: Subsystem & MessagesFace = {
   markup: [screens],
@@ -29,6 +30,7 @@ const subsystem: Subsystem & MessagesFace = {
         clearTripChats();
         clearSupport();
         emptySheet();
+        clearChat();
       },
     }));
   },

@@ -7,6 +7,7 @@ import { fakeService, flush, freshApp, mountOnly, overlayText, shellScreens, sub
 import { obtener_notificaciones } from './dispatcher';
 import screens from './screens.html?raw';
 import { enviarNotificacion, leer_notificaciones, leer_notificaciones_pedido, load_chat_sin_viaje } from './tripchats';
+import { chat } from './chatstate';
 
 const conversation = (data: object[], extra: object = {}) => JSON.stringify({ id_destino: '21', nombre_destino: 'Antonio <b>G</b>', data, ...extra });
 const message = (id: number, from: string, mensaje: string) => ({ id: String(id), id_userorigen: from, mensaje, fecha: `0${id}/03/2018 09:05`, leido: '1' });
@@ -86,7 +87,7 @@ describe('one conversation', () => {
     for (const idp of ['5', '6', 7]) expect(await leer_notificaciones_pedido(idp)).toBe(true);
     expect(tag.isConnected).toBe(false);
     expect(activeId()).toBe('NotificacionesPedido');
-    expect(state).toMatchObject({ idchat: '7', chatpedidoid: '7', destinoid: '21' });
+    expect(chat).toMatchObject({ idchat: '7', chatpedidoid: '7', destinoid: '21' });
     expect(texts()).toEqual(['bubbleuser: Hola', 'bubblefecha: 01/03/2018 09:05', 'bubblesopor: <script>x()</script>', 'bubblefecha: 02/03/2018 09:05']);
     expect(byId('fichausuario')!.textContent).toBe('Viaje 7Antonio <b>G</b>');
     expect(byId('btncargarnuevossms')!.querySelectorAll('button')).toHaveLength(1);
@@ -98,7 +99,7 @@ describe('one conversation', () => {
     expect(service.calls.at(-1)!.path).toBe('/read_pedido_notificaciones_nuevas.php');
 
     changePage('Cliente');
-    expect(state.idchat).toBe(0);
+    expect(chat.idchat).toBe(0);
   });
 
   it('a failed opening leaves the area empty, idchat 0 and the page where it was', async () => {
@@ -106,7 +107,7 @@ describe('one conversation', () => {
     await leer_notificaciones_pedido('5');
     changePage('Cliente');
     expect(await leer_notificaciones_pedido('6')).toBe(false);
-    expect(state.idchat).toBe(0);
+    expect(chat.idchat).toBe(0);
     expect(activeId()).toBe('Cliente');
     expect(byId('chatpedidos')!.children).toHaveLength(0);
     expect(await leer_notificaciones_pedido('6 OR 1')).toBe(false);
@@ -163,7 +164,7 @@ describe('sending', () => {
 
   it('sends to the conversation on screen, stamped with the phone\'s clock, whatever the contact sheet set since', async () => {
     const service = await openChat();
-    Object.assign(state, { destinoid: '99', chatpedidoid: '98' });
+    Object.assign(chat, { destinoid: '99', chatpedidoid: '98' });
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2018, 2, 7, 9, 5));
     type('Llego <b>ya</b>');

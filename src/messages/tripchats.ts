@@ -22,6 +22,7 @@ import { localStamp } from './clock';
 import { idDigits } from './fields';
 import { setBubbleCount } from './counters';
 import { appendLines, chatLine, markUnsent, scrollToEnd, type ChatLine } from './draw';
+import { chat } from './chatstate';
 
 const CHAT_PAGE = 'NotificacionesPedido';
 
@@ -86,17 +87,17 @@ export async function leer_notificaciones_pedido(idp: unknown): Promise<boolean>
   ], { waiting: { text: 'Cargando conversacion...' }, failure: { timeout: TIMEOUT_ERROR } });
   const found = outcome.ok ? readConversation(outcome.json, state.userid) : null;
   if (!found) {
-    state.idchat = 0;
+    chat.idchat = 0;
     scrollToEnd(messages);
     return false;
   }
-  state.destinoid = found.idDestino;
-  state.chatpedidoid = trip;
+  chat.destinoid = found.idDestino;
+  chat.chatpedidoid = trip;
   conversation = { idp: trip, destinoid: found.idDestino };
   drawNew(found.messages);
   byId('fichausuario')?.replaceChildren(`Viaje ${trip}`, h('br'), h('small', { className: 'chat-title-name', text: found.nombreDestino }));
   byId('btncargarnuevossms')?.replaceChildren(reloadButton(trip));
-  state.idchat = trip;
+  chat.idchat = trip;
   changePage(CHAT_PAGE);
   scrollToEnd(messages);
   return true;
@@ -110,7 +111,7 @@ export async function leer_notificaciones_pedido_nuevas(idp: unknown): Promise<v
     ...credentials('email', 'pass'), ['id_pedido', trip], ['id_user', state.userid],
   ]);
   const news = outcome.ok ? readNewMessages(outcome.json, state.userid) ?? [] : [];
-  if (news.length > 0) state.chatpedidoid = trip;
+  if (news.length > 0) chat.chatpedidoid = trip;
   if (conversation?.idp === trip) drawNew(news);
   scrollToEnd(area());
 }
@@ -197,7 +198,7 @@ function bindStartPopup(app: DisposableStore, page: 'Notificaciones' | 'Notifica
 export function clearTripChats(): void {
   conversation = null;
   drawn.clear();
-  state.idchat = 0;
+  chat.idchat = 0;
   for (const id of ['ulListadoNotificacionesPedido', 'ulListadoNotificacionesPedidoT', 'ullistadonuevochatC', 'ullistadonuevochatT', 'chatpedidos', 'btncargarnuevossms']) {
     byId(id)?.replaceChildren();
   }
@@ -220,7 +221,7 @@ export function bindTripChats(app: DisposableStore): void {
 
   app.add(onPage(CHAT_PAGE, 'beforeshow', () => scrollToEnd(area())));
   app.add(onPage(CHAT_PAGE, 'hide', () => {
-    state.idchat = 0;
+    chat.idchat = 0;
   }));
   const input = byId<HTMLInputElement>('chatrespuestapedido');
   const button = byId('enviarsmsausuario');

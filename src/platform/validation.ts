@@ -6,7 +6,7 @@
  */
 import { h } from './dom';
 import { listen } from './events';
-import type { Disposable } from './disposables';
+import { toDisposable, type Disposable } from './disposables';
 
 export type RuleTest = (value: string, field: HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement) => boolean;
 
@@ -85,12 +85,18 @@ export function validateForm(form: HTMLFormElement): boolean {
 
 /**
  * Sets the form up once: submitting it validates and, when valid, runs
- * `onValid`. Later calls for the same form change nothing.
+ * `onValid`. Returns the listener it added, for its owner to release; later
+ * calls for the same form change nothing and return null.
  */
-export function setupForm(form: HTMLFormElement, onValid?: () => void): void {
-  if (setUp.has(form)) return;
+export function setupForm(form: HTMLFormElement, onValid?: () => void): Disposable | null {
+  if (setUp.has(form)) return null;
   form.noValidate = true;
-  setUp.set(form, listen(form, 'submit', () => {
+  const submit = listen(form, 'submit', () => {
     if (validateForm(form)) onValid?.();
-  }, { preventDefault: true }));
+  }, { preventDefault: true });
+  setUp.set(form, submit);
+  return toDisposable(() => {
+    submit.dispose();
+    if (setUp.get(form) === submit) setUp.delete(form);
+  });
 }

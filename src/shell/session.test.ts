@@ -54,7 +54,7 @@ describe('sign-out, guard and home screens', () => {
 
     expect(service.calls_to('/logout.php')[0]!.fields).toEqual([['id_user', '7'], ['email', 'ana@tamizo.test'], ['pass', 'd'.repeat(32)]]);
     expect(activeId()).toBe('demostracion');
-    expect(state).toMatchObject({ userid: '', username: '', userpass: '', usertipo: '', cupon_descuento_pedido: '-1', first_login: 0 });
+    expect(state).toMatchObject({ userid: '', username: '', userpass: '', usertipo: '', first_login: 0 });
     expect([stored.data.get('username'), stored.data.get('password')]).toEqual(['', '']);
     expect(byId('iniciosesiondiv')!.hidden).toBe(true);
     expect(valueOf('Opnombre')).toBe('');

@@ -8,9 +8,9 @@ import { after } from '../platform/queue';
 import { changePage } from '../platform/screens';
 import { ordenAvisos } from '../service/codes';
 import { CONNECTION_ERROR, runtimePopupMensajes } from '../core/overlays';
-import { announceSignIn } from '../core/session';
+import { announceSignIn, announceSignOut, sessionOwns, signedInRecord } from '../core/session';
 import { callService, firstRecord, text } from '../core/request';
-import { state } from '../core/state';
+import { clearSignedInUser, state } from '../core/state';
 import { storeLogin } from './storedlogin';
 
 export type SignInMode = 0 | 1 | 2;
@@ -47,6 +47,11 @@ function fail(message: string): void {
  * recognised sign-in closes it, as modes 0 and 1 close their waiting text.
  */
 export async function iniciosesion(guardar: SignInMode, popup?: OverlayHandle): Promise<void> {
+  // A sign-in attempt ends the session of whoever was signed in: nothing of his reaches the next user.
+  if (signedInRecord()) {
+    clearSignedInUser();
+    announceSignOut();
+  }
   for (const node of document.querySelectorAll('.version')) node.textContent = state.version;
   state.username = valueOf('usuario');
   if (guardar === 1 || guardar === 2) {
@@ -74,7 +79,7 @@ export async function iniciosesion(guardar: SignInMode, popup?: OverlayHandle): 
     ['usuario', valueOf('usuario')],
     ['dispositivo', String(state.dispositivo)],
     ['password', valueOf('loginpass_aux')],
-  ]);
+  ], { detached: true });
 
   if (!outcome.ok) {
     fail(outcome.timeout ? 'Tiempo de espera agotado. Verifica tu conexión a internet' : CONNECTION_ERROR);
@@ -143,13 +148,14 @@ async function signInActive(record: Record<string, unknown>, userType: '1' | '2'
   }
 
   // Counters, own data: each subsystem answers the sign-in for itself.
-  await announceSignIn(record);
+  const stillSignedIn = await announceSignIn(record);
   state.first_login = 0;
+  if (!stillSignedIn) return;
   waiting?.close();
   changePage(userType === '1' ? 'Taxista' : 'Cliente');
 
   // Wherever a push registration is held (a phone, or a browser on the stand-in's stream).
-  after(6000, actualizar_token_usuario);
+  sessionOwns(after(6000, actualizar_token_usuario));
 }
 
 /** Uploads the push registration id, when one is held. */

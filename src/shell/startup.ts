@@ -82,6 +82,7 @@ export async function onDeviceReady(app?: DisposableStore): Promise<void> {
     setValue('usuario', saved.username);
     setValue('loginpass_aux', saved.password);
     state.yaencript = 1;
-    after(700, () => void iniciosesion(0));
+    const signIn = after(700, () => void iniciosesion(0));
+    app?.add(signIn);
   }
 }

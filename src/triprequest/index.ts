@@ -9,6 +9,7 @@ import { clearDetailRoute, refreshDetailMap, ruta2 } from './wizard/addresses';
 import { limpiapedido, verpedido } from './wizard/draft';
 import { bindWizard, setUpWizardAtLoad, wizardScreens } from './wizard/wizard';
 import { fillFromOrder } from './wizard/favourite';
+import { clearQuote } from './draftstate';
 
 const subsystem: Subsystem & TripRequestFace = {
   markup: [wizardScreens, orderScreens],
@@ -19,6 +20,7 @@ const subsystem: Subsystem & TripRequestFace = {
       rank: SessionRank.tripRequest,
       signOut: () => {
         limpiapedido();
+        clearQuote();
         clearCustomRequest();
       },
     }));

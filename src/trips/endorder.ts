@@ -1,11 +1,11 @@
 /** Ending an order early: stopping an auction at the best price, cancelling with a reason. */
-import { SerialDisposable } from '../platform/disposables';
 import { byId, h, setValue, valueOf } from '../platform/dom';
 import { after } from '../platform/queue';
 import { changePage } from '../platform/screens';
 import { addNotice } from '../core/notices';
 import { runtimePopupMensajes } from '../core/overlays';
 import { callService, credentials } from '../core/request';
+import { sessionSerial } from '../core/session';
 import { asNumberText } from '../service/pedido';
 import { cargar_pedidos } from './lists';
 
@@ -74,8 +74,8 @@ export function cancelarpedidoConfirmacion(idp: string, id_taxista: string): voi
   changePage('CancelarPedido', { transition: 'slideup' });
 }
 
-/** The step from a cancellation to the trip list; stopped at sign-out. */
-export const afterCancel = new SerialDisposable();
+/** The step from a cancellation to the trip list; the session's end stops it. */
+const afterCancel = sessionSerial();
 let cancelling = false;
 
 export async function CancelarPedido(idpedido: string, idtaxista: string): Promise<void> {

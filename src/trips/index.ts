@@ -7,15 +7,14 @@ import { closeOverlay } from '../platform/overlay';
 import { back, changePage, whileShown } from '../platform/screens';
 import { refreshWhileShown } from '../core/refresh';
 import { onSession, SessionRank } from '../core/session';
-import { state } from '../core/state';
 import type { Subsystem } from '../core/subsystems';
 import { confirmarpedido } from './confirm';
-import { afterCancel, CancelarPedido, cancelarpedidoConfirmacion, DetenerSubasta, DetenerSubastaConfirmacion } from './endorder';
+import { CancelarPedido, cancelarpedidoConfirmacion, DetenerSubasta, DetenerSubastaConfirmacion } from './endorder';
 import type { TripsFace } from './face';
 import { ACCEPT_AND_BACK, marcarpedidocomofavorito, mostrarfavoritos, quitarFavorito, rellenarPedidoConFavoritos } from './favourites';
 import { applyFilter, cargar_pedidos, clearLists, releaseList, SEARCH_BOX, setBeforeLoad } from './lists';
 import { PagarPedido, payNow, resendPendingReports } from './pay';
-import { clearPayment } from './paymentdata';
+import { clearPayment, payment } from './paymentdata';
 import { abrirpopupVotacion, setUpRating } from './rate';
 import { clearHistoryBubble, showDriverSheet, showOrderDetail } from './seams';
 import tripScreens from './screens.html?raw';
@@ -94,9 +93,8 @@ function bindActions(app: DisposableStore): void {
 
 /** Sign-out: nothing of this user's trips or payment stays on screen or ready to pay. */
 function signOut(): void {
-  clearPayment(state);
+  clearPayment(payment);
   clearLists();
-  afterCancel.set(undefined);
   byId('ListadodeFavoritos')?.replaceChildren();
   for (const id of ['mensajeyprecioactual', 'idpedidocancelar', 'CancelarPedidoOpciones', 'Resumenpagar', 'resultado']) byId(id)?.replaceChildren();
   setValue('motivocancelacion', '');
@@ -108,7 +106,6 @@ const subsystem: Subsystem & TripsFace = {
   mount(app: DisposableStore) {
     bindLists(app);
     bindActions(app);
-    app.add(toDisposable(() => afterCancel.dispose()));
     app.add(onSession({ rank: SessionRank.trips, signOut }));
   },
   PagarPedido: (tipo, precio, idpedido) => void PagarPedido(tipo, precio, idpedido),

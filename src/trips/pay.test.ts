@@ -3,11 +3,11 @@ import { byId } from '../platform/dom';
 import { setPaymentService } from '../platform/payment';
 import { activeId } from '../platform/screens';
 import { announceSignOut } from '../core/session';
-import { state } from '../core/state';
 import { fakeService, flush, overlayText, type Reply } from '../../test/app';
 import { fakePayments, tripsApp } from '../../test/trips';
 import { cargar_pedidos } from './lists';
 import { PagarPedido } from './pay';
+import { payment } from './paymentdata';
 
 const CHECK = '/lista_pedido.php';
 const PRICE = '/consulta_precio_codigo.php';
@@ -21,7 +21,7 @@ const settle = async (): Promise<void> => {
   await flush(10);
 };
 const strip = (): string[] => [...byId('ulnotify')!.children].map((li) => `${li.className}: ${li.textContent}`);
-const paymentData = () => [state.codigoidpedido, state.preciopaypal, state.codigopaypal, state.codigotraspagopaypal];
+const paymentData = () => [payment.codigoidpedido, payment.preciopaypal, payment.codigopaypal, payment.codigotraspagopaypal];
 
 async function payFor(replies: Record<string, Reply | Reply[]>) {
   const kv = await tripsApp();
@@ -71,7 +71,7 @@ describe('paying an order', () => {
     expect(activeId()).toBe('Cliente');
     if (message) expect(overlayText()).toContain(message);
     else expect(overlayText()).toBe('');
-    expect(state.preciopaypal).toBe('');
+    expect(payment.preciopaypal).toBe('');
   });
 
   it('goes on for a record without pagado', async () => {

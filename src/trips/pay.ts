@@ -17,7 +17,7 @@ import { addNotice } from '../core/notices';
 import { CONNECTION_ERROR, runtimePopupMensajes } from '../core/overlays';
 import { callService, credentials, firstRecord, text } from '../core/request';
 import { state } from '../core/state';
-import { clearPayment, isUnpaid, paymentDescription, paymentReady, PendingReports, type PaymentReport } from './paymentdata';
+import { clearPayment, isUnpaid, payment, paymentDescription, paymentReady, type PaymentReport, PendingReports } from './paymentdata';
 
 export const WAITING = 'Procesando, por favor, espere.';
 export const PAID = 'El pago se ha completado satisfactoriamente.';
@@ -58,7 +58,7 @@ export async function PagarPedido(tipo: number | string, precio: number | string
   const orderId = String(idpedido).trim();
   if (!/^\d+$/.test(orderId)) return;
   // Every payment starts from a fresh check: nothing earlier stays payable.
-  clearPayment(state);
+  clearPayment(payment);
   if ((await resendPendingReports()).has(orderId)) {
     runtimePopupMensajes('warning.png', NOT_CONFIRMED);
     return;
@@ -81,17 +81,17 @@ export async function PagarPedidoFinal(tipo: number | string, precio: number | s
   const waiting = showWaiting(WAITING);
   initPaymentUI();
   log([tipo, precio, idpedido].join('-'));
-  clearPayment(state);
-  state.codigoidpedido = idpedido;
+  clearPayment(payment);
+  payment.codigoidpedido = idpedido;
   const reply = await callService('consulta_precio_codigo', [...credentials('email', 'pass', 'id_user'), ['idpedido', idpedido]], { failure: CONNECTION_ERROR });
   waiting.close();
-  if (!reply.ok || state.codigoidpedido !== idpedido) return;
+  if (!reply.ok || payment.codigoidpedido !== idpedido) return;
   const priced = firstRecord(reply.json);
   if (!priced || text(priced, 'idp') === '-1' || text(priced, 'precio_final') === '' || text(priced, 'codigo_pago') === '') return;
-  state.preciopaypal = text(priced, 'precio_final');
-  state.codigopaypal = paymentDescription(state.userid, idpedido);
-  state.codigotraspagopaypal = text(priced, 'codigo_pago');
-  fillSummary(idpedido, pedido, state.preciopaypal);
+  payment.preciopaypal = text(priced, 'precio_final');
+  payment.codigopaypal = paymentDescription(state.userid, idpedido);
+  payment.codigotraspagopaypal = text(priced, 'codigo_pago');
+  fillSummary(idpedido, pedido, payment.preciopaypal);
   changePage('compradirecta');
 }
 
@@ -117,7 +117,7 @@ let paying = false;
 /** "Pagar" on `#compradirecta`. */
 export async function payNow(): Promise<void> {
   if (paying) return;
-  if (!paymentReady(state)) {
+  if (!paymentReady(payment)) {
     changePage('Cliente');
     return;
   }
@@ -136,7 +136,7 @@ export async function payNow(): Promise<void> {
       runtimePopupMensajes('error.png', NOT_COMPLETED);
       return;
     }
-    const result = await service.pay({ amount: state.preciopaypal, description: state.codigopaypal });
+    const result = await service.pay({ amount: payment.preciopaypal, description: payment.codigopaypal });
     if (result.status === 'approved') await onSuccesfulPayment(result.confirmationId);
     else onUserCanceled();
   } finally {
@@ -146,11 +146,11 @@ export async function payNow(): Promise<void> {
 
 export async function onSuccesfulPayment(confirmationId: string): Promise<void> {
   const report: PaymentReport = {
-    userId: state.userid, orderId: state.codigoidpedido, code: state.codigotraspagopaypal, confirmationId,
+    userId: state.userid, orderId: payment.codigoidpedido, code: payment.codigotraspagopaypal, confirmationId,
   };
   // Kept before it is sent: a payment once taken is never lost.
   await pending.add(report);
-  clearPayment(state, true);
+  clearPayment(payment, true);
   await ActualizarPedidoTrasPago(report);
   log(`Payment confirmed: ${confirmationId}`);
 }

@@ -14,6 +14,9 @@ export interface DatosPago {
   codigotraspagopaypal: string;
 }
 
+/** The payment in preparation; only the trips read and write it. */
+export const payment: DatosPago = { codigoidpedido: '', preciopaypal: '', codigopaypal: '', codigotraspagopaypal: '' };
+
 /** Nothing ready to pay: a new preparation, a payment taken, a sign-out. */
 export function clearPayment(data: DatosPago, keepOrder = false): void {
   if (!keepOrder) data.codigoidpedido = '';

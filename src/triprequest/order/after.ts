@@ -8,13 +8,13 @@ import { delegate, listen } from '../../platform/events';
 import { changePage } from '../../platform/screens';
 import { settings } from '../../platform/settings';
 import { share, type ShareService } from '../../platform/share';
-import { state } from '../../core/state';
 import { use } from '../../core/subsystems';
 import { trips } from '../../trips/face';
 import { TipoPedido, type TipoPedidoNuevo } from '../../service/tipopedido';
 import { crearDialogoPendientePago } from './confirmpayment';
 import { actualizarmarcadormapapedirtaxi } from '../wizard/addresses';
 import { DESTINATION_FIELDS, DATE_FIELD, limpiapedido, clearPickUpData, PICKUP_FIELDS, TRIP_ADDRESS_KEYS } from '../wizard/draft';
+import { draft, quote } from '../draftstate';
 
 export const SHARE_TEXT = 'Estoy usando Tamizo para pedir mis taxis y es super facil y barato. Te la recomiendo.';
 
@@ -56,13 +56,13 @@ export function prepareAfterOrder(orderType: TipoPedidoNuevo, orderNumber: strin
       id: 'btnpagarpedido',
       className: 'btn btn-primary',
       text: 'Pagar',
-      attrs: { type: 'button', 'data-pedido': orderNumber, 'data-precio': state.precioruta },
+      attrs: { type: 'button', 'data-pedido': orderNumber, 'data-precio': quote.precioruta },
     }));
-    finishAction = { kind: 'payLater', price: state.precioruta, order: orderNumber };
+    finishAction = { kind: 'payLater', price: quote.precioruta, order: orderNumber };
     setText('btnterminar', 'Pagar más tarde');
   }
   byId('btnponervuelta')?.remove();
-  if (Number(state.idayvuelta) !== 1) {
+  if (Number(draft.idayvuelta) !== 1) {
     byId('rutadevuelta')?.prepend(h('button', {
       id: 'btnponervuelta',
       className: 'btn',
@@ -77,7 +77,7 @@ const SWAPPED_FIELDS = TRIP_ADDRESS_KEYS.map((key) => [PICKUP_FIELDS[key], DESTI
 
 /** The trip just ordered becomes a new one from its destination back to its pick-up. */
 export function rutadevuelta(): void {
-  state.idayvuelta = 1;
+  draft.idayvuelta = 1;
   for (const [a, b] of SWAPPED_FIELDS) {
     const held = valueOf(a);
     setValue(a, valueOf(b));

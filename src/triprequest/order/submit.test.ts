@@ -10,6 +10,7 @@ import { rutadevuelta } from './after';
 import { clientOnStep3, requestQuote, dialogLayer, pressInDialog, quoteAnswer, type TripFields } from '../../../test/triprequest/order';
 import { CONNECTION_ERROR } from '../../core/overlays';
 import { NuevoPedido } from './submit';
+import { draft, quote } from '../draftstate';
 
 let maps: FakeMaps;
 
@@ -46,7 +47,7 @@ afterEach(() => {
 
 describe('the order request', () => {
   it('sends the 32 fields in order, from the composed trip and the quote', async () => {
-    Object.assign(state, { pedidominus: '1', pedidomascota: '1', pedidoobservaciones: 'Llevo <maleta> & silla' });
+    Object.assign(draft, { pedidominus: '1', pedidomascota: '1', pedidoobservaciones: 'Llevo <maleta> & silla' });
     const [call] = await placeOrder('2');
     expect(call!.fields).toEqual([
       ['iduser', '7'],
@@ -95,7 +96,7 @@ describe('the order request', () => {
 
   it('an airport trip carries the flight and the passenger to meet, and the province the quote filled', async () => {
     await withQuote({ addresspicker_map: 'Aeropuerto de Málaga', administrative_area_level_2: '', addresspicker_map2: 'Calle Larios, 5' }, { provinciaok: 'Málaga' });
-    Object.assign(state, { localizadorglobal: 'IB3012', nombrepasajeroglobal: 'Pérez' });
+    Object.assign(draft, { localizadorglobal: 'IB3012', nombrepasajeroglobal: 'Pérez' });
     const fields = new Map((await placeOrder('3'))[0]!.fields);
     expect([fields.get('nvuelo'), fields.get('npasajero'), fields.get('provincia')]).toEqual(['IB3012', 'Pérez', 'malaga']);
     expect(fields.get('dir_recogida')).toBe('Aeropuerto de Málaga,Málaga,Málaga');
@@ -303,7 +304,7 @@ describe('the quote screen\'s header', () => {
     pressInDialog('Si');
     await vi.advanceTimersByTimeAsync(0);
     expect(activeId()).toBe('Cliente');
-    expect([valueOf('addresspicker_map'), state.codigo_cupon]).toEqual(['', '-1']);
+    expect([valueOf('addresspicker_map'), quote.codigo_cupon]).toEqual(['', '-1']);
   });
 
   it('the back icon returns to the first step with the trip as it was', async () => {
@@ -320,7 +321,7 @@ describe('the return trip', () => {
     document.getElementById('btnponervuelta')!.click();
     await vi.advanceTimersByTimeAsync(0);
     expect(activeId()).toBe('PedirTaxi');
-    expect(state.idayvuelta).toBe(1);
+    expect(draft.idayvuelta).toBe(1);
     expect([valueOf('addresspicker_map'), valueOf('addresspicker_map2')]).toEqual(['Aeropuerto de Málaga', 'Calle Larios, 5']);
     expect([valueOf('postal_code'), valueOf('postal_code2'), valueOf('lat'), valueOf('lng'), valueOf('lat2'), valueOf('lng2')])
       .toEqual(['29004', '29005', '36.6749', '-4.4991', '36.7196', '-4.4214']);
@@ -338,13 +339,13 @@ describe('the return trip', () => {
   });
 
   it('swaps region and province too, and forgets the flight and the passenger to meet', () => {
-    Object.assign(state, { localizadorglobal: 'IB3012', nombrepasajeroglobal: 'Pérez' });
+    Object.assign(draft, { localizadorglobal: 'IB3012', nombrepasajeroglobal: 'Pérez' });
     document.querySelector<HTMLInputElement>('#administrative_area_level_1')!.value = 'Andalucía';
     document.querySelector<HTMLInputElement>('#administrative_area_level_12')!.value = 'Madrid';
     document.querySelector<HTMLInputElement>('#administrative_area_level_22')!.value = 'Madrid';
     rutadevuelta();
     expect([valueOf('administrative_area_level_1'), valueOf('administrative_area_level_12'), valueOf('administrative_area_level_2'), valueOf('administrative_area_level_22')])
       .toEqual(['Madrid', 'Andalucía', 'Madrid', 'Málaga']);
-    expect([state.localizadorglobal, state.nombrepasajeroglobal]).toEqual(['', '']);
+    expect([draft.localizadorglobal, draft.nombrepasajeroglobal]).toEqual(['', '']);
   });
 });

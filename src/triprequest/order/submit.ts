@@ -16,6 +16,7 @@ import { spendQuote } from '../quote/quote';
 import { fullAddress, readTrip, type ComposedTrip } from '../quote/input';
 import { serviceDate, quitaracentos } from '../quote/text';
 import { readOrderReply } from './submitreply';
+import { draft, quote } from '../draftstate';
 
 export const INSERTING = 'Insertando tu viaje, por favor, espere';
 
@@ -30,23 +31,23 @@ export function orderFields(tipopedido: TipoPedidoNuevo, v: ComposedTrip): Field
     ['provincia', quitaracentos(v.pickUp.provincia)],
     ['municipio_destino', quitaracentos(v.destination.localidad)],
     ['provincia_destino', quitaracentos(v.destination.provincia)],
-    ['precio', state.precioruta],
+    ['precio', quote.precioruta],
     ['fecha', serviceDate(v.date)],
     ['hora', v.time],
     ['tipopedido', tipopedido],
-    ['distnacia', state.distanciaruta],
+    ['distnacia', quote.distanciaruta],
     ['es_ruta', '0'],
-    ['nvuelo', state.localizadorglobal],
-    ['npasajero', state.nombrepasajeroglobal],
+    ['nvuelo', draft.localizadorglobal],
+    ['npasajero', draft.nombrepasajeroglobal],
     ['plazas', v.passengers],
-    ['bebes', state.pedidobebes],
-    ['minusvalidos', state.pedidominus],
-    ['mascotas', state.pedidomascota],
-    ['monovolumen', state.pedidomonovolumen],
-    ['observaciones', state.pedidoobservaciones],
-    ['tarjeta', state.pedidopagartarjeta],
-    ['reservacupon', state.cupon_descuento_pedido],
-    ['codigo_cupon', state.codigo_cupon],
+    ['bebes', draft.pedidobebes],
+    ['minusvalidos', draft.pedidominus],
+    ['mascotas', draft.pedidomascota],
+    ['monovolumen', draft.pedidomonovolumen],
+    ['observaciones', draft.pedidoobservaciones],
+    ['tarjeta', draft.pedidopagartarjeta],
+    ['reservacupon', quote.cupon_descuento_pedido],
+    ['codigo_cupon', quote.codigo_cupon],
     ['codigo_posta', v.pickUp.postal],
     ['latorigen', v.pickUp.lat],
     ['lngorigen', v.pickUp.lng],

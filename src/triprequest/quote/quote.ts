@@ -23,6 +23,7 @@ import { addressLine, hideDetailButtons, drawSummary, fillOrderDetail } from './
 import { judgeQuote, QUOTE_REFUSALS, type Tarifa } from './tarifa';
 import { seatClass, serviceDate, quitaracentos } from './text';
 import { quoteSpent, quoteShown } from './orderguard';
+import { quote } from '../draftstate';
 
 export const CALCULATING = 'Calculando tu tarifa, por favor espera.';
 const ADDRESS_ERROR = 'Atención ha habido un error en tu dirección de origen o destino.';
@@ -67,18 +68,18 @@ function showAddressNotice(): void {
 
 /** An accepted quote: its results, the fields it corrects, the screen it rebuilds. */
 export function applyQuote(t: Tarifa, v: ComposedTrip, sanitize: Sanitize | null = null): void {
-  state.cupon_descuento_pedido = t.reservacupon ?? '';
-  state.codigo_cupon = t.codigo_cupon;
+  quote.cupon_descuento_pedido = t.reservacupon ?? '';
+  quote.codigo_cupon = t.codigo_cupon;
   drawCoupon(t.reservacupon, v.coupon, t.cupondescripcion, sanitize);
   if (v.pickUp.provincia === '') setValue(PICKUP_FIELDS.provincia, t.provinciaok);
-  state.distanciaruta = t.distancia;
-  state.precioruta = t.tarifa;
+  quote.distanciaruta = t.distancia;
+  quote.precioruta = t.tarifa;
   setValue(PICKUP_FIELDS.localidad, t.municipiook);
   drawCards(t);
   quoteShown();
-  state.calleorigen = addressLine(v.pickUp.direccion, t.municipiook);
-  state.calledestino = addressLine(v.destination.direccion, v.destination.localidad);
-  const summary = { calleorigen: state.calleorigen, calledestino: state.calledestino, date: v.date, time: v.time, passengers: v.passengers };
+  quote.calleorigen = addressLine(v.pickUp.direccion, t.municipiook);
+  quote.calledestino = addressLine(v.destination.direccion, v.destination.localidad);
+  const summary = { calleorigen: quote.calleorigen, calledestino: quote.calledestino, date: v.date, time: v.time, passengers: v.passengers };
   drawSummary(summary);
   // The summary also fills the order detail screen, once it is in the document.
   use(driver, () => fillOrderDetail(summary));

@@ -1,6 +1,6 @@
 /** The trip summary an accepted quote writes: on the quote screen, and into the order detail screen. */
 import { byId, h, setText } from '../../platform/dom';
-import { state } from '../../core/state';
+import { draft } from '../draftstate';
 
 export interface TripSummary {
   readonly calleorigen: string;
@@ -50,14 +50,14 @@ export function fillOrderDetail(r: TripSummary): void {
   writeLines('DatoOrigen', `Origen: ${r.calleorigen}`);
   writeLines('DatoDestino', `Destino: ${r.calledestino}`, `Pasajeros: ${r.passengers}`);
   writeLines('DatoFecha', `Fecha: ${r.date}`, `Hora: ${r.time}`);
-  setText('LlevaTarjeta', `Tarjeta: ${yesNo(state.pedidopagartarjeta)}`);
-  setText('LlevaMinusvalidos', `Discapacitados: ${yesNo(state.pedidominus)}`);
-  setText('LlevaBebes', `Bebés: ${yesNo(state.pedidobebes)}`);
-  setText('LlevaMascotas', `Mascota: ${yesNo(state.pedidomascota)}`);
-  setText('QuiereMonovolumen', `Monovolúmen: ${yesNo(state.pedidomonovolumen)}`);
-  setText('num_vuelodiv', state.localizadorglobal === '' ? '' : `Número de vuelo: ${state.localizadorglobal}`);
-  setText('nombre_pasajero_div', state.nombrepasajeroglobal === '' ? '' : `Nombre Pasajero: ${state.nombrepasajeroglobal}`);
-  setText('ResumenObservaciones', state.pedidoobservaciones);
+  setText('LlevaTarjeta', `Tarjeta: ${yesNo(draft.pedidopagartarjeta)}`);
+  setText('LlevaMinusvalidos', `Discapacitados: ${yesNo(draft.pedidominus)}`);
+  setText('LlevaBebes', `Bebés: ${yesNo(draft.pedidobebes)}`);
+  setText('LlevaMascotas', `Mascota: ${yesNo(draft.pedidomascota)}`);
+  setText('QuiereMonovolumen', `Monovolúmen: ${yesNo(draft.pedidomonovolumen)}`);
+  setText('num_vuelodiv', draft.localizadorglobal === '' ? '' : `Número de vuelo: ${draft.localizadorglobal}`);
+  setText('nombre_pasajero_div', draft.nombrepasajeroglobal === '' ? '' : `Nombre Pasajero: ${draft.nombrepasajeroglobal}`);
+  setText('ResumenObservaciones', draft.pedidoobservaciones);
   setText('DatoPrecio', '');
   byId('botonesPedido')?.replaceChildren();
   const buttons = byId('botonesDescripcion');

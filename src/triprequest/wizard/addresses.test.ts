@@ -7,12 +7,12 @@ import { overlayKind } from '../../platform/overlay';
 import type { PositionResult } from '../../platform/position';
 import { changePage } from '../../platform/screens';
 import { runtimePopupMensajes } from '../../core/overlays';
-import { state } from '../../core/state';
 import { flush, overlayText } from '../../../test/app';
 import { clearDetailRoute, donde_estoy, readComponents, MAPS_OFFLINE_TEXT, obtener_direccion_posicion, ruta2, NO_POSITION_TEXT, POSITION_TEXT } from './addresses';
 import { limpiapedido } from './draft';
 import { verificarLocalizador } from './steps';
 import { airportPlace, streetPlace, choosePlace, stationPlace, fakePosition, input, wizardApp } from '../../../test/triprequest/wizard';
+import { draft } from '../draftstate';
 
 const comp = (long_name: string, ...types: string[]): GeocodeComponent => ({ long_name, types });
 const reply = (components: GeocodeComponent[], formatted_address = ''): GeocodeResult => ({ formatted_address, address_components: components });
@@ -118,7 +118,7 @@ describe('airport and station data follow the pick-up', () => {
 
   it('keeps them while the pick-up is still an airport', () => {
     choosePlace(maps, 'addresspicker_map', { ...airportPlace, text: 'Aeropuerto de Madrid-Barajas' });
-    expect([value('localizadorS'), value('nombrepasajero'), state.localizadorglobal, state.nombrepasajeroglobal]).toEqual(['IB123', 'Ana', 'IB123', 'Ana']);
+    expect([value('localizadorS'), value('nombrepasajero'), draft.localizadorglobal, draft.nombrepasajeroglobal]).toEqual(['IB123', 'Ana', 'IB123', 'Ana']);
   });
 
   it.each([
@@ -131,7 +131,7 @@ describe('airport and station data follow the pick-up', () => {
     }],
   ])('clears them when %s', async (_name, change) => {
     await change();
-    expect([value('localizadorS'), value('nombrepasajero'), state.localizadorglobal, state.nombrepasajeroglobal]).toEqual(['', '', '', '']);
+    expect([value('localizadorS'), value('nombrepasajero'), draft.localizadorglobal, draft.nombrepasajeroglobal]).toEqual(['', '', '', '']);
   });
 });
 

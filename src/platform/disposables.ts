@@ -20,6 +20,11 @@ export function liveDisposables(): number {
   return tracked?.size ?? 0;
 }
 
+/** Whether `item`, made while tracking, is still alive. */
+export function isLive(item: Disposable): boolean {
+  return tracked?.has(item) ?? false;
+}
+
 export function stopTrackingDisposables(): void {
   tracked = null;
 }

@@ -78,6 +78,12 @@ export function cancelarpedidoConfirmacion(idp: string, id_taxista: string): voi
 const afterCancel = sessionSerial();
 let cancelling = false;
 
+/** Sign-out: a stop or cancellation whose reply was dropped with the session holds nothing up. */
+export function endOrderSignOut(): void {
+  stopping = false;
+  cancelling = false;
+}
+
 export async function CancelarPedido(idpedido: string, idtaxista: string): Promise<void> {
   if (!isId(idpedido) || cancelling) return;
   cancelling = true;

@@ -9,13 +9,13 @@ import { refreshWhileShown } from '../core/refresh';
 import { onSession, SessionRank } from '../core/session';
 import type { Subsystem } from '../core/subsystems';
 import { confirmarpedido } from './confirm';
-import { CancelarPedido, cancelarpedidoConfirmacion, DetenerSubasta, DetenerSubastaConfirmacion } from './endorder';
+import { CancelarPedido, cancelarpedidoConfirmacion, DetenerSubasta, DetenerSubastaConfirmacion, endOrderSignOut } from './endorder';
 import type { TripsFace } from './face';
 import { ACCEPT_AND_BACK, marcarpedidocomofavorito, mostrarfavoritos, quitarFavorito, rellenarPedidoConFavoritos } from './favourites';
 import { applyFilter, cargar_pedidos, clearLists, releaseList, SEARCH_BOX, setBeforeLoad } from './lists';
-import { PagarPedido, payNow, resendPendingReports } from './pay';
+import { PagarPedido, payNow, paySignOut, resendPendingReports } from './pay';
 import { clearPayment, payment } from './paymentdata';
-import { abrirpopupVotacion, setUpRating } from './rate';
+import { abrirpopupVotacion, rateSignOut, setUpRating } from './rate';
 import { clearHistoryBubble, showDriverSheet, showOrderDetail } from './seams';
 import tripScreens from './screens.html?raw';
 
@@ -94,6 +94,9 @@ function bindActions(app: DisposableStore): void {
 /** Sign-out: nothing of this user's trips or payment stays on screen or ready to pay. */
 function signOut(): void {
   clearPayment(payment);
+  endOrderSignOut();
+  rateSignOut();
+  paySignOut();
   clearLists();
   byId('ListadodeFavoritos')?.replaceChildren();
   for (const id of ['mensajeyprecioactual', 'idpedidocancelar', 'CancelarPedidoOpciones', 'Resumenpagar', 'resultado']) byId(id)?.replaceChildren();

@@ -114,6 +114,11 @@ function fillSummary(orderId: string, pedido: Record<string, unknown>, amount: s
 
 let paying = false;
 
+/** Sign-out: a payment whose report's reply was dropped with the session holds nothing up; the report stays kept. */
+export function paySignOut(): void {
+  paying = false;
+}
+
 /** "Pagar" on `#compradirecta`. */
 export async function payNow(): Promise<void> {
   if (paying) return;

@@ -44,6 +44,11 @@ export function abrirpopupVotacion(idpedido: string): void {
 
 let sending = false;
 
+/** Sign-out: a rating whose reply was dropped with the session holds nothing up. */
+export function rateSignOut(): void {
+  sending = false;
+}
+
 async function sendRating(): Promise<void> {
   const form = byId('frmvotar');
   const resultado = byId('resultado');

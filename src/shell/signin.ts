@@ -15,6 +15,14 @@ import { storeLogin } from './storedlogin';
 
 export type SignInMode = 0 | 1 | 2;
 
+/** The latest sign-in attempt; a reply to an older one, or to one made before a sign-out, is dropped. */
+let attempt = 0;
+
+/** A sign-out, or "Salir": no sign-in still on its way may sign anybody in. */
+export function dropSignInAttempts(): void {
+  attempt++;
+}
+
 /** Writes the stored sign-in from the fields that were sent; a store that fails only costs the next start. */
 export async function insertarLogin(): Promise<void> {
   try {
@@ -74,12 +82,17 @@ export async function iniciosesion(guardar: SignInMode, popup?: OverlayHandle): 
     // The typed password is not kept once its digest is taken.
     setValue('loginpass', '');
   }
+  const mine = ++attempt;
   const waiting = guardar === 2 ? popup : showWaiting('Verificando datos...', true);
   const outcome = await callService('login_user', [
     ['usuario', valueOf('usuario')],
     ['dispositivo', String(state.dispositivo)],
     ['password', valueOf('loginpass_aux')],
   ], { detached: true });
+  if (mine !== attempt) {
+    if (guardar !== 2) waiting?.close();
+    return;
+  }
 
   if (!outcome.ok) {
     fail(outcome.timeout ? 'Tiempo de espera agotado. Verifica tu conexión a internet' : CONNECTION_ERROR);

@@ -13,7 +13,7 @@ import { showFormBox } from '../core/overlays';
 import { emptyNotices, hideNotices } from '../core/notices';
 import { callService } from '../core/request';
 import { announceSignOut } from '../core/session';
-import { iniciosesion } from './signin';
+import { dropSignInAttempts, iniciosesion } from './signin';
 import { clearSignedInUser, state } from '../core/state';
 import { clearStoredLogin } from './storedlogin';
 
@@ -56,6 +56,7 @@ function clearSignIn(): void {
 
 /** Ends the session: the shell's part, then every subsystem clears its own state and stops what it started. */
 export function borrartodo(): void {
+  dropSignInAttempts();
   clearSignIn();
   announceSignOut();
   // The next user starts clean: no notice of this one stays.

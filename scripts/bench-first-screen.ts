@@ -120,6 +120,11 @@ export async function measureFirstScreen(browser: Browser, base: string, dist: s
   return figures;
 }
 
+/** The page shows its intro by itself; the app has started once it has shown a screen. */
+export async function appStarted(page: Page): Promise<void> {
+  await page.waitForSelector('[data-role="page"].page-active:not([hidden])');
+}
+
 /** From home, a control that leads into a subsystem and the screen it shows. */
 export interface FirstTap {
   subsystem: string;
@@ -157,6 +162,7 @@ export async function measureFirstTaps(browser: Browser, base: string, runs: num
         });
         const [user, password, home] = ACCOUNTS[tap.role];
         await page.goto(`${base}/`);
+        await appStarted(page);
         await page.click('#btnMostrarLogin');
         await page.fill('#usuario', user);
         await page.fill('#loginpass', password);

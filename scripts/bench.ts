@@ -14,7 +14,7 @@ import { addOrder, view } from '../standin/driver';
 import { startStandin } from '../standin/server';
 import { launchChromium } from '../test/e2e/chromium';
 import { buildApp } from './build-app';
-import { FIRST_TAPS, measureFirstScreen, measureFirstTaps, writeComparisonPages, type FirstScreenFigures } from './bench-first-screen';
+import { appStarted, FIRST_TAPS, measureFirstScreen, measureFirstTaps, writeComparisonPages, type FirstScreenFigures } from './bench-first-screen';
 
 const dist = fileURLToPath(new URL('../.bench-dist', import.meta.url));
 const RUNS = 5;
@@ -43,6 +43,7 @@ try {
     const context = await browser.newContext();
     const page = await context.newPage();
     await page.goto(`${standin.url}/`);
+    await appStarted(page);
     await page.click('#btnMostrarLogin');
     await page.fill('#usuario', 'cliente@tamizo.test');
     await page.fill('#loginpass', 'cliente123');
@@ -127,6 +128,7 @@ const driverBench = await (async () => {
   const driverBrowser = await launchChromium();
   const signInDriver = async (page: import('playwright-core').Page) => {
     await page.goto(`${service.url}/`);
+    await appStarted(page);
     await page.click('#btnMostrarLogin');
     await page.fill('#usuario', 'taxista@tamizo.test');
     await page.fill('#loginpass', 'taxista123');

@@ -131,10 +131,12 @@ export interface FirstTap {
   role: 'client' | 'driver';
   control: string;
   screen: string;
+  /** The time the control waits by design before it changes screen. */
+  ownDelay?: number;
 }
 
 export const FIRST_TAPS: readonly FirstTap[] = [
-  { subsystem: 'triprequest', role: 'client', control: '#btnReservar', screen: 'PedirTaxi' },
+  { subsystem: 'triprequest', role: 'client', control: '#btnReservar', screen: 'PedirTaxi', ownDelay: 150 },
   { subsystem: 'trips', role: 'client', control: '#HistorialPedidosCliente', screen: 'HistorialPage' },
   { subsystem: 'messages', role: 'client', control: '#pnnotificaciones', screen: 'Notificaciones' },
   { subsystem: 'accounts', role: 'client', control: '#btnPerfilCliente', screen: 'DatosCliente' },

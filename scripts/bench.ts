@@ -235,7 +235,9 @@ for (const figures of firstScreens) {
   );
 }
 for (const tap of FIRST_TAPS) {
-  console.log(`first tap into ${tap.subsystem} (${tap.control} to #${tap.screen}, chunk not fetched yet): ${ms(firstTaps.get(tap.subsystem) ?? [])} (goal: within 100)`);
+  const times = firstTaps.get(tap.subsystem) ?? [];
+  const own = tap.ownDelay ? `; ${(median(times) - tap.ownDelay).toFixed(1)} ms less the control's own ${tap.ownDelay} ms wait` : '';
+  console.log(`first tap into ${tap.subsystem} (${tap.control} to #${tap.screen}, chunk not fetched yet): ${ms(times)}${own} (goal: within 100)`);
 }
 console.log(`sign-in tap to #Cliente:    ${ms(signIn)}`);
 console.log(`"Calcular Tarifa" to cards: ${ms(quote)}`);

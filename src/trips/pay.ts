@@ -92,7 +92,7 @@ function tellRefused(orderIds: readonly string[]): void {
 /** Every report of the signed-in user still to deliver, all at once; true when one was delivered. */
 export async function resendPendingReports(): Promise<boolean> {
   if (!state.userid) return false;
-  const sends = (await pending.of(state.userid)).map((report) => ({ report, ...send(report) }));
+  const sends = pending.held(state.userid).map((report) => ({ report, ...send(report) }));
   const results = await Promise.all(sends.map(async (s) => ({ ...s, outcome: await s.delivery })));
   const refused = results.filter((r) => r.outcome === 'refused' && !r.joined).map((r) => r.report.orderId);
   if (refused.length) tellRefused(refused);

@@ -85,7 +85,7 @@ const same = (a: PaymentReport, b: PaymentReport): boolean =>
  */
 export class PendingReports {
   private chain: Promise<unknown> = Promise.resolve();
-  private held: PaymentReport[] = [];
+  private memory: PaymentReport[] = [];
   private loaded: Promise<void> | null = null;
 
   constructor(private readonly store: () => KeyValueStore) {}
@@ -101,8 +101,8 @@ export class PendingReports {
     }
   }
 
-  private hold(report: PaymentReport): void {
-    if (!this.held.some((r) => same(r, report))) this.held.push(report);
+  private remember(report: PaymentReport): void {
+    if (!this.memory.some((r) => same(r, report))) this.memory.push(report);
   }
 
   private change(fn: (reports: PaymentReport[]) => PaymentReport[]): Promise<void> {
@@ -116,30 +116,35 @@ export class PendingReports {
 
   /** Adds what the store keeps to what memory holds, once; a store that cannot be read adds nothing. */
   load(): Promise<void> {
-    this.loaded ??= this.read().then((kept) => kept.forEach((r) => this.hold(r)), () => undefined);
+    this.loaded ??= this.read().then((kept) => kept.forEach((r) => this.remember(r)), () => undefined);
     return this.loaded;
   }
 
   /** The reports of one user, oldest first, once the store has been read. */
   async of(userId: string): Promise<PaymentReport[]> {
     await this.load();
-    return this.held.filter((r) => r.userId === userId);
+    return this.held(userId);
+  }
+
+  /** The reports of one user as memory holds them now, without waiting for the store. */
+  held(userId: string): PaymentReport[] {
+    return this.memory.filter((r) => r.userId === userId);
   }
 
   /** The orders of one user with a report not yet delivered, as memory holds them now. */
   orders(userId: string): Set<string> {
-    return new Set(this.held.filter((r) => r.userId === userId).map((r) => r.orderId));
+    return new Set(this.held(userId).map((r) => r.orderId));
   }
 
   /** Held at once, kept in the store after; resolves whether the store took it. */
   add(report: PaymentReport): Promise<boolean> {
-    this.hold(report);
+    this.remember(report);
     return this.change((reports) => (reports.some((r) => same(r, report)) ? reports : [...reports, report])).then(() => true, () => false);
   }
 
   /** Dropped at once, and from the store after; a store that cannot write leaves it there for the next start. */
   remove(report: PaymentReport): Promise<void> {
-    this.held = this.held.filter((r) => !same(r, report));
+    this.memory = this.memory.filter((r) => !same(r, report));
     return this.change((reports) => reports.filter((r) => !same(r, report))).catch(() => undefined);
   }
 }

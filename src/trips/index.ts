@@ -45,9 +45,9 @@ function bindLists(app: DisposableStore): void {
   // Reports go after the list's own request, in the background; one delivered redraws the list on view with the truth.
   setUnconfirmedPayments({
     orders: unconfirmedOrders,
-    afterRequest: () => void resendPendingReports().then((delivered) => {
+    afterRequest: () => void resendPendingReports(() => {
       const shown = ([1, 0] as const).find((estado) => activeId() === clientTripLists[estado].screen);
-      if (delivered && shown !== undefined) cargar_pedidos(shown);
+      if (shown !== undefined) cargar_pedidos(shown);
     }),
   });
   app.add(whileShown('HistorialPage', (shown) => {

@@ -208,6 +208,20 @@ describe('reports of approved payments', () => {
     expect(JSON.parse(kv.data.get('pendingPaymentReports')!)).toEqual([]);
   });
 
+  it('tells of a refused report over the list redrawn for another one delivered', async () => {
+    const { kv, service } = await keptFromEarlierRun(['812', '813'], {
+      [REPORT]: (call) => (call.fields.find(([name]) => name === 'id_pedido')![1] === '812' ? '0' : '1'),
+      [LIST]: [list(unpaid('812'), unpaid('813')), list(unpaid('812'), trip({ idp: '813', tipo: '1', estado: '2' }))],
+    });
+    changePage('HistorialPage');
+    await settle();
+    await settle();
+    expect(service.calls_to(LIST)).toHaveLength(2);
+    expect(document.getElementById('813')!.textContent).toContain('Esperando a tu taxista');
+    expect(overlayText()).toContain('No hemos podido confirmar el pago del viaje 812.');
+    expect(JSON.parse(kv.data.get('pendingPaymentReports')!)).toEqual([]);
+  });
+
   it.each([
     ['a "0" to the report of an approval', 'approval', '0'],
     ['an unknown order to a kept report', 'kept', '-1'],

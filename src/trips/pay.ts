@@ -89,14 +89,18 @@ function tellRefused(orderIds: readonly string[]): void {
   ));
 }
 
-/** Every report of the signed-in user still to deliver, all at once; true when one was delivered. */
-export async function resendPendingReports(): Promise<boolean> {
-  if (!state.userid) return false;
+/**
+ * Every report of the signed-in user still to deliver, all at once.
+ * `onDelivered` runs when one was delivered, before the client is told of
+ * those refused, so that the message stays over what it starts.
+ */
+export async function resendPendingReports(onDelivered?: () => void): Promise<void> {
+  if (!state.userid) return;
   const sends = pending.held(state.userid).map((report) => ({ report, ...send(report) }));
   const results = await Promise.all(sends.map(async (s) => ({ ...s, outcome: await s.delivery })));
+  if (results.some((r) => r.outcome === 'delivered')) onDelivered?.();
   const refused = results.filter((r) => r.outcome === 'refused' && !r.joined).map((r) => r.report.orderId);
   if (refused.length) tellRefused(refused);
-  return results.some((r) => r.outcome === 'delivered');
 }
 
 export async function PagarPedido(tipo: number | string, precio: number | string, idpedido: string): Promise<void> {

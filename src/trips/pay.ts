@@ -95,9 +95,11 @@ function tellRefused(orderIds: readonly string[]): void {
  * those refused, so that the message stays over what it starts.
  */
 export async function resendPendingReports(onDelivered?: () => void): Promise<void> {
-  if (!state.userid) return;
-  const sends = pending.held(state.userid).map((report) => ({ report, ...send(report) }));
+  const userId = state.userid;
+  if (!userId) return;
+  const sends = pending.held(userId).map((report) => ({ report, ...send(report) }));
   const results = await Promise.all(sends.map(async (s) => ({ ...s, outcome: await s.delivery })));
+  if (state.userid !== userId) return;
   if (results.some((r) => r.outcome === 'delivered')) onDelivered?.();
   const refused = results.filter((r) => r.outcome === 'refused' && !r.joined).map((r) => r.report.orderId);
   if (refused.length) tellRefused(refused);

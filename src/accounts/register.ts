@@ -5,7 +5,7 @@ import { fadeIn } from '../platform/effects';
 import { after } from '../platform/queue';
 import { changePage } from '../platform/screens';
 import { validateForm } from '../platform/validation';
-import { CONNECTION_ERROR, runtimePopupMensajes, runtimePopupMensajesLogin } from '../core/overlays';
+import { CONNECTION_ERROR, OUTCOME_UNKNOWN, runtimePopupMensajes, runtimePopupMensajesLogin } from '../core/overlays';
 import { callService } from '../core/request';
 import { seleccionamunicipio } from './provinces';
 import { registrationFields, registrationResult, type DriverPart, type RegistrationForm } from './registration';
@@ -121,8 +121,11 @@ export async function registrar_user(form: RegistrationForm): Promise<void> {
   if (result === 'created') {
     runtimePopupMensajesLogin('ok.png', TEXT_CREATED);
     limpiarRegistro();
+  } else if (result === 'refused') {
+    runtimePopupMensajes('error.png', TEXT_EXISTS);
   } else {
-    runtimePopupMensajes('error.png', result === 'refused' ? TEXT_EXISTS : CONNECTION_ERROR);
+    // Out of time the account may exist: the mail, or "El usuario ya existe." on a second press, tells.
+    runtimePopupMensajes('error.png', !outcome.ok && outcome.timeout ? OUTCOME_UNKNOWN : CONNECTION_ERROR);
   }
 }
 

@@ -6,7 +6,8 @@ import resetScreen from './reset.html?raw';
 import { byId, setValue, valueOf } from '../platform/dom';
 import { activeId, changePage } from '../platform/screens';
 import { fakeService, flush, freshApp, overlayText, testApp } from '../../test/app';
-import { CONNECTION_ERROR } from '../core/overlays';
+import { CONNECTION_ERROR, OUTCOME_UNKNOWN } from '../core/overlays';
+import { DEFAULT_LIMIT_MS } from '../core/request';
 import { state } from '../core/state';
 import { checkRegistration, habilitarRegistro, irARegistroLimpiar } from './register';
 import { changePassword, haveCode, requestCode, resetOnShow } from './resetscreen';
@@ -108,16 +109,18 @@ describe('registration', () => {
   });
 
   it.each([
-    ['an error status', { status: 500 }],
-    ['no answer', { status: 0 }],
-  ])('shows a connection error after %s and keeps the form', async (_name, reply) => {
-    fakeService(reply.status ? { '/insertaruser.php': reply } : {});
-    if (!reply.status) vi.stubGlobal('fetch', () => Promise.reject(new TypeError('offline')));
+    ['an error status', { status: 500 }, CONNECTION_ERROR],
+    ['no answer', { status: 0 }, CONNECTION_ERROR],
+    ['no reply in time, which may have created the account', { hang: true }, OUTCOME_UNKNOWN],
+  ])('tells %s and keeps the form', async (_name, reply, message) => {
+    fakeService(reply.status !== 0 ? { '/insertaruser.php': reply } : {});
+    if (reply.status === 0) vi.stubGlobal('fetch', () => Promise.reject(new TypeError('offline')));
     irARegistroLimpiar();
     habilitarRegistro('1');
     typeCommon();
     await press();
-    expect(overlayText()).toContain(CONNECTION_ERROR);
+    await vi.advanceTimersByTimeAsync(DEFAULT_LIMIT_MS);
+    expect(overlayText()).toContain(message);
     expect(overlayText()).not.toContain('creado');
     expect(valueOf('email')).toBe('pablo@tamizo.test');
   });

@@ -5,7 +5,7 @@ import registrationScreen from './registration.html?raw';
 import resetScreen from './reset.html?raw';
 import { byId, setValue, valueOf } from '../platform/dom';
 import { activeId, changePage } from '../platform/screens';
-import { fakeService, flush, freshApp, overlayText, testApp } from '../../test/app';
+import { fakeService, flush, freshApp, overlayText, testApp, type Reply } from '../../test/app';
 import { CONNECTION_ERROR, OUTCOME_UNKNOWN } from '../core/overlays';
 import { DEFAULT_LIMIT_MS } from '../core/request';
 import { state } from '../core/state';
@@ -108,13 +108,13 @@ describe('registration', () => {
     expect(second).toMatchObject({ email: 'otra@tamizo.test', plazas: '8', provincia: '0', municipio: '' });
   });
 
-  it.each([
+  it.each<[string, Reply | null, string]>([
     ['an error status', { status: 500 }, CONNECTION_ERROR],
-    ['no answer', { status: 0 }, CONNECTION_ERROR],
+    ['no answer', null, CONNECTION_ERROR],
     ['no reply in time, which may have created the account', { hang: true }, OUTCOME_UNKNOWN],
   ])('tells %s and keeps the form', async (_name, reply, message) => {
-    fakeService(reply.status !== 0 ? { '/insertaruser.php': reply } : {});
-    if (reply.status === 0) vi.stubGlobal('fetch', () => Promise.reject(new TypeError('offline')));
+    fakeService(reply ? { '/insertaruser.php': reply } : {});
+    if (!reply) vi.stubGlobal('fetch', () => Promise.reject(new TypeError('offline')));
     irARegistroLimpiar();
     habilitarRegistro('1');
     typeCommon();

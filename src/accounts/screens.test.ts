@@ -219,6 +219,22 @@ describe('password reset', () => {
     expect(overlayText()).toContain('No ha podido cambiarse la contraseña.');
   });
 
+  it('a code request or a new password without a reply in time says the outcome is unknown', async () => {
+    fakeService({ '/genera_codigo_reseteo.php': { hang: true }, '/resetea_pass.php': { hang: true } });
+    resetOnShow();
+    setValue('usuarioreset', 'ana@tamizo.test');
+    const asking = requestCode(button('resetear'));
+    await vi.advanceTimersByTimeAsync(DEFAULT_LIMIT_MS + 100);
+    await asking;
+    expect(overlayText()).toContain(OUTCOME_UNKNOWN);
+    haveCode();
+    for (const [id, value] of [['codigoreseteo', '1'], ['passreset1', 'a'], ['passreset2', 'a']]) setValue(id!, value!);
+    const changing = changePassword(button('resetear2'));
+    await vi.advanceTimersByTimeAsync(DEFAULT_LIMIT_MS + 100);
+    await changing;
+    expect(overlayText()).toContain(OUTCOME_UNKNOWN);
+  });
+
   it('starts again empty at each show', () => {
     setValue('usuarioreset', 'a@b.es');
     setValue('passreset1', 'x');

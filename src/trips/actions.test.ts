@@ -7,7 +7,7 @@ import { DEFAULT_LIMIT_MS } from '../core/request';
 import { fakeService, flush, overlayText, subsystems } from '../../test/app';
 import { list, trip, tripsApp } from '../../test/trips';
 import type { TripRequestFace } from '../triprequest/face';
-import { confirmarpedido } from './confirm';
+import { confirmarpedido, confirmarpedidoconfirmacion } from './confirm';
 import { cancelarpedidoConfirmacion, DetenerSubasta } from './endorder';
 import { marcarpedidocomofavorito, mostrarfavoritos, quitarFavorito, rellenarPedidoConFavoritos } from './favourites';
 import { cargar_pedidos } from './lists';
@@ -144,6 +144,19 @@ describe('confirming a finished trip', () => {
     expect(overlayText()).toBe(buttonStays ? '' : '¡Nos alegra saber que todo ha ido bien!Nos vemos en el proximo viaje ;)Continuar');
   });
 
+  it('without a reply in time says the outcome is unknown and keeps "Todo Ok!"', async () => {
+    await tripsApp('HistorialPageArchivados');
+    fakeService({ [LIST_PATH]: list(trip({ estado: '6' })), '/finaliza_usuario.php': { hang: true } });
+    cargar_pedidos(0);
+    await settle();
+    vi.useFakeTimers();
+    const confirming = confirmarpedidoconfirmacion('812');
+    await vi.advanceTimersByTimeAsync(5100);
+    await confirming;
+    expect(overlayText()).toContain(OUTCOME_UNKNOWN);
+    expect(byId('ok812')).not.toBeNull();
+  });
+
   it('sends nothing on "No"', async () => {
     await tripsApp();
     const service = fakeService({});
@@ -183,6 +196,18 @@ describe('rating a trip', () => {
     await click('#rating-send');
     expect([el('frmvotar').hidden, el('resultado').hidden]).toEqual([false, true]);
     expect(byId<HTMLInputElement>('rating-2-3')!.checked).toBe(true);
+  });
+
+  it('keeps the form and says the outcome is unknown when the rating had no reply in time', async () => {
+    await tripsApp();
+    fakeService({ '/valoracion_pedido.php': { hang: true } });
+    abrirpopupVotacion('812');
+    await star(2, 3);
+    vi.useFakeTimers();
+    el('rating-send').click();
+    await vi.advanceTimersByTimeAsync(DEFAULT_LIMIT_MS + 100);
+    expect(overlayText()).toContain(OUTCOME_UNKNOWN);
+    expect([el('frmvotar').hidden, byId<HTMLInputElement>('rating-2-3')!.checked]).toEqual([false, true]);
   });
 });
 

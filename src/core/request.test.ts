@@ -5,6 +5,7 @@ import { overlayKind, showWaiting } from '../platform/overlay';
 import { operations, type OperationName } from '../service/operations';
 import { fakeService, flush, freshApp, overlayText } from '../../test/app';
 import { BUSY_TEXT, callService, DEFAULT_LIMIT_MS } from './request';
+import { CONNECTION_ERROR } from './overlays';
 import { state } from './state';
 
 describe('request bodies', () => {
@@ -98,6 +99,15 @@ describe('callService', () => {
     await vi.advanceTimersByTimeAsync(100);
     await load;
     expect(overlayText()).toBe('Verificando datos...');
+  });
+
+  it('never lets the busy text just vanish at the time limit: the connection message follows', async () => {
+    vi.useFakeTimers();
+    fakeService({ '/datos_contacto.php': { hang: true } });
+    const contact = callService('datos_contacto', []);
+    await vi.advanceTimersByTimeAsync(DEFAULT_LIMIT_MS + 100);
+    await contact;
+    expect([overlayKind(), overlayText()]).toEqual(['message', `${CONNECTION_ERROR}Continuar`]);
   });
 
   it('holds taps, timers and other replies while a blocking request runs, then runs them in order', async () => {

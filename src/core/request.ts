@@ -11,7 +11,7 @@ import { after, enqueue, hold } from '../platform/queue';
 import { overlayKind, showWaiting } from '../platform/overlay';
 import { isAcceptableUrlbase } from '../platform/urlbase';
 import { operations, type OperationName } from '../service/operations';
-import { runtimePopupMensajes } from './overlays';
+import { CONNECTION_ERROR, runtimePopupMensajes } from './overlays';
 import { state } from './state';
 
 /** The time limit of every request whose operation names none. */
@@ -67,9 +67,10 @@ export async function callService(name: OperationName, fields: Fields, options: 
   const operation = operations[name];
   const blocks = options.blocks ?? operation.blocks;
   // A request that holds taps says so, unless the screen already shows why.
+  const busy = !options.waiting && blocks && overlayKind() === null;
   const waiting = options.waiting
     ? showWaiting(options.waiting.text, options.waiting.spinner ?? false, { passTaps: options.waiting.passTaps ?? false })
-    : blocks && overlayKind() === null ? showWaiting(options.busyText ?? BUSY_TEXT, true) : null;
+    : busy ? showWaiting(options.busyText ?? BUSY_TEXT, true) : null;
   if (operation.delayMs) await delay(operation.delayMs);
   log(operation.path);
 
@@ -106,7 +107,8 @@ export async function callService(name: OperationName, fields: Fields, options: 
 
   waiting?.close();
   if (!outcome.ok) {
-    const message = failureText(options, outcome.timeout);
+    // The busy text never just vanishes at the time limit.
+    const message = failureText(options, outcome.timeout) ?? (busy && outcome.timeout ? CONNECTION_ERROR : undefined);
     if (message) runtimePopupMensajes('error.png', message);
   }
   return outcome;

@@ -55,6 +55,19 @@ describe('driver workspace in a real browser', () => {
     await page.waitForFunction((id) => document.getElementById(id)?.textContent?.includes('Soy el máximo pujador'), idp);
   });
 
+  it('the market stays usable under its waiting text while the service is silent: the back tap leaves it', async () => {
+    const { page, standin } = session;
+    await session.open();
+    await signInAsDriver(session);
+    standin.setBehaviour('/listar_pedidos.php', { hang: true });
+    await page.click('#RecienInsertadoT');
+    await waitForScreen(session, 'RecienInsertado');
+    expect(await session.overlayText()).toContain('Cargando datos, por favor, espere');
+    await page.click('#RecienInsertado .header-icon-link[aria-label="Volver"]', { timeout: 2000 });
+    await waitForScreen(session, 'Taxista');
+    expect(await session.overlayText()).toBe('');
+  });
+
   it('a driver takes a booking, gets "Enhorabuena", and the calendar shows the trip on its day', async () => {
     const { page, standin } = session;
     const day = new Date(Date.now() + 2 * 86_400_000);

@@ -171,9 +171,13 @@ function fillSummary(orderId: string, pedido: Record<string, unknown>, amount: s
 
 let paying = false;
 
-/** Sign-out: a payment whose report's reply was dropped with the session holds nothing up; the report stays kept. */
+/**
+ * Sign-out: a payment or report whose reply was dropped with the session
+ * holds nothing up; the reports stay kept and are sent again at his next sign-in.
+ */
 export function paySignOut(): void {
   paying = false;
+  sending.clear();
 }
 
 /** "Pagar" on `#compradirecta`. */

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { OperationName } from '../src/service/operations';
 import { addOrder } from './driver';
+import { fromWallTime } from './formats';
 import { md5, seedAccounts, type SeedAccount } from './seed';
 import { form, post, useStandin } from '../test/standin';
 
@@ -169,7 +170,7 @@ describe('services, appointments, money and invoices', () => {
 
   it('lists the appointments of the driver\'s trips, or 0', async () => {
     expect(await callJson('citas_activas', taxista)).toBe(0);
-    addOrder(stand.s.store, { tipo: '2', estado: '3', id_taxista: '21', pickUp: new Date(2030, 6, 5, 9, 5), dir_recogida: '<i>Larios</i>' });
+    addOrder(stand.s.store, { tipo: '2', estado: '3', id_taxista: '21', pickUp: new Date(fromWallTime(2030, 7, 5, 9, 5)), dir_recogida: '<i>Larios</i>' });
     addOrder(stand.s.store, { tipo: '2', estado: '4', id_taxista: '21' });
     expect(await callJson('citas_activas', taxista)).toEqual([
       { date: '2030-07-05 09:05:00', title: 'Viaje 1001: <i>Larios</i>', url: '1001', type: 'reserva' },

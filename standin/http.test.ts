@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { namesMatch } from './check';
+import { namesMatch } from './fields';
 import { startStandin, type Standin } from './server';
 import { form, post } from '../test/standin';
 

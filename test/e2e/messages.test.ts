@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { answerSupport, tripBetween } from '../../standin/messages';
-import { notify, orderNotice } from '../../standin/push';
+import { orderNotice } from '../../standin/push';
 import type { Standin } from '../../standin/server';
 import { callFace } from './faces';
 import { useSession, waitForScreen, type Session } from './harness';
@@ -92,7 +92,7 @@ describe('messages between a client and a driver, in two browsers', () => {
     expect(await page.$('.dialog-panel')).toBeNull();
 
     // A notice about another trip takes the normal road.
-    notify(standin.store, '11', orderNotice(8, otherTrip, 'Mensaje sobre otro viaje'));
+    standin.store.push.notify('11', orderNotice(8, otherTrip, 'Mensaje sobre otro viaje'));
     await page.waitForSelector('.dialog-panel');
     expect(await page.textContent('.dialog-panel')).toContain('Mensaje sobre otro viaje');
     expect(await page.textContent('#smspnnotificaciones')).toBe('1');

@@ -1,5 +1,5 @@
 /** Request checks: field names in order, and where each operation carries its credentials. */
-import { operations, type Operation, type OperationName } from '../src/service/operations';
+import type { OperationName } from './protocol';
 
 export type FormFields = [name: string, value: string][];
 
@@ -7,12 +7,6 @@ export type FormFields = [name: string, value: string][];
 export function parseForm(text: string): FormFields {
   return [...new URLSearchParams(text)];
 }
-
-export interface KnownOperation { readonly name: OperationName; readonly op: Operation }
-
-export const operationsByPath: ReadonlyMap<string, KnownOperation> = new Map(
-  (Object.entries(operations) as [OperationName, Operation][]).map(([name, op]) => [op.path, { name, op }]),
-);
 
 /** Whether `names` is exactly `expected`; an expected `x[]` stands for zero or more `x[]` in a row. */
 export function namesMatch(names: readonly string[], expected: readonly string[]): boolean {

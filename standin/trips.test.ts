@@ -172,6 +172,24 @@ describe('paying', () => {
     expect(await priceAndCode(idp)).toEqual([{ idp: '-1' }]);
   });
 
+  it('takes a confirmation id once, for one order, and only at the amount priced with the code', async () => {
+    const first = add({ tipo: '1', estado: '5', precio_final: '12.60' });
+    const second = add({ tipo: '1', estado: '5', precio_final: '9.80' });
+    const [a] = await priceAndCode(first);
+    const [b] = await priceAndCode(second);
+    expect(await report(first, a!.codigo_pago!, 'PAY-1')).toBe('1');
+    expect(await report(second, b!.codigo_pago!, 'PAY-1')).toBe('0');
+    expect(order(second).pagado).toBe('0');
+
+    order(second).precio_final = '0.01';
+    expect(await report(second, b!.codigo_pago!, 'PAY-2')).toBe('0');
+    const [again] = await priceAndCode(second);
+    expect(again).toMatchObject({ precio_final: '0.01' });
+    // A code issued earlier stops counting once a new one is issued.
+    expect(await report(second, b!.codigo_pago!, 'PAY-2')).toBe('0');
+    expect(await report(second, again!.codigo_pago!, 'PAY-2')).toBe('1');
+  });
+
   it('gives a paid auction its winning driver', async () => {
     const idp = add({ tipo: '3', estado: '5', id_taxista_temp: '21', precio_final: '14.50' });
     const [record] = await priceAndCode(idp);

@@ -14,10 +14,11 @@
  * "1" for a finished, unrated order of the client's with six values (the
  * order id, then five stars 0 to 5), else "0". Price and code: the amount and
  * a fresh payment code of an unpaid order waiting for payment, else
- * `[{ idp: "-1" }]`. Payment report: "1" when the code is the one issued for
- * the order and a confirmation id comes with it (the order is then paid and
- * waits for, or has, its driver); the same report again is "1" too; else
- * "0". Favourites: mark and unmark answer "1", or "-1" for an order that is
+ * `[{ idp: "-1" }]`. Payment report: "1" when the code is the one issued last
+ * for the order, the order's amount is still the one priced with it, and the
+ * confirmation id is new (the order is then paid and waits for, or has, its
+ * driver); the same report again is "1" too; a confirmation id is taken for
+ * one order only; else "0". Favourites: mark and unmark answer "1", or "-1" for an order that is
  * not the client's or not a favourite.
  */
 import { randomBytes } from 'node:crypto';
@@ -26,6 +27,20 @@ import { dayText } from './formats';
 import { sampleOrder, view, type OrderBook, type StoredPedido } from './orders';
 
 export interface Payment { readonly codigo: string; readonly confirmation_id: string }
+
+/** Entries kept in each of this desk's maps (the oldest go first), and the longest confirmation id taken. */
+export const MAX_KEPT = 50_000;
+const MAX_CONFIRMATION_ID = 128;
+const MAX_TEXT = 500;
+
+function keepBounded<K, V>(map: Map<K, V>, key: K, value: V): void {
+  map.delete(key);
+  map.set(key, value);
+  for (const oldest of map.keys()) {
+    if (map.size <= MAX_KEPT) break;
+    map.delete(oldest);
+  }
+}
 
 const ACTIVE = new Set(['1', '2', '3', '5', '7']);
 const FINISHED = new Set(['4', '6', '8']);
@@ -78,7 +93,7 @@ function cancel(call: Call, book: OrderBook, trips: TripsDesk): string {
   const o = ownOrder(call, book, 'idpedido');
   if (!o || o.estado === '4' || o.estado === '6') return '0';
   o.estado = '4';
-  trips.cancellations.set(o.idp, { motivo: call.value('motivo'), idtaxista: call.value('idtaxista') });
+  keepBounded(trips.cancellations, o.idp, { motivo: call.value('motivo').slice(0, MAX_TEXT), idtaxista: call.value('idtaxista').slice(0, 20) });
   return '1';
 }
 
@@ -102,7 +117,7 @@ function rate(call: Call, book: OrderBook, trips: TripsDesk): string {
   const o = book.orders.find((x) => x.idp === idp && x.id_cliente === user.id && user.tipo_user === '2');
   if (!o || o.estado !== '6' || o.votado !== '0') return '0';
   o.votado = '1';
-  trips.ratings.set(o.idp, [Number(idp), ...stars.map(Number)]);
+  keepBounded(trips.ratings, o.idp, [Number(idp), ...stars.map(Number)]);
   return '1';
 }
 
@@ -111,19 +126,27 @@ function priceAndCode(call: Call, book: OrderBook, trips: TripsDesk): Reply {
   const o = ownOrder(call, book, 'idpedido');
   if (!o || o.pagado !== '0' || !['5', '8'].includes(o.estado)) return none();
   const codigo_pago = `P${o.idp}-${randomBytes(4).toString('hex')}`;
-  trips.paymentCodes.set(o.idp, codigo_pago);
+  keepBounded(trips.paymentCodes, o.idp, { codigo: codigo_pago, amount: o.precio_final });
   return json([{ idp: o.idp, precio_final: o.precio_final, codigo_pago }]);
 }
 
+/**
+ * A report pays the order when its code is the one issued last for this order, the order's amount
+ * is still the one priced with that code, and its confirmation id was never used before.
+ */
 function paymentReport(call: Call, book: OrderBook, trips: TripsDesk): string {
   const o = ownOrder(call, book, 'id_pedido');
   const codigo = call.value('codigo').trim();
   const confirmation_id = call.value('confirmation_id').trim();
-  if (!o || !confirmation_id) return '0';
-  const earlier = trips.payments.get(o.idp);
-  if (earlier) return earlier.codigo === codigo && earlier.confirmation_id === confirmation_id ? '1' : '0';
-  if (o.pagado !== '0' || trips.paymentCodes.get(o.idp) !== codigo) return '0';
-  trips.payments.set(o.idp, { codigo, confirmation_id });
+  if (!o || !confirmation_id || confirmation_id.length > MAX_CONFIRMATION_ID) return '0';
+  const used = trips.confirmations.get(confirmation_id);
+  // The same report again (the app sends it again when it never heard the answer).
+  if (used) return used.idp === o.idp && used.codigo === codigo ? '1' : '0';
+  const priced = trips.paymentCodes.get(o.idp);
+  if (o.pagado !== '0' || trips.payments.has(o.idp) || priced?.codigo !== codigo || priced.amount !== o.precio_final) return '0';
+  keepBounded(trips.payments, o.idp, { codigo, confirmation_id });
+  keepBounded(trips.confirmations, confirmation_id, { idp: o.idp, codigo });
+  trips.paymentCodes.delete(o.idp);
   o.pagado = '1';
   if (o.tipo === '3' && o.id_taxista_temp !== null) {
     o.id_taxista = o.id_taxista_temp;
@@ -147,7 +170,7 @@ function mark(call: Call, book: OrderBook, trips: TripsDesk): string {
   const o = ownOrder(call, book, 'idpedido');
   if (!o) return '-1';
   o.es_favorito = '1';
-  trips.favouriteNames.set(o.idp, call.value('nombre_favorito'));
+  keepBounded(trips.favouriteNames, o.idp, call.value('nombre_favorito').slice(0, MAX_TEXT));
   return '1';
 }
 
@@ -165,14 +188,16 @@ export class TripsDesk {
   /** The six rating values by order id. */
   readonly ratings = new Map<string, readonly number[]>();
   readonly cancellations = new Map<string, { motivo: string; idtaxista: string }>();
-  /** The payment code issued last for each order. */
-  readonly paymentCodes = new Map<string, string>();
+  /** The payment code issued last for each order, with the amount it priced. */
+  readonly paymentCodes = new Map<string, { codigo: string; amount: string }>();
   readonly payments = new Map<string, Payment>();
+  /** Every confirmation id taken, with the order and code it paid. */
+  readonly confirmations = new Map<string, { idp: string; codigo: string }>();
 
   constructor(private readonly book: OrderBook) {}
 
   reset(): void {
-    for (const kept of [this.favouriteNames, this.ratings, this.cancellations, this.paymentCodes, this.payments]) kept.clear();
+    for (const kept of [this.favouriteNames, this.ratings, this.cancellations, this.paymentCodes, this.payments, this.confirmations]) kept.clear();
   }
 
   private withTrips(fn: (call: Call, book: OrderBook, trips: TripsDesk) => string): (call: Call) => Reply {

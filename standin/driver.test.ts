@@ -83,6 +83,21 @@ describe('order detail', () => {
   });
 });
 
+describe('a driver of another municipality', () => {
+  it('neither sees, bids on nor takes an open order there, and keeps seeing his own', async () => {
+    const booking = addOrder(stand.s.store, { tipo: '2', municipio: 'marbella' });
+    const auction = addOrder(stand.s.store, { tipo: '3', municipio: 'marbella', nombre_pasajero: 'Ana' });
+    const own = addOrder(stand.s.store, { tipo: '2', estado: '3', id_taxista: '21', municipio: 'marbella' });
+    expect(await market({ fin: '10' })).toEqual([]);
+    const seen = async (o: { idp: string }): Promise<number> => ((await callJson('lista_pedido', taxista, { pedido: o.idp })) as unknown[]).length;
+    expect([await seen(booking), await seen(auction), await seen(own)]).toEqual([0, 0, 1]);
+    expect(await call('puede_pujar', taxista, { id_pedido: auction.idp })).toBe('-2');
+    expect(await call('insertar_puja', taxista, { pedido: auction.idp, valor: '10.00', id_pedidoconflictivo: '0' })).toBe('-2');
+    expect(await call('adquirir_pedido', taxista, { id_pedido: booking.idp })).toBe('0');
+    expect([auction.id_taxista_temp, booking.id_taxista]).toEqual([null, '0']);
+  });
+});
+
 describe('bidding', () => {
   beforeEach(() => {
     stand.s.store.usuarios.push({ ...otro.usuario });

@@ -2,9 +2,9 @@
  * The driver workspace: the market, the order detail, the clash check, bids, takes, the driver's
  * services, appointments, the money summary and invoices, over the orders the trip request stores.
  *
- * Who sees what: a client only his own orders; a driver the open orders (auctions still in state
- * "1", buy-now and bookings in state "2" with no driver) and his own (assigned to him, or an
- * auction he won that waits for the client's payment). Only a driver with complete data bids or
+ * Who sees what: a driver the open orders of his municipality (auctions still in state "1",
+ * buy-now and bookings in state "2" with no driver) and his own (assigned to him, or an auction he
+ * won that waits for the client's payment); he bids on and takes only the open ones he sees. Only a driver with complete data bids or
  * takes. An auction whose end has passed closes first, as the client's operations close it.
  * Market (`/listar_pedidos.php`): the open orders of the driver's municipality under the filter, newest
  * first, less the ids already shown; with no ids shown the window `inicio`..`fin` is cut from the
@@ -46,9 +46,12 @@ export function isOpen(o: StoredPedido): boolean {
 const isDriversOwn = (o: StoredPedido, u: Usuario): boolean =>
   o.id_taxista === u.id || (o.tipo === '3' && o.estado === '5' && o.id_taxista_temp === u.id);
 
-/** Whether this account may see the order at all. */
+/** Open to this driver: open, and picked up in his municipality. */
+const isOpenTo = (o: StoredPedido, u: Usuario): boolean => isOpen(o) && inMunicipality(u, o);
+
+/** Whether this driver may see the order at all: open in his municipality, or his own. */
 export function maySee(u: Usuario, o: StoredPedido): boolean {
-  return isDriver(u) ? isOpen(o) || isDriversOwn(o, u) : o.id_cliente === u.id;
+  return isDriver(u) && (isOpenTo(o, u) || isDriversOwn(o, u));
 }
 
 const byNewest = (a: StoredPedido, b: StoredPedido): number => Number(b.idp) - Number(a.idp);
@@ -82,7 +85,7 @@ const clashes = (a: StoredPedido, b: StoredPedido): boolean => Math.abs(pickUpMs
 function canBid(call: Call, book: OrderBook): string {
   const u = signedUser(call);
   const target = book.orders.find((o) => o.idp === call.value('id_pedido').trim() && o.tipo === '3');
-  if (!isDriver(u) || !target) return '-2';
+  if (!isDriver(u) || !target || !maySee(u, target)) return '-2';
   const others = book.orders.filter((o) => o.idp !== target.idp && clashes(o, target));
   if (others.some((o) => o.id_taxista === u.id && o.estado !== '4' && o.estado !== '6')) return '-1';
   const led = others.find((o) => o.tipo === '3' && o.estado === '1' && o.id_taxista_temp === u.id);
@@ -101,7 +104,7 @@ function bid(call: Call, book: OrderBook, desk: DriverDesk): string {
   const u = signedUser(call);
   if (!isDriver(u) || !isComplete(u)) return '-1';
   const o = book.orders.find((x) => x.idp === call.value('pedido').trim());
-  if (!o || o.tipo !== '3' || o.estado !== '1' || !(auctionEndMs(o) > Date.now())) return '-2';
+  if (!o || o.tipo !== '3' || !isOpenTo(o, u) || !(auctionEndMs(o) > Date.now())) return '-2';
   const typed = call.value('valor').trim();
   const valor = /^\d+(\.\d{1,2})?$/.test(typed) ? Number(typed) : NaN;
   if (!(valor > 0 && valor < Number(o.precio_actual))) return '-3';
@@ -128,7 +131,7 @@ function take(call: Call, book: OrderBook): string {
   const u = signedUser(call);
   if (!isDriver(u) || !isComplete(u)) return '-1';
   const o = book.orders.find((x) => x.idp === call.value('id_pedido').trim());
-  if (!o || (o.tipo !== '1' && o.tipo !== '2') || !isOpen(o)) return '0';
+  if (!o || (o.tipo !== '1' && o.tipo !== '2') || !isOpenTo(o, u)) return '0';
   o.id_taxista = u.id;
   o.estado = '3';
   return '1';

@@ -6,6 +6,7 @@
 import { operationFields } from '../src/service/operationfields';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
+import { networkInterfaces } from 'node:os';
 import { extname, join, resolve, sep } from 'node:path';
 import { PUSH_STREAM_PATH } from '../src/service/avisopush';
 import { text, type Handlers, type Pages, type Reply } from './calls';
@@ -32,6 +33,8 @@ export interface Plumbing {
   /** The active account that these credentials prove. */
   readonly signedIn: (email: string, digest: string, id?: string) => Usuario | undefined;
   readonly push: PushHub;
+  /** The `Host` values answered (see `servedHosts`); filled once the port is known. */
+  readonly hosts: Set<string>;
   readonly behaviours: Map<string, Behaviour>;
   readonly malformed: Malformed[];
   /** Kept only when `recordRequests` is set. */
@@ -129,15 +132,32 @@ function sleep(p: Plumbing, ms: number): Promise<void> {
   });
 }
 
-const isLoopback = (host: string): boolean =>
-  host === 'localhost' || host === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(host);
+const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
 
-/** Whether the request comes from no page, from the page the stand-in serves, or from a loopback page. */
-function originAllowed(origin: string | undefined, host: string | undefined): boolean {
+/**
+ * The `Host` values the stand-in answers to: the address it listens on and the loopback names,
+ * each on its own port (a wildcard address stands for every address of this machine).
+ */
+export function servedHosts(address: string, port: number): Set<string> {
+  const wildcard = address === '0.0.0.0' || address === '::';
+  const addresses = wildcard
+    ? [address, ...Object.values(networkInterfaces()).flatMap((list) => (list ?? []).map((i) => i.address))]
+    : [address];
+  const names = [...LOOPBACK_NAMES, ...addresses.map((a) => (a.includes(':') && !a.startsWith('[') ? `[${a}]` : a))];
+  const hosts = new Set(names.map((n) => `${n.toLowerCase()}:${port}`));
+  if (port === 80) for (const n of names) hosts.add(n.toLowerCase());
+  return hosts;
+}
+
+/** Whether the request names a host the stand-in serves and comes from no page or from a page it serves. */
+function fromServedPage(req: IncomingMessage, hosts: ReadonlySet<string>): boolean {
+  const host = req.headers.host?.toLowerCase();
+  if (!host || !hosts.has(host)) return false;
+  const origin = req.headers.origin;
   if (origin === undefined) return true;
-  if (host !== undefined && origin === `http://${host}`) return true;
   try {
-    return isLoopback(new URL(origin).hostname);
+    const url = new URL(origin);
+    return url.protocol === 'http:' && url.origin === origin && hosts.has(url.host);
   } catch {
     return false;
   }
@@ -199,9 +219,9 @@ function checkCredentials(p: Plumbing, name: OperationName, fields: FormFields):
 }
 
 export async function handle(p: Plumbing, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  if (!originAllowed(req.headers.origin, req.headers.host)) {
+  if (!fromServedPage(req, p.hosts)) {
     req.resume();
-    return sendText(res, 403, 'origin not allowed');
+    return sendText(res, 421, 'host or origin not served here');
   }
   allowCors(req, res);
   if (req.method === 'OPTIONS') {

@@ -5,7 +5,7 @@ import { accountHandlers, accountPages, AccountsDesk, type Mail } from './accoun
 import { composeHandlers, signedUser, type Handlers, type Pages } from './calls';
 import { defaultConfig, type StandinConfig } from './config';
 import { DriverDesk } from './driver';
-import { handle, type Behaviour, type Malformed, type Plumbing, type Recorded } from './http';
+import { handle, servedHosts, type Behaviour, type Malformed, type Plumbing, type Recorded } from './http';
 import { MessagesDesk } from './messages';
 import { OrderBook, type StoredPedido } from './orders';
 import { PushHub } from './push';
@@ -119,6 +119,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     pages,
     signedIn: (email, digest, id) => store.users.signedIn(email, digest, id),
     push: store.push,
+    hosts: new Set(),
     behaviours: new Map(),
     malformed: [],
     requests: [],
@@ -140,6 +141,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', () => done());
   });
   const { port, address } = server.address() as AddressInfo;
+  for (const served of servedHosts(address, port)) plumbing.hosts.add(served);
   const host = address.includes(':') ? `[${address}]` : address;
   const url = `http://${host}:${port}`;
   const absolute = (m: Mail): Mail => (m.link ? { ...m, link: url + m.link } : m);

@@ -9,6 +9,7 @@
  */
 import { randomBytes, randomInt } from 'node:crypto';
 import { json, nothing, text, signedUser, type DeskHandlers, type Pages } from './calls';
+import { cut } from './formats';
 import { municipios, provincias, type Usuario } from './seed';
 import type { Users } from './users';
 
@@ -31,7 +32,7 @@ export const RESET_CODE_DIGITS = 24;
 export const RESET_CODE_TTL_MS = 30 * 60_000;
 const MAILBOX_SIZE = 100;
 /** The longest text kept of an account's field. */
-export const MAX_ACCOUNT_FIELD = 200;
+export const MAX_ACCOUNT_FIELD = 100;
 
 /** The account operations and what they keep between requests. */
 export class AccountsDesk {
@@ -106,7 +107,7 @@ export function accountHandlers(desk: AccountsDesk, users: Users): DeskHandlers 
     },
     insertaruser: {
       handle(call) {
-        const v = (name: string): string => call.value(name).trim().slice(0, MAX_ACCOUNT_FIELD);
+        const v = (name: string): string => cut(call.value(name).trim(), MAX_ACCOUNT_FIELD);
         const email = v('email');
         if (users.full) return text('0');
         if (!EMAIL.test(email) || !DIGEST.test(v('password')) || !v('nombre')) return text('0');
@@ -163,7 +164,7 @@ export function accountHandlers(desk: AccountsDesk, users: Users): DeskHandlers 
       refusal: nothing(),
       handle(call) {
         const u = signedUser(call);
-        const v = (name: string): string => call.value(name).trim().slice(0, MAX_ACCOUNT_FIELD);
+        const v = (name: string): string => cut(call.value(name).trim(), MAX_ACCOUNT_FIELD);
         if (!ID_OR_NONE.test(v('provincia')) || !ID_OR_NONE.test(v('municipio'))) return nothing();
         // The role is the account's; the field that names it changes nothing.
         Object.assign(u, { nombre: v('nombre'), apellidos: v('apellidos'), provincia: v('provincia') || '0' });

@@ -27,6 +27,15 @@ import type { Usuario } from './seed';
 export interface Bid { readonly idp: string; readonly driver: string; readonly valor: string }
 export interface Invoice { readonly idp: string; readonly driver: string; readonly destinatario: string }
 
+/** Bids and invoices kept; the oldest go first. */
+const MAX_BIDS = 20_000;
+const MAX_INVOICES = 5000;
+
+const keepLast = <T>(list: T[], item: T, max: number): void => {
+  list.push(item);
+  if (list.length > max) list.splice(0, list.length - max);
+};
+
 const MONTHS = ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 'Agosto', 'Septiembre', 'Octubre', 'Noviembre', 'Diciembre'];
 /** Pick-ups closer than this clash. */
 const CLASH_MS = 60 * 60_000;
@@ -114,7 +123,7 @@ function bid(call: Call, book: OrderBook, desk: DriverDesk): string {
     if (!other) return '-4';
     withdraw(desk, other, u.id);
   }
-  desk.bids.push({ idp: o.idp, driver: u.id, valor: money(valor) });
+  keepLast(desk.bids, { idp: o.idp, driver: u.id, valor: money(valor) }, MAX_BIDS);
   o.precio_actual = money(valor);
   o.id_taxista_temp = u.id;
   const limit = desk.winAtOnceBelow;
@@ -208,7 +217,7 @@ function invoice(call: Call, book: OrderBook, desk: DriverDesk): string {
   const destinatario = call.value('destinatario').trim();
   const o = book.orders.find((x) => x.idp === idp);
   if (!isDriver(u) || !o || o.id_taxista !== u.id || o.estado !== '6' || !['0', '1', '2'].includes(destinatario)) return '0';
-  desk.invoices.push({ idp, driver: u.id, destinatario });
+  keepLast(desk.invoices, { idp, driver: u.id, destinatario }, MAX_INVOICES);
   return '1';
 }
 

@@ -72,3 +72,16 @@ export function chatStamp(at: Date | number = Date.now()): string {
   const w = wallTime(at);
   return `${w.day}/${w.month}/${w.year} ${w.hour}:${w.minute}`;
 }
+
+/**
+ * A text cut to a length, as a string of its own: a plain slice of a long text
+ * keeps the whole text alive, which a bound on what is stored must not.
+ */
+export function cut(s: string, max: number): string {
+  return s.length <= max ? s : ownText(s.slice(0, max));
+}
+
+/** A copy of a text that shares nothing with the text it came from (short ones are copies already). */
+export function ownText(s: string): string {
+  return s.length < 13 ? s : Buffer.from(s, 'utf8').toString('utf8');
+}

@@ -4,7 +4,7 @@
  * bounded number of orders; the oldest go first.
  */
 import { viewFields, type Pedido, type PedidoView } from '../src/service/pedido';
-import { momentOf, plain } from './formats';
+import { cut, momentOf, plain } from './formats';
 import { municipios, type Usuario } from './seed';
 
 /** An order as stored: every field of the record, plus what the order request sent beyond it. */
@@ -21,9 +21,13 @@ export type StoredPedido = Required<Omit<Pedido, 'id_taxista_temp' | 'fecha_fin_
   dias_subasta: string;
 };
 
-/** Orders kept, and the longest text kept in any field of one. */
-export const MAX_ORDERS = 50_000;
-export const MAX_FIELD = 2000;
+/** Orders kept, the characters kept in all of them, and the longest text kept in a field of one. */
+export const MAX_ORDERS = 20_000;
+export const MAX_ORDER_CHARS = 8_000_000;
+export const MAX_FIELD = 1000;
+
+const charsOf = (o: StoredPedido): number =>
+  Object.values(o).reduce((n: number, v) => n + (typeof v === 'string' ? v.length : 0), 0);
 
 export const pickUpMs = (o: StoredPedido): number => momentOf(o.fecha_recogida, o.hora_recogida);
 export const auctionEndMs = (o: StoredPedido): number => momentOf(o.fecha_fin_puja, o.hora_fin_puja);
@@ -45,23 +49,33 @@ export class OrderBook {
   /** Oldest first; the array stays the same through a reset. */
   readonly orders: StoredPedido[] = [];
   private nextIdp = 1001;
+  private chars = 0;
 
   reset(): void {
     this.orders.length = 0;
     this.nextIdp = 1001;
+    this.chars = 0;
   }
 
   newIdp(): string {
     return String(this.nextIdp++);
   }
 
-  /** Keeps an order, each text cut to a length; the oldest order goes when the book is full. */
+  /** Keeps an order, each text cut to a length; the oldest orders go when the book is full. */
   add(order: StoredPedido): StoredPedido {
     for (const [k, v] of Object.entries(order)) {
-      if (typeof v === 'string' && v.length > MAX_FIELD) (order as Record<string, unknown>)[k] = v.slice(0, MAX_FIELD);
+      if (typeof v === 'string' && v.length > MAX_FIELD) (order as Record<string, unknown>)[k] = cut(v, MAX_FIELD);
     }
+    // Orders put straight into the array (tests do) count once they are seen here.
+    if (this.orders.length === 0) this.chars = 0;
     this.orders.push(order);
-    if (this.orders.length > MAX_ORDERS) this.orders.splice(0, this.orders.length - MAX_ORDERS);
+    this.chars += charsOf(order);
+    let drop = 0;
+    while (this.orders.length - drop > 1 && (this.orders.length - drop > MAX_ORDERS || this.chars > MAX_ORDER_CHARS)) {
+      this.chars -= charsOf(this.orders[drop]!);
+      drop++;
+    }
+    if (drop) this.orders.splice(0, drop);
     return order;
   }
 

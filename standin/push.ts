@@ -27,7 +27,7 @@ export interface SentNotice {
 
 const KEPT = 300;
 /** Push registrations kept; a new one beyond the limit replaces the oldest. */
-const MAX_REGISTRATIONS = 10_000;
+const MAX_REGISTRATIONS = 2000;
 const MAX_STREAMS = 200;
 const REGISTRATION = /^[A-Za-z0-9_-]{16,128}$/;
 

@@ -7,6 +7,7 @@
  */
 import { json, nothing, signedUser, text, type DeskHandlers } from './calls';
 import type { StandinConfig } from './config';
+import { cut } from './formats';
 import type { PushHub } from './push';
 import type { Users } from './users';
 
@@ -36,8 +37,8 @@ export class ShellDesk {
     },
     actualizar_token: {
       handle: (call) => {
-        const token_id = call.value('token_id').slice(0, MAX_REGISTRATION);
-        this.push.register(signedUser(call).id, { token_id, dispositivo: call.value('dispositivo').slice(0, 16) });
+        const token_id = cut(call.value('token_id'), MAX_REGISTRATION);
+        this.push.register(signedUser(call).id, { token_id, dispositivo: cut(call.value('dispositivo'), 16) });
         return text('1');
       },
     },
@@ -50,7 +51,7 @@ export class ShellDesk {
     contacto: {
       handle: (call) => {
         if (call.value('c') !== this.config.contactCode) return text('0');
-        const v = (name: string): string => call.value(name).slice(0, MAX_CONTACT_FIELD);
+        const v = (name: string): string => cut(call.value(name), MAX_CONTACT_FIELD);
         this.contactos.push({ email: v('email'), nombre: v('nombre'), telefono: v('telefono'), asunto: v('asunto') });
         this.contactos.splice(0, this.contactos.length - MAX_CONTACTS);
         return text('1');

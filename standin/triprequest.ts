@@ -12,7 +12,7 @@
  */
 import { json, signedUser, text, type Call, type DeskHandlers } from './calls';
 import type { StandinConfig } from './config';
-import { dayText, fromWallTime, money, plain, two, wallTime } from './formats';
+import { cut, dayText, fromWallTime, money, plain, two, wallTime } from './formats';
 import type { OrderBook, StoredPedido } from './orders';
 import type { PushHub } from './push';
 import { cupones, municipios, provincias, servedProvinces, type Provincia } from './seed';
@@ -88,8 +88,8 @@ function coupon(code: string): { preciobono?: (fare: number) => number; reservac
 
 /** Custom trip requests kept (the last ones), and the longest value kept of each field. */
 const MAX_CUSTOM_TRIPS = 200;
-const MAX_CUSTOM_FIELD = 2000;
-const MAX_CUSTOM_FIELDS = 60;
+const MAX_CUSTOM_FIELD = 500;
+const MAX_CUSTOM_FIELDS = 40;
 
 function clashes(book: OrderBook, clientId: string, fecha: string, hora: string): boolean {
   const day = dayOf(fecha);
@@ -232,7 +232,7 @@ export class TripRequestDesk {
     pedido_custom: {
       handle: (call) => {
         const kept = call.fields.filter(([name]) => name !== 'pass').slice(0, MAX_CUSTOM_FIELDS)
-          .map(([name, value]) => [name.slice(0, 100), value.slice(0, MAX_CUSTOM_FIELD)]);
+          .map(([name, value]) => [cut(name, 100), cut(value, MAX_CUSTOM_FIELD)]);
         this.customTrips.push({ ...Object.fromEntries(kept), id_cliente: signedUser(call).id });
         this.customTrips.splice(0, this.customTrips.length - MAX_CUSTOM_TRIPS);
         return text('1');

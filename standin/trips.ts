@@ -23,13 +23,13 @@
  */
 import { randomBytes } from 'node:crypto';
 import { json, signedUser, text, type Call, type DeskHandlers, type Reply } from './calls';
-import { dayText } from './formats';
+import { cut, dayText } from './formats';
 import { sampleOrder, view, type OrderBook, type StoredPedido } from './orders';
 
 export interface Payment { readonly codigo: string; readonly confirmation_id: string }
 
 /** Entries kept in each of this desk's maps (the oldest go first), and the longest confirmation id taken. */
-export const MAX_KEPT = 50_000;
+export const MAX_KEPT = 5000;
 const MAX_CONFIRMATION_ID = 128;
 const MAX_TEXT = 500;
 
@@ -93,7 +93,7 @@ function cancel(call: Call, book: OrderBook, trips: TripsDesk): string {
   const o = ownOrder(call, book, 'idpedido');
   if (!o || o.estado === '4' || o.estado === '6') return '0';
   o.estado = '4';
-  keepBounded(trips.cancellations, o.idp, { motivo: call.value('motivo').slice(0, MAX_TEXT), idtaxista: call.value('idtaxista').slice(0, 20) });
+  keepBounded(trips.cancellations, o.idp, { motivo: cut(call.value('motivo'), MAX_TEXT), idtaxista: cut(call.value('idtaxista'), 20) });
   return '1';
 }
 
@@ -170,7 +170,7 @@ function mark(call: Call, book: OrderBook, trips: TripsDesk): string {
   const o = ownOrder(call, book, 'idpedido');
   if (!o) return '-1';
   o.es_favorito = '1';
-  keepBounded(trips.favouriteNames, o.idp, call.value('nombre_favorito').slice(0, MAX_TEXT));
+  keepBounded(trips.favouriteNames, o.idp, cut(call.value('nombre_favorito'), MAX_TEXT));
   return '1';
 }
 

@@ -5,7 +5,7 @@
  */
 import { seedAccounts, type Usuario } from './seed';
 
-export const MAX_USERS = 10_000;
+export const MAX_USERS = 2000;
 
 export class Users {
   /** The array stays the same through a reset. */

@@ -13,7 +13,7 @@
  * answers "0" to a blank or overlong text.
  */
 import { json, nothing, signedUser, text, type Call, type DeskHandlers } from './calls';
-import { dayText, two } from './formats';
+import { chatStamp } from './formats';
 import { sampleOrder, type OrderBook, type StoredPedido } from './orders';
 import { orderNotice, type PushHub } from './push';
 import { COUNTERS, type Counter, type Usuario } from './seed';
@@ -47,11 +47,6 @@ const keep = <T>(rows: T[], row: T): void => {
   rows.push(row);
   if (rows.length > MAX_ROWS) rows.splice(0, rows.length - MAX_ROWS);
 };
-
-/** The service's display text of a moment: dd/mm/yyyy hh:mm. */
-export function stamp(at = new Date()): string {
-  return `${dayText(at)} ${two(at.getHours())}:${two(at.getMinutes())}`;
-}
 
 const isCounter = (name: string): name is Counter => (COUNTERS as readonly string[]).includes(name);
 const bump = (u: Usuario | undefined, counter: 'aviso_notificaciones' | 'aviso_soporte'): void => {
@@ -105,7 +100,7 @@ export class MessagesDesk {
 
   /** Support answers a user: the message is kept unread, the counter raised and a notice sent. */
   answerSupport(userId: string, mensaje: string): void {
-    keep(this.support, { id: this.newId(), userId, fromSupport: true, mensaje, fecha: stamp(), leido: false });
+    keep(this.support, { id: this.newId(), userId, fromSupport: true, mensaje, fecha: chatStamp(), leido: false });
     bump(this.users.byId(userId), 'aviso_soporte');
     this.push.notify(userId, { message: `Soporte: ${mensaje}`, additionalData: { categoria: '9', idp: '', tipopedido: '', precio: '' } });
   }
@@ -157,7 +152,7 @@ function messageHandlers(desk: MessagesDesk, book: OrderBook, users: Users): Des
       if (mensaje === null) return text('-3');
       const sender = signedUser(call);
       keep(desk.trip, {
-        id: desk.newId(), idp: trip.order.idp, from: sender.id, to: trip.other, mensaje, fecha: stamp(), leido: false,
+        id: desk.newId(), idp: trip.order.idp, from: sender.id, to: trip.other, mensaje, fecha: chatStamp(), leido: false,
       });
       const recipient = userById(trip.other);
       bump(recipient, 'aviso_notificaciones');
@@ -195,7 +190,7 @@ function messageHandlers(desk: MessagesDesk, book: OrderBook, users: Users): Des
       const mensaje = cleanText(call.value('mensaje'));
       if (mensaje === null) return text('0');
       keep(desk.support, {
-        id: desk.newId(), userId: signedUser(call).id, fromSupport: false, mensaje, fecha: stamp(), leido: true,
+        id: desk.newId(), userId: signedUser(call).id, fromSupport: false, mensaje, fecha: chatStamp(), leido: true,
       });
       return text('1');
     },

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { seedAccounts } from './seed';
 import { credentials, form, inMinutes, post, useStandin } from '../test/standin';
 
@@ -97,11 +97,22 @@ describe('order', () => {
     expect(await order({ tipopedido: '2', hora: inMinutes(25 * 60).hora })).toBe(String(Number(idp) + 1));
   });
 
+  it('ends an auction twelve hours on, in Spain\'s time as the phone reads it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2027, 0, 3, 8, 10) });
+    try {
+      await order({ tipopedido: '3', fecha: '2027-01-05', hora: '10:00' });
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(stand.s.orders()[0]).toMatchObject({ fecha_fin_puja: '03/01/2027', hora_fin_puja: '21:10' });
+  });
+
   it.each([
     ['an unknown province', { provincia: '' }, '-3'],
     ['no municipality', { municipio: '' }, '-4'],
     ['less than the minimum notice', inMinutes(10), '-5'],
     ['a time in the past', inMinutes(-120), '-5'],
+    ['a time just past in Spain', inMinutes(-20), '-5'],
     ['an order type the app never sends', { tipopedido: '4' }, '-2'],
   ])('refuses %s', async (_case, values, code) => {
     expect(await order(values)).toBe(code);

@@ -37,7 +37,7 @@ describe('messages between a client and a driver, in two browsers', () => {
   });
 
   async function driverPage(s: Session): Promise<Page> {
-    driverContext = await s.context.browser()!.newContext({ viewport: { width: 390, height: 800 }, locale: 'es-ES' });
+    driverContext = await s.context.browser()!.newContext({ viewport: { width: 390, height: 800 }, locale: 'es-ES', timezoneId: 'Europe/Madrid' });
     const page = await driverContext.newPage();
     page.on('pageerror', (error) => driverErrors.push(String(error)));
     page.on('console', (message) => {

@@ -5,7 +5,8 @@
  * it, and a message is taken only from one of them to the other. Each message keeps whether its
  * recipient has read it: loading the conversation marks the user's messages read, and so does
  * fetching the new ones. Support keeps one conversation per user; support's answers come from
- * `answerSupport` (tests and the console), the user's messages are kept as read.
+ * `answerSupport` (tests), or under `npm start` a fixed one a few seconds after each message; the
+ * user's messages are kept as read.
  *
  * Refusals: reading a conversation or a contact sheet of a trip the user is no party of answers
  * [{"id":"-1"}]. Sending answers "-1" for a trip without both parties or of which the sender is no
@@ -82,7 +83,10 @@ export class MessagesDesk {
   readonly trip: TripMessageRow[] = [];
   readonly support: SupportRow[] = [];
   readonly handlers: DeskHandlers;
+  /** When set, support answers each message with this text after this delay (`npm start` sets it). */
+  autoAnswer: { readonly text: string; readonly delayMs: number } | null = null;
   private nextId = 1;
+  private readonly answers = new Set<NodeJS.Timeout>();
 
   constructor(book: OrderBook, private readonly users: Users, readonly push: PushHub) {
     this.handlers = messageHandlers(this, book, users);
@@ -93,9 +97,28 @@ export class MessagesDesk {
   }
 
   reset(): void {
+    this.stop();
+    this.autoAnswer = null;
     this.trip.length = 0;
     this.support.length = 0;
     this.nextId = 1;
+  }
+
+  /** Drops the answers still to come. */
+  stop(): void {
+    for (const t of this.answers) clearTimeout(t);
+    this.answers.clear();
+  }
+
+  /** A user wrote to support: the automatic answer follows, when there is one. */
+  wroteToSupport(userId: string): void {
+    const answer = this.autoAnswer;
+    if (!answer) return;
+    const t = setTimeout(() => {
+      this.answers.delete(t);
+      this.answerSupport(userId, answer.text);
+    }, answer.delayMs);
+    this.answers.add(t);
   }
 
   /** Support answers a user: the message is kept unread, the counter raised and a notice sent. */
@@ -192,6 +215,7 @@ function messageHandlers(desk: MessagesDesk, book: OrderBook, users: Users): Des
       keep(desk.support, {
         id: desk.newId(), userId: signedUser(call).id, fromSupport: false, mensaje, fecha: chatStamp(), leido: true,
       });
+      desk.wroteToSupport(signedUser(call).id);
       return text('1');
     },
   },

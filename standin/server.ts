@@ -154,6 +154,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     config: store.config,
     store,
     close() {
+      store.messaging.stop();
       for (const t of plumbing.timers) clearTimeout(t);
       plumbing.timers.clear();
       return new Promise((done) => {

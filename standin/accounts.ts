@@ -1,11 +1,11 @@
 /**
  * Accounts: the province and municipality lists, registration with an e-mailed activation link,
- * password reset by an e-mailed code, and the update of one's own data. "E-mail" here is the stand-in's mailbox: every message is
- * kept (the last few) for tests and written to the log.
- * Refusals: a municipality list of a province without data is [{"id":"-1"}]; registration
- * answers "-1" to an e-mail that already has an account and "0" to values it cannot take (and
- * once the stand-in holds as many accounts as it keeps); the reset steps answer "0"; the update answers [{"id":"-1"}], also to
- * credentials that prove no active account.
+ * password reset by an e-mailed code, and the update of one's own data. "E-mail" here is the
+ * stand-in's mailbox: every message is kept (the last few) for tests and written to the log.
+ * Refusals: a municipality list of a province without data is [{"id":"-1"}]; registration answers
+ * "-1" to an e-mail that already has an account and "0" to values it cannot take, or once the
+ * stand-in holds as many accounts as it keeps; the reset steps answer "0"; the update answers
+ * [{"id":"-1"}], also to credentials that prove no active account.
  */
 import { randomBytes, randomInt } from 'node:crypto';
 import { json, nothing, text, signedUser, type DeskHandlers, type Pages } from './calls';

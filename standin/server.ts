@@ -21,8 +21,9 @@ export type { StoredPedido } from './orders';
 export type { Mail } from './accounts';
 
 /**
- * The stand-in's data, desk by desk, for tests that look further. The lists
- * under their old names are the desks' own arrays.
+ * The stand-in's data, desk by desk, for tests that look further; `usuarios`,
+ * `orders`, `tokens`, `contactos` and `customTrips` are the desks' own
+ * collections, at hand.
  */
 export interface Store {
   readonly config: StandinConfig;

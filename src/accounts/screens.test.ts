@@ -140,6 +140,35 @@ describe('registration', () => {
     expect(button('check').disabled).toBe(false);
   });
 
+  it('takes a telephone of nine digits only, typed on the number keyboard', async () => {
+    const service = fakeService({ '/insertaruser.php': '1' });
+    irARegistroLimpiar();
+    habilitarRegistro('1');
+    typeCommon();
+    setValue('phone', '+34 612 3');
+    await press();
+    expect(overlayText()).toContain('Por favor, rellene todos los campos obligatorios.');
+    expect(document.querySelector('#phone + .field-error')?.textContent).toBe('Por favor, escribe exactamente 9 caracteres.');
+    expect(service.calls_to('/insertaruser.php')).toHaveLength(0);
+    const phone = byId<HTMLInputElement>('phone')!;
+    expect([phone.type, phone.inputMode]).toEqual(['tel', 'numeric']);
+  });
+
+  it('fades the chooser out while the form comes in; a change of kind meanwhile keeps it', async () => {
+    irARegistroLimpiar();
+    habilitarRegistro('1');
+    const chooser = byId('eligeopcionregistro')!;
+    expect([chooser.hidden, chooser.classList.contains('fx-fade-out'), byId('registrocliente')!.hidden]).toEqual([false, true, false]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(chooser.hidden).toBe(true);
+    irARegistroLimpiar();
+    habilitarRegistro('2');
+    await vi.advanceTimersByTimeAsync(100);
+    irARegistroLimpiar();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(chooser.hidden).toBe(false);
+  });
+
   it('builds the driver part anew after a change of kind', async () => {
     fakeService({ '/provincias_municipios.php': municipios });
     openDriverForm();

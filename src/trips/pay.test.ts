@@ -84,11 +84,20 @@ describe('paying an order', () => {
     await payFor({});
     await tapPay();
     await tapPay();
-    expect(strip()).toEqual(['classErrorLi: El pago del viaje no se ha completado.', 'classErrorLi: El pago del viaje no se ha completado.']);
+    expect(strip()).toEqual(['classErrorLi: El pago del viaje no se ha completado.']);
     expect(payments.paid).toEqual([
       { amount: '14.50', description: 'Cod. User: 11 Nº Pedido: 812' }, { amount: '14.50', description: 'Cod. User: 11 Nº Pedido: 812' },
     ]);
     expect(activeId()).toBe('compradirecta');
+  });
+
+  it('tells only the latest payment outcome of an order, beside the other lines of the strip', async () => {
+    fakePayments([{ status: 'cancelled' }, { status: 'approved', confirmationId: 'PAY-2' }]);
+    await payFor({});
+    byId('ulnotify')!.append(Object.assign(document.createElement('li'), { className: 'classOkLi', textContent: 'Pedido 812 finalizado correctamente' }));
+    await tapPay();
+    await tapPay();
+    expect(strip()).toEqual(['classOkLi: Pedido 812 finalizado correctamente', 'classOkLi: El pago se ha completado satisfactoriamente.']);
   });
 
   it('keeps a report the service did not take, sends it at the next load of the trips, and pays nothing twice meanwhile', async () => {

@@ -155,15 +155,18 @@ export async function onSuccesfulPayment(confirmationId: string): Promise<void> 
   log(`Payment confirmed: ${confirmationId}`);
 }
 
+/** The notice strip keeps one payment outcome per order: the latest. */
+const paymentOf = (orderId: string): string => `payment:${orderId}`;
+
 export function onUserCanceled(): void {
-  addNotice('ulnotify', 'classErrorLi', NOT_COMPLETED);
+  addNotice('ulnotify', 'classErrorLi', NOT_COMPLETED, paymentOf(state.codigoidpedido));
 }
 
 export async function ActualizarPedidoTrasPago(report: PaymentReport): Promise<void> {
   const waiting = showWaiting(WAITING);
   const delivered = await deliver(report);
   waiting.close();
-  if (delivered) addNotice('ulnotify', 'classOkLi', PAID);
-  else addNotice('ulnotify', 'classWarningLi', NOT_CONFIRMED);
+  if (delivered) addNotice('ulnotify', 'classOkLi', PAID, paymentOf(report.orderId));
+  else addNotice('ulnotify', 'classWarningLi', NOT_CONFIRMED, paymentOf(report.orderId));
   changePage('Cliente');
 }

@@ -255,6 +255,20 @@ describe('password reset', () => {
   });
 });
 
+describe('the driver\'s own data', () => {
+  it('parts billing and vehicle data by separators and centres the seats over the yes/no pairs', () => {
+    const form = byId('frmDatosTaxista')!;
+    const parts = [...form.children].flatMap((node) =>
+      node.tagName === 'HR' ? ['—'] : node.tagName === 'LABEL' ? [] : [node.id || node.className]);
+    expect(parts).toEqual(['Tpnombre', 'Tpapellidos', 'Tpemail', 'Tptelefono', 'select-provincia-3', 'select-municipio-3', '—',
+      'TpCif', 'Tppropietario_licencia', 'TpDireccion', '—', 'Tplicencia', 'TpMarcaCoche', 'TpModeloCoche', 'TpNumeroMatricula',
+      'opcionestaxistaampliadas']);
+    const block = byId('opcionestaxistaampliadas')!;
+    expect([...block.querySelectorAll('.counter button')].map((b) => b.textContent)).toEqual(['-', '+']);
+    expect([...block.querySelectorAll('.yesno')].map((d) => d.id)).toEqual(['radiotarjetas', 'radiodiscapacitados', 'radiomascotas', 'radiobebes', 'radiomonovolumen']);
+  });
+});
+
 describe('own-data save', () => {
   const taxista = {
     provincia: '25', municipio: '0', marca: 'Toyota', modelo: 'Corolla', matricula: '1234KLM', cif: 'C', propietario_licencia: 'P',

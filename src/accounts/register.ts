@@ -137,7 +137,7 @@ export async function registrar_user(form: RegistrationForm): Promise<void> {
  * the reply. The two delays belong to the shown screen: leaving it before
  * the request starts drops the press.
  */
-export function checkRegistration(button: HTMLButtonElement, screen: DisposableStore): void {
+export function check(button: HTMLButtonElement, screen: DisposableStore): void {
   const form = byId<HTMLFormElement>('frmregister');
   if (!form || button.disabled) return;
   if (!validateForm(form)) {

@@ -8,9 +8,9 @@ import { activeId, changePage } from '../platform/screens';
 import { fakeService, flush, freshApp, overlayText, testApp } from '../../test/app';
 import { CONNECTION_ERROR } from '../core/overlays';
 import { state } from '../core/state';
-import { checkRegistration, habilitarRegistro, irARegistroLimpiar } from './register';
+import { check, habilitarRegistro, irARegistroLimpiar } from './register';
 import { changePassword, haveCode, requestCode, resetOnShow } from './resetscreen';
-import { verifyAndSave } from './ownsave';
+import { VerificarPassT } from './ownsave';
 import { clearOwnData } from './owndata';
 import { registerPasswordRules } from './rules';
 import { fillDriverData } from './profilefill';
@@ -64,7 +64,7 @@ describe('registration', () => {
   }
 
   async function press(): Promise<void> {
-    checkRegistration(button('check'), testApp());
+    check(button('check'), testApp());
     await vi.advanceTimersByTimeAsync(500);
     await flush();
   }
@@ -126,14 +126,14 @@ describe('registration', () => {
     const service = fakeService({ '/insertaruser.php': { body: '1', delayMs: 1000 } });
     irARegistroLimpiar();
     habilitarRegistro('1');
-    checkRegistration(button('check'), testApp());
+    check(button('check'), testApp());
     expect(overlayText()).toContain('Por favor, rellene todos los campos obligatorios.');
     typeCommon();
-    checkRegistration(button('check'), testApp());
+    check(button('check'), testApp());
     expect(button('check').disabled).toBe(true);
-    checkRegistration(button('check'), testApp());
+    check(button('check'), testApp());
     await vi.advanceTimersByTimeAsync(500);
-    checkRegistration(button('check'), testApp());
+    check(button('check'), testApp());
     await vi.advanceTimersByTimeAsync(1500);
     await flush();
     expect(service.calls_to('/insertaruser.php')).toHaveLength(1);
@@ -283,7 +283,7 @@ describe('own-data save', () => {
 
   async function accept(password: string): Promise<void> {
     setValue('ticambiopassT', password);
-    const saving = verifyAndSave('driver');
+    const saving = VerificarPassT();
     await vi.advanceTimersByTimeAsync(5100);
     await saving;
   }

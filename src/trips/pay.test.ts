@@ -7,7 +7,7 @@ import { state } from '../core/state';
 import { fakeService, flush, overlayText, type Reply } from '../../test/app';
 import { fakePayments, tripsApp } from '../../test/trips';
 import { cargar_pedidos } from './lists';
-import { PagarPedido } from './pay';
+import { createPayment, PagarPedido } from './pay';
 
 const CHECK = '/lista_pedido.php';
 const PRICE = '/consulta_precio_codigo.php';
@@ -47,6 +47,7 @@ describe('paying an order', () => {
     expect(service.calls_to(CHECK)[0]!.fields).toEqual([['email', 'cliente@tamizo.test'], ['pass', 'd'.repeat(32)], ['pedido', '812'], ['id_user', '11']]);
     expect(activeId()).toBe('compradirecta');
     expect(byId('Resumenpagar')!.textContent).toBe('Pedido 812Calle Larios 5Aeropuerto05/03/203010:30 x 3Total a pagar: 14.50 €');
+    expect(createPayment()).toEqual({ amount: '14.50', description: 'Cod. User: 11 Nº Pedido: 812' });
     await tapPay();
     expect(payments.paid).toEqual([{ amount: '14.50', description: 'Cod. User: 11 Nº Pedido: 812' }]);
     expect(service.calls_to(REPORT)[0]!.fields).toEqual([

@@ -8,7 +8,7 @@
 import type { Disposable } from '../platform/disposables';
 import { byId, h } from '../platform/dom';
 import { showWaiting } from '../platform/overlay';
-import { paymentService, paymentSettings, startPayment } from '../platform/payment';
+import { paymentService, paymentSettings, startPayment, type PaymentRequest } from '../platform/payment';
 import { log } from '../platform/log';
 import { after } from '../platform/queue';
 import { changePage } from '../platform/screens';
@@ -114,6 +114,11 @@ function fillSummary(orderId: string, pedido: Record<string, unknown>, amount: s
 
 let paying = false;
 
+/** The single payment, from the payment in preparation. */
+export function createPayment(): PaymentRequest {
+  return { amount: state.preciopaypal, description: state.codigopaypal };
+}
+
 /** "Pagar" on `#compradirecta`. */
 export async function payNow(): Promise<void> {
   if (paying) return;
@@ -136,7 +141,7 @@ export async function payNow(): Promise<void> {
       runtimePopupMensajes('error.png', NOT_COMPLETED);
       return;
     }
-    const result = await service.pay({ amount: state.preciopaypal, description: state.codigopaypal });
+    const result = await service.pay(createPayment());
     if (result.status === 'approved') await onSuccesfulPayment(result.confirmationId);
     else onUserCanceled();
   } finally {

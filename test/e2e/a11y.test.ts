@@ -302,14 +302,19 @@ interface Found {
 }
 
 /** Controls that always have room for a finger's 44 × 44 CSS pixels. */
-const FINGER_SIZED = '.picker-popup button, .yesno-pair label';
+const FINGER_SIZED = [
+  '.picker-popup button', '.yesno-pair label', '.rating label', '.btn', '.mibpedidos', '.header-back', '.header-action', '.header-icon-btn',
+  '.header-icon-link', '.header-icon-button', '.wizard-header-icon', '.dialog-close', '.popup-close', '.field-clear', '.trip-heart',
+  '.calendar-head button', '.calendar-day', '.invoice-close', '.link-forgot', '.register-switch', '#payment-screen button',
+].join(', ');
 
 /** The shown controls of FINGER_SIZED smaller than a finger. */
 async function smallTargets(page: Page): Promise<Found[]> {
   return page.evaluate((selector) => [...document.querySelectorAll(selector)].flatMap((node) => {
     const box = node.getBoundingClientRect();
     if (box.width === 0 || box.width >= 44 && box.height >= 44) return [];
-    return [{ rule: 'finger size', impact: 'serious', targets: [`${node.textContent ?? ''} ${Math.round(box.width)}×${Math.round(box.height)}`] }];
+    const name = node.id ? `#${node.id}` : `.${node.className}`;
+    return [{ rule: 'finger size', impact: 'serious', targets: [`${name} "${(node.textContent ?? '').trim()}" ${Math.round(box.width)}×${Math.round(box.height)}`] }];
   }), FINGER_SIZED);
 }
 

@@ -37,7 +37,7 @@ const toLine = (m: TripMessage): ChatLine => ({ text: m.text, fecha: m.fecha, ow
 
 function drawNew(messages: readonly TripMessage[]): void {
   const target = area();
-  if (target) appendLines(target, messages.filter((m) => drawn.add(m)).map(toLine));
+  if (target) appendLines(target, drawn.fresh(messages).map(toLine));
 }
 
 function conversationItem(line: Extract<ConversationLine, { kind: 'chat' }>): HTMLLIElement {

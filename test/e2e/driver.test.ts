@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { addOrder } from '../../standin/driver';
+import { fromWallTime, wallTime } from '../../standin/formats';
 import { useSession, waitForScreen, type Session } from './harness';
 import { orderAuction, signInAsClient, signInAsDriver, signOut } from './trip';
 
@@ -70,8 +71,9 @@ describe('driver workspace in a real browser', () => {
 
   it('a driver takes a booking, gets "Enhorabuena", and the calendar shows the trip on its day', async () => {
     const { page, standin } = session;
-    const day = new Date(Date.now() + 2 * 86_400_000);
-    day.setHours(9, 5, 0, 0);
+    // 9:05 in Spain, two days from now.
+    const when = wallTime(Date.now() + 2 * 86_400_000);
+    const day = new Date(fromWallTime(when.year, when.month, when.day, 9, 5));
     const booking = addOrder(standin.store, { tipo: '2', pickUp: day, precio_final: '20.00', precio_actual: '20.00' });
     await session.open();
     await signInAsDriver(session);
@@ -92,13 +94,13 @@ describe('driver workspace in a real browser', () => {
     await waitForScreen(session, 'Taxista');
     await page.click('#SusServicios');
     await waitForScreen(session, 'Citas_Taxista');
-    if (day.getMonth() !== new Date().getMonth()) await page.click('.calendar-next');
-    const dayButton = page.locator(`.calendar-day[data-day="${day.getDate()}"]`);
+    if (when.month !== wallTime(Date.now()).month) await page.click('.calendar-next');
+    const dayButton = page.locator(`.calendar-day[data-day="${when.day}"]`);
     expect(await dayButton.getAttribute('class')).toContain('calendar-marked');
     await dayButton.click();
     const line = page.locator('.calendar-event');
     await line.waitFor();
-    expect(await line.textContent()).toBe(`${day.getDate()}/${day.getMonth() + 1}/${day.getFullYear()} 09:05 Viaje ${booking.idp}: Calle Larios 5,Málaga,Málaga`);
+    expect(await line.textContent()).toBe(`${when.day}/${when.month}/${when.year} 09:05 Viaje ${booking.idp}: Calle Larios 5,Málaga,Málaga`);
     await page.click('.calendar-event-title');
     await page.click('text=Ver viaje');
     await waitForScreen(session, 'Resumen_Taxi');

@@ -224,7 +224,7 @@ describe('rating a trip', () => {
     await tripsApp();
     fakeService({ '/valoracion_pedido.php': { hang: true } });
     abrirpopupVotacion('812');
-    await star(2, 3);
+    for (const criterion of [1, 2, 3, 4, 5]) await star(criterion, 3);
     vi.useFakeTimers();
     el('rating-send').click();
     await vi.advanceTimersByTimeAsync(DEFAULT_LIMIT_MS + 100);

@@ -11,7 +11,8 @@ import { setPhone, type Phone } from '../src/platform/phone';
 import { resetState, state } from '../src/core/state';
 import { DisposableStore } from '../src/platform/disposables';
 import { resetSession } from '../src/core/session';
-import { registerSubsystems, resetSubsystems, type Subsystem, type SubsystemName } from '../src/core/subsystems';
+import { registerSubsystems, resetSubsystems, type Subsystem } from '../src/core/subsystems';
+import { SessionRank, type SubsystemName } from '../src/app/subsystems';
 import accountsSubsystem from '../src/accounts';
 import driverSubsystem from '../src/driver';
 import messagesSubsystem from '../src/messages';
@@ -39,7 +40,8 @@ export const subsystems: Record<SubsystemName, Subsystem> = {
  */
 function registerQuietSubsystems(): void {
   registerSubsystems(Object.entries(subsystems).map(([name, subsystem]) => ({
-    name: name as SubsystemName,
+    name,
+    rank: SessionRank[name as SubsystemName],
     screens: [],
     load: () => Promise.resolve({ default: { ...subsystem, markup: [], mount: () => undefined } }),
   })), app);
@@ -47,12 +49,18 @@ function registerQuietSubsystems(): void {
 
 let app = new DisposableStore();
 
+function rankOf(subsystem: Subsystem): number {
+  const name = (Object.keys(subsystems) as SubsystemName[]).find((n) => subsystems[n] === subsystem);
+  if (!name) throw new Error('not a subsystem of the app');
+  return SessionRank[name];
+}
+
 /** The app's store of the current test document: what lives as long as the app. */
 export const testApp = (): DisposableStore => app;
 
 /** Binds subsystems' handlers and session answers, without adding their markup again. */
 export async function mountOnly(...subsystems: Subsystem[]): Promise<void> {
-  for (const subsystem of subsystems) await subsystem.mount(app);
+  for (const subsystem of subsystems) await subsystem.mount(app, rankOf(subsystem));
 }
 
 export interface FetchCall {

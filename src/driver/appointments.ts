@@ -12,7 +12,7 @@ import { isRecord } from '../platform/text';
 import { callService, text } from '../core/request';
 import { state } from '../core/state';
 import { use } from '../core/subsystems';
-import { messages } from '../messages/face';
+import { messages } from '../faces/messages';
 import { isOrderId } from '../service/pedido';
 import { mostrarDetallePedido } from './detail';
 

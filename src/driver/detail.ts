@@ -10,7 +10,7 @@ import { callService, credentials, records } from '../core/request';
 import { CONNECTION_ERROR, runtimePopupMensajes } from '../core/overlays';
 import { state } from '../core/state';
 import { use } from '../core/subsystems';
-import { triprequest } from '../triprequest/face';
+import { triprequest } from '../faces/triprequest';
 import { isOrderId, pedidoFrom, type Pedido } from '../service/pedido';
 import { DETAIL_ELEMENTS, DETAIL_TEXTS, detailLines, isRefused, moneyNote, type NotePart } from './detailview';
 

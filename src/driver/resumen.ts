@@ -2,7 +2,7 @@
 import type { DisposableStore } from '../platform/disposables';
 import { onPage } from '../platform/screens';
 import { use } from '../core/subsystems';
-import { triprequest } from '../triprequest/face';
+import { triprequest } from '../faces/triprequest';
 import resumenHtml from './resumen.html?raw';
 
 export const resumenScreen: string = resumenHtml;

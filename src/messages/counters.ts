@@ -7,7 +7,7 @@ import { byId, h } from '../platform/dom';
 import { ordenAvisos, TipoAviso, type NombreAviso, type TipoAviso as Tipo } from '../service/codes';
 import { callService, credentials } from '../core/request';
 import { state } from '../core/state';
-import type { BubbleClass } from './notices';
+import type { BubbleClass } from '../faces/messages';
 
 const counterNames: Record<Tipo, NombreAviso> = {
   1: 'aviso_notificaciones',

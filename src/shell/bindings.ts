@@ -2,10 +2,10 @@
 import { toDisposable, type DisposableStore } from '../platform/disposables';
 import { byId } from '../platform/dom';
 import { use } from '../core/subsystems';
-import { triprequest } from '../triprequest/face';
-import { driver } from '../driver/face';
-import { trips } from '../trips/face';
-import { messages } from '../messages/face';
+import { triprequest } from '../faces/triprequest';
+import { driver } from '../faces/driver';
+import { trips } from '../faces/trips';
+import { messages } from '../faces/messages';
 import { closeOverlay } from '../platform/overlay';
 import { delegate, onTap } from '../platform/events';
 import { changePage, onPage } from '../platform/screens';

@@ -3,7 +3,7 @@ import { byId, setValue, valueOf } from '../platform/dom';
 import { overlayKind } from '../platform/overlay';
 import { activeId, changePage, initScreens, isHashListening } from '../platform/screens';
 import { setPushRegistrar, type PushEvents, type PushOptions } from '../platform/push';
-import type { MessagesFace } from '../messages/face';
+import type { MessagesFace } from '../faces/messages';
 import { setPhone } from '../platform/phone';
 import { fakePhone, fakeService, flush, freshApp, overlayText, testApp, mountOnly, subsystems, accountScreens, shellScreens } from '../../test/app';
 import { bindShell } from './bindings';

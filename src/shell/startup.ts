@@ -10,7 +10,7 @@ import { settings } from '../platform/settings';
 import { isAcceptableUrlbase } from '../platform/urlbase';
 import { dispatch } from '../platform/queue';
 import { use } from '../core/subsystems';
-import { messages } from '../messages/face';
+import { messages } from '../faces/messages';
 import { iniciosesion } from './signin';
 import { state } from '../core/state';
 import { readStoredLogin } from './storedlogin';

@@ -4,7 +4,7 @@ import { activeId, changePage } from '../platform/screens';
 import { announceSignOut } from '../core/session';
 import { fakeService, flush, overlayText, subsystems } from '../../test/app';
 import { list, trip, tripsApp } from '../../test/trips';
-import type { TripRequestFace } from '../triprequest/face';
+import type { TripRequestFace } from '../faces/triprequest';
 import { confirmarpedido } from './confirm';
 import { cancelarpedidoConfirmacion, DetenerSubasta } from './endorder';
 import { marcarpedidocomofavorito, mostrarfavoritos, quitarFavorito, rellenarPedidoConFavoritos } from './favourites';

@@ -10,7 +10,7 @@ import { settings } from '../../platform/settings';
 import { share, type ShareService } from '../../platform/share';
 import { state } from '../../core/state';
 import { use } from '../../core/subsystems';
-import { trips } from '../../trips/face';
+import { trips } from '../../faces/trips';
 import { TipoPedido, type TipoPedidoNuevo } from '../../service/tipopedido';
 import { crearDialogoPendientePago } from './confirmpayment';
 import { actualizarmarcadormapapedirtaxi } from '../wizard/addresses';

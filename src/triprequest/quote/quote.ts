@@ -16,7 +16,7 @@ import { PICKUP_FIELDS, readAddress } from '../wizard/draft';
 import { drawCoupon } from './coupon';
 import { loadSanitizer, type Sanitize } from '../../platform/sanitizer';
 import { use } from '../../core/subsystems';
-import { driver } from '../../driver/face';
+import { driver } from '../../faces/driver';
 import { hideCards, drawCards } from './cards';
 import { fullAddress, readTrip, type ComposedTrip } from './input';
 import { addressLine, hideDetailButtons, drawSummary, fillOrderDetail } from './summary';

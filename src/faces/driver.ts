@@ -1,5 +1,5 @@
 /** What other subsystems may call of the driver workspace. */
-import { load } from '../core/subsystems';
+import type { Face } from '../core/subsystems';
 
 export interface DriverFace {
   /** Opens one order's detail; `vienede` 1 leaves no action buttons under it. */
@@ -16,4 +16,4 @@ export interface DriverFace {
   openEarnings(): Promise<void>;
 }
 
-export const driver = (): Promise<DriverFace> => load<DriverFace>('driver');
+export const driver = 'driver' as Face<DriverFace, 'driver'>;

@@ -1,5 +1,5 @@
 /** What other subsystems may call of the trip request. */
-import { load } from '../core/subsystems';
+import type { Face } from '../core/subsystems';
 import type { Pedido } from '../service/pedido';
 
 export interface TripRequestFace {
@@ -15,4 +15,4 @@ export interface TripRequestFace {
   fillFromOrder(order: Readonly<Partial<Record<keyof Pedido, unknown>>>): void;
 }
 
-export const triprequest = (): Promise<TripRequestFace> => load<TripRequestFace>('triprequest');
+export const triprequest = 'triprequest' as Face<TripRequestFace, 'triprequest'>;

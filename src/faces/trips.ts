@@ -1,5 +1,5 @@
 /** What other subsystems may call of the client's trips and payment. */
-import { load } from '../core/subsystems';
+import type { Face } from '../core/subsystems';
 import type { EstadoListado } from '../service/estadopedido';
 
 export interface TripsFace {
@@ -14,4 +14,4 @@ export interface TripsFace {
   confirmarpedido(idp: string): void;
 }
 
-export const trips = (): Promise<TripsFace> => load<TripsFace>('trips');
+export const trips = 'trips' as Face<TripsFace, 'trips'>;

@@ -34,11 +34,6 @@ const noteNode = (parts: readonly NotePart[]): Node[] =>
 /** The page as an opening leaves it: every detail element rewritten from `p`, or emptied without one. */
 function fillPage(idpedido: string, p: Pedido | null, vienede: unknown, buttons: Node | null): void {
   setText('numpedido', `Pedido Nº ${idpedido}`);
-  const coupon = byId('Bono_Descuento_Aplicado');
-  if (coupon) {
-    coupon.replaceChildren();
-    coupon.hidden = true;
-  }
   const actions = byId('botonesPedido');
   if (actions && String(vienede) === '1') actions.replaceChildren();
   if (actions && buttons) {
@@ -51,7 +46,7 @@ function fillPage(idpedido: string, p: Pedido | null, vienede: unknown, buttons:
   use(triprequest, (t) => {
     // Never another order's route under this number.
     t.clearDetailRoute();
-    if (p) t.ruta2(p.latitud_origen ?? '', p.longitud_origen ?? '', p.latitud_destino ?? '', p.longitud_destino ?? '');
+    if (p) t.ruta2(byId('map_canvas2'), p.latitud_origen ?? '', p.longitud_origen ?? '', p.latitud_destino ?? '', p.longitud_destino ?? '');
   });
   if (p) {
     const texts = detailLines(p, viewer);

@@ -3,7 +3,7 @@ import './driver.css';
 import type { DisposableStore } from '../platform/disposables';
 import { byId } from '../platform/dom';
 import { delegate } from '../platform/events';
-import { back } from '../platform/screens';
+import { back, changePage } from '../platform/screens';
 import { onSession } from '../core/session';
 import type { Subsystem } from '../core/subsystems';
 import { use } from '../core/subsystems';
@@ -15,7 +15,7 @@ import { clearDetail, mostrarDetallePedido, mostrardetallespedido_taxista } from
 import { emptyEarnings, openEarnings } from './earnings';
 import type { DriverFace } from '../faces/driver';
 import { bindMarket, cargar_nuevospedidosT, clearMarket } from './market';
-import { bindResumen, resumenScreen } from './resumen';
+import { bindResumen, fillOrderDetail, hideDetailButtons, resumenScreen } from './resumen';
 import { bindServices, cargar_historialTaxista, clearServices } from './services';
 import { adquirirPedido, bindTake, cancelTakeRefreshes } from './take';
 import screens from './screens.html?raw';
@@ -64,8 +64,12 @@ const subsystem: Subsystem & DriverFace = {
   mostrardetallespedido_taxista,
   cargar_nuevospedidosT,
   cargar_historialTaxista,
+  openServices: () => changePage('HistorialPageTaxista'),
+  openMarket: () => changePage('RecienInsertado'),
   cargarcitas,
   openEarnings,
+  fillOrderDetail,
+  hideDetailButtons,
 };
 
 export default subsystem;

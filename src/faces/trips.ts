@@ -7,8 +7,8 @@ export interface TripsFace {
   PagarPedido(tipo: number | string, precio: number | string, idpedido: string): void;
   /** Opens the client's active trips. */
   MostrarHistorialPedidos(): void;
-  /** Loads the favourite trips; resolves once the list is drawn or the load failed. */
-  mostrarfavoritos(): Promise<void>;
+  /** Loads the favourite trips, then opens `#Favoritos`. */
+  openFavourites(): void;
   cargar_pedidos(estado: EstadoListado): void;
   /** "Todo Ok!" of a finished trip, for either side. */
   confirmarpedido(idp: string): void;

@@ -113,7 +113,7 @@ const subsystem: Subsystem & TripsFace = {
   },
   PagarPedido: (tipo, precio, idpedido) => void PagarPedido(tipo, precio, idpedido),
   MostrarHistorialPedidos: () => changePage('HistorialPage'),
-  mostrarfavoritos,
+  openFavourites: () => void mostrarfavoritos().then(() => changePage('Favoritos')),
   cargar_pedidos,
   confirmarpedido,
 };

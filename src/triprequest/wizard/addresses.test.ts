@@ -279,10 +279,10 @@ describe('maps of the steps and of the order detail', () => {
     setMaps(offlineMaps);
     try {
       setOfflineDelay(300);
-      ruta2('36.72', '-4.42', '36.67', '-4.50');
+      ruta2(document.getElementById('map_canvas2'), '36.72', '-4.42', '36.67', '-4.50');
       await flush();
       setOfflineDelay(0);
-      ruta2('40.40', '-3.70', '40.50', '-3.60');
+      ruta2(document.getElementById('map_canvas2'), '40.40', '-3.70', '40.50', '-3.60');
       await vi.advanceTimersByTimeAsync(400);
       const drawn = [...document.querySelectorAll<SVGElement>('#map_canvas2 svg.geo-route')].map((svg) => svg.dataset.from);
       expect(drawn).toEqual(['40.4,-3.7']);
@@ -293,12 +293,12 @@ describe('maps of the steps and of the order detail', () => {
 
   it('draws each order detail route on one map made at the first call; unreadable points draw nothing', async () => {
     const maps = await wizardApp('Cliente');
-    ruta2('x', '-4.4', '36.6', '-4.5');
+    ruta2(document.getElementById('map_canvas2'), 'x', '-4.4', '36.6', '-4.5');
     await flush();
     expect(maps.routeMaps).toHaveLength(0);
-    ruta2('36.72', '-4.42', '36.67', '-4.50');
+    ruta2(document.getElementById('map_canvas2'), '36.72', '-4.42', '36.67', '-4.50');
     await flush();
-    ruta2(40.4, -3.7, 40.5, -3.6);
+    ruta2(document.getElementById('map_canvas2'), 40.4, -3.7, 40.5, -3.6);
     await flush();
     expect(maps.routeMaps.map((m) => m.container.id)).toEqual(['map_canvas2']);
     expect(maps.routeMaps[0]?.map.routes).toEqual([
@@ -309,7 +309,7 @@ describe('maps of the steps and of the order detail', () => {
 
   it('clears the detail route, and never draws one asked for before the clear', async () => {
     const maps = await wizardApp('Cliente');
-    ruta2('36.72', '-4.42', '36.67', '-4.50');
+    ruta2(document.getElementById('map_canvas2'), '36.72', '-4.42', '36.67', '-4.50');
     clearDetailRoute();
     await flush();
     const map = maps.routeMaps[0]!.map;

@@ -18,7 +18,7 @@
  * Take: "1", or "0" when the order is no open buy-now or booking; "-1" not a driver with complete data.
  * Invoice: "1" for a finished trip of the driver and a recipient 0, 1 or 2; else "0".
  */
-import { isOrderId, viewFields, type Pedido, type PedidoView } from '../src/service/pedido';
+import { isOrderId, viewFields, type Pedido, type OrderView } from '../src/service/pedido';
 import { settleAuctions } from './clienttrips';
 import { json, nothing, signedUser, text, type Call, type Handlers } from './http';
 import { municipios, type Usuario } from './seed';
@@ -79,7 +79,7 @@ export function maySee(u: Usuario, o: StoredPedido): boolean {
 }
 
 /** The record of one view, as the service sends it. */
-export function view(o: StoredPedido, key: PedidoView): Pedido {
+export function view(o: StoredPedido, key: OrderView): Pedido {
   const out: Record<string, string | null> = { idp: o.idp };
   for (const field of viewFields[key]) out[field] = o[field] === undefined ? '' : o[field];
   return out as unknown as Pedido;

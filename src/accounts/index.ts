@@ -7,7 +7,7 @@ import type { AccountsFace } from '../faces/accounts';
 import { bindAccounts } from './bindings';
 import { clearOwnData } from './owndata';
 import { fillClientData, fillDriverData } from './profilefill';
-import { bindProvinces, cargarProvincias } from './provinces';
+import { bindProvinces, loadProvinces } from './provinces';
 import ownDataScreens from './screens.html?raw';
 import registrationScreen from './registration.html?raw';
 import resetScreen from './reset.html?raw';
@@ -27,7 +27,7 @@ const subsystem: Subsystem & AccountsFace = {
       signOut: clearOwnData,
     }));
   },
-  cargarProvincias,
+  loadProvinces,
 };
 
 export default subsystem;

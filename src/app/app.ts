@@ -39,7 +39,7 @@ function alDocumentoCompleto(root: HTMLElement, app: DisposableStore): void {
   createSlideShow();
   setDefaultTransition('slide');
   // The start-up province load, then every other subsystem when the page is idle.
-  use(accounts, (a) => void a.cargarProvincias());
+  use(accounts, (a) => void a.loadProvinces());
   prefetchWhenIdle();
 }
 

@@ -2,15 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { activeId, changePage } from '../platform/screens';
 import { fakeService, flush, overlayText } from '../../test/app';
 import { detailRecord, driverApp, tap, text } from '../../test/driver/app';
-import { readCitas } from './appointments';
+import { readAppointments } from './appointments';
 
 describe('appointments', () => {
   it('reads 0 and odd replies as none', () => {
-    expect([readCitas(0), readCitas('0'), readCitas({ date: 'x' }), readCitas(null)]).toEqual([[], [], [], []]);
+    expect([readAppointments(0), readAppointments('0'), readAppointments({ date: 'x' }), readAppointments(null)]).toEqual([[], [], [], []]);
   });
 
   it('keeps the fields, takes only known style classes and leaves out events without an order id', () => {
-    expect(readCitas([
+    expect(readAppointments([
       { date: '2016-07-05 09:05:00', title: '<b>Larios</b>', url: '12', type: 'reserva', description: 'x' },
       { date: '2016-07-06 10:00:00', title: 'B', url: 13, type: 'x" onclick="y' },
       { date: '2016-07-07 10:00:00', title: 'C', url: '13); alert(1', type: 'subasta' },

@@ -11,7 +11,7 @@ import { CONNECTION_ERROR, runtimePopupMensajes } from '../core/overlays';
 import { state } from '../core/state';
 import { use } from '../core/subsystems';
 import { triprequest } from '../faces/triprequest';
-import { isOrderId, pedidoFrom, type Pedido } from '../service/pedido';
+import { isOrderId, orderFrom, type Pedido } from '../service/pedido';
 import { DETAIL_ELEMENTS, DETAIL_TEXTS, detailLines, isRefused, moneyNote, type NotePart } from './detailview';
 
 const fill = (id: string, texts: readonly string[]): void => {
@@ -76,7 +76,7 @@ async function openDetail(idpedido: string, vienede: unknown, buttons: Node | nu
   });
   if (!outcome.ok || ticket !== openings) return;
   const [first] = records(outcome.json);
-  const p = first ? pedidoFrom(first) : null;
+  const p = first ? orderFrom(first) : null;
   if (p && isRefused(p, { usertipo: state.usertipo, userid: state.userid })) {
     runtimePopupMensajes('error.png', DETAIL_TEXTS.refused);
     return;

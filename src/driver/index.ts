@@ -9,7 +9,7 @@ import type { Subsystem } from '../core/subsystems';
 import { use } from '../core/subsystems';
 import { messages } from '../faces/messages';
 import { isOrderId } from '../service/pedido';
-import { bindCitas, cargarcitas, clearCitas } from './appointments';
+import { bindAppointments, cargarcitas, clearAppointments } from './appointments';
 import { realizarPuja } from './bid';
 import { clearDetail, mostrarDetallePedido, mostrardetallespedido_taxista } from './detail';
 import { emptyEarnings, openEarnings } from './earnings';
@@ -44,7 +44,7 @@ function signOut(): void {
   cancelTakeRefreshes();
   clearMarket();
   clearServices();
-  clearCitas();
+  clearAppointments();
   emptyEarnings();
   clearDetail();
 }
@@ -57,7 +57,7 @@ const subsystem: Subsystem & DriverFace = {
     bindTake(app);
     bindMarket(app);
     bindServices(app);
-    bindCitas(app);
+    bindAppointments(app);
     app.add(onSession({ rank, signOut }));
   },
   mostrarDetallePedido,

@@ -72,7 +72,7 @@ export function applyQuote(t: Tarifa, v: ComposedTrip, sanitize: Sanitize | null
   drawCoupon(t.reservacupon, v.coupon, t.cupondescripcion, sanitize);
   if (v.pickUp.provincia === '') setValue(PICKUP_FIELDS.provincia, t.provinciaok);
   state.distanciaruta = t.distancia;
-  state.precioruta = t.tarifa;
+  state.precioruta = t.fare;
   setValue(PICKUP_FIELDS.localidad, t.municipiook);
   drawCards(t);
   quoteShown();
@@ -130,7 +130,7 @@ export async function Distancia_y_Precio_Final(municipiobing: string, waiting?: 
   const verdict = judgeQuote(outcome.json);
   switch (verdict.kind) {
     case 'accepted':
-      applyQuote(verdict.tarifa, trip, verdict.tarifa.cupondescripcion.trim() === '' ? null : await sanitizer);
+      applyQuote(verdict.quote, trip, verdict.quote.cupondescripcion.trim() === '' ? null : await sanitizer);
       return;
     case 'refused':
       runtimePopupMensajes('error.png', QUOTE_REFUSALS[verdict.code]);

@@ -155,11 +155,11 @@ async function attachSearch(addressSet: AddressSet): Promise<AddressSearch | nul
 const placeholders = new Map<AddressSet, string>();
 
 /** Writes what the field should say while its search is missing; null gives it back its own text. */
-function tellInField(addressSet: AddressSet, aviso: string | null): void {
+function tellInField(addressSet: AddressSet, notice: string | null): void {
   const input = byId<HTMLInputElement>(ADDRESS_SETS[addressSet].direccion);
   if (!input) return;
   if (!placeholders.has(addressSet)) placeholders.set(addressSet, input.placeholder);
-  input.placeholder = aviso ?? placeholders.get(addressSet) ?? '';
+  input.placeholder = notice ?? placeholders.get(addressSet) ?? '';
 }
 
 const SEARCH_SETS: readonly AddressSet[] = ['origen', 'destino'];

@@ -4,7 +4,7 @@ import { resetProvinces } from '../src/accounts/provinces';
 import { appendMarkup } from '../src/platform/dom';
 import { resetNetworkAnswers } from '../src/platform/network';
 import { closeOverlay } from '../src/platform/overlay';
-import { resetQueue } from '../src/platform/queue';
+import { resetQueue, settled } from '../src/platform/queue';
 import { initScreens, resetScreens } from '../src/platform/screens';
 import { memoryStore, setStore } from '../src/platform/storage';
 import { setPhone, type Phone } from '../src/platform/phone';
@@ -142,6 +142,17 @@ export async function flush(rounds = 6): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(1);
     else await new Promise((r) => setTimeout(r, 0));
+  }
+}
+
+/**
+ * Lets the app finish what a step started: the queue settles, the fake
+ * service's replies land and the tasks they queue run, a few times over.
+ */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await settled();
+    await flush(2);
   }
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { activeId, changePage } from '../platform/screens';
 import { state } from '../core/state';
-import { fakeService, flush, overlayText, type Reply } from '../../test/app';
+import { fakeService, flush, overlayText, type Reply, settle } from '../../test/app';
 import { detailRecord, driverApp, tap, text } from '../../test/driver/app';
 import { mostrardetallespedido_taxista } from './detail';
 
@@ -26,11 +26,6 @@ async function bidScreen(replies: Record<string, Reply | Reply[]>, origin = 2) {
 const pujar = async () => {
   tap(document.querySelector('#botonesPedido a.mibpedidos[data-detail="bid"]'));
   await settle();
-};
-const settle = async () => {
-  await flush();
-  await new Promise((r) => setTimeout(r, 20));
-  await flush();
 };
 const bidFields = (service: Awaited<ReturnType<typeof bidScreen>>) => service.calls_to('/insertar_puja.php').map((c) => c.fields);
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { byId, setValue } from '../platform/dom';
 import { activeId, changePage } from '../platform/screens';
 import { announceSignOut } from '../core/session';
-import { fakeService, flush, overlayText, subsystems } from '../../test/app';
+import { fakeService, overlayText, subsystems, settle } from '../../test/app';
 import { list, trip, tripsApp } from '../../test/trips';
 import type { TripRequestFace } from '../faces/triprequest';
 import { confirmarpedido } from './confirm';
@@ -12,10 +12,6 @@ import { cargar_pedidos } from './lists';
 import { abrirpopupVotacion } from './rate';
 
 const LIST_PATH = '/listar_pedidos_cliente_estado.php';
-const settle = async (): Promise<void> => {
-  await new Promise((r) => setTimeout(r, 20));
-  await flush(10);
-};
 const el = (id: string): HTMLElement => document.getElementById(id)!;
 const click = async (selector: string): Promise<void> => {
   document.querySelector<HTMLElement>(selector)!.click();

@@ -6,7 +6,6 @@ import resetScreen from './reset.html?raw';
 import { byId, setValue, valueOf } from '../platform/dom';
 import { activeId, changePage } from '../platform/screens';
 import { fakeService, flush, freshApp, overlayText, testApp } from '../../test/app';
-import { CONNECTION_ERROR } from '../core/overlays';
 import { state } from '../core/state';
 import { checkRegistration, habilitarRegistro, irARegistroLimpiar } from './register';
 import { changePassword, haveCode, requestCode, resetOnShow } from './resetscreen';
@@ -117,7 +116,7 @@ describe('registration', () => {
     habilitarRegistro('1');
     typeCommon();
     await press();
-    expect(overlayText()).toContain(CONNECTION_ERROR);
+    expect(overlayText()).toContain('Se ha producido un error en la conexion. Por favor, intentelo en unos segundo');
     expect(overlayText()).not.toContain('creado');
     expect(valueOf('email')).toBe('pablo@tamizo.test');
   });

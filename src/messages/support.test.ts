@@ -5,7 +5,10 @@ import { state } from '../core/state';
 import { fakeService, flush, freshApp, mountOnly, overlayText, shellScreens, subsystems } from '../../test/app';
 import { obtener_notificaciones } from './dispatcher';
 import screens from './screens.html?raw';
-import { leer_notificaciones_soporte, OUT_OF_HOURS, recargar_notificaciones_soporte, sendMessageSupport } from './support';
+import { leer_notificaciones_soporte, recargar_notificaciones_soporte, sendMessageSupport } from './support';
+
+// The user texts, as the user reads them.
+const OUT_OF_HOURS = 'Nuestro horario de soporte online es de lunes a viernes de 9 a 19 horas. Te contestaremos lo antes posible. Gracias';
 
 const lines = (): string[] => [...byId('chatbase')!.children].map((n) => `${n.className}: ${n.textContent}`);
 const input = (): HTMLInputElement => byId<HTMLInputElement>('chatrespuesta')!;

@@ -5,8 +5,12 @@ import { overlayKind } from '../../platform/overlay';
 import { activeId, changePage } from '../../platform/screens';
 import { state } from '../../core/state';
 import { fakeService, freshApp, overlayText, type Reply, testApp } from '../../../test/app';
-import { THANKS, NOT_SENT, clearCustomRequest } from './custom';
+import { clearCustomRequest } from './custom';
 import { bindOrder, orderScreens } from './order';
+
+// The user texts, as the user reads them.
+const THANKS = 'Gracias! Tu viaje será presupuestado lo antes posible y nos pondremos en contacto contigo.';
+const NOT_SENT = 'Lo sentimos, tu peticion no ha podido ser enviada.Por favor, inténtalo de nuevo más tarde.';
 
 const FIELD_VALUES = {
   calleorigenPD: 'Calle Larios, 5',

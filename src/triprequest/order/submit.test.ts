@@ -8,7 +8,6 @@ import { state } from '../../core/state';
 import { fakeService, overlayText, type Reply } from '../../../test/app';
 import { rutadevuelta } from './after';
 import { clientOnStep3, requestQuote, dialogLayer, pressInDialog, quoteAnswer, type TripFields } from '../../../test/triprequest/order';
-import { CONNECTION_ERROR } from '../../core/overlays';
 import { NuevoPedido } from './submit';
 
 let maps: FakeMaps;
@@ -147,7 +146,7 @@ describe('the reply', () => {
   ])('%s shows the connection message and keeps the cards', async (_name, reply, wait) => {
     await placeOrder('3', reply);
     await vi.advanceTimersByTimeAsync(wait + 10);
-    expect(overlayText()).toContain(CONNECTION_ERROR);
+    expect(overlayText()).toContain('Se ha producido un error en la conexion. Por favor, intentelo en unos segundo');
     expect(activeId()).toBe('mapPage');
     expect(visibleCards()).toHaveLength(3);
     expect(textOf('opcionestraspedido')).toBe('');

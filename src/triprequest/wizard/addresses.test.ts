@@ -9,7 +9,7 @@ import { changePage } from '../../platform/screens';
 import { runtimePopupMensajes } from '../../core/overlays';
 import { state } from '../../core/state';
 import { flush, overlayText } from '../../../test/app';
-import { clearDetailRoute, donde_estoy, readComponents, MAPS_OFFLINE_TEXT, obtener_direccion_posicion, ruta2, NO_POSITION_TEXT, POSITION_TEXT } from './addresses';
+import { clearDetailRoute, donde_estoy, readComponents, obtener_direccion_posicion, ruta2 } from './addresses';
 import { limpiapedido } from './draft';
 import { verificarLocalizador } from './steps';
 import { airportPlace, streetPlace, choosePlace, stationPlace, fakePosition, input, wizardApp } from '../../../test/triprequest/wizard';
@@ -154,7 +154,7 @@ describe('position search', () => {
   it('looks the position up, searches its address forward and fills the pick-up from the result', async () => {
     fakePosition().answerNext(at);
     donde_estoy();
-    expect(overlayText()).toBe(POSITION_TEXT);
+    expect(overlayText()).toBe('Calculando tu posición, por favor, espere');
     await flush();
     expect(maps.reverseLookups[0]?.position).toEqual({ lat: 36.7201, lng: -4.4203 });
     maps.answerReverse(reply([], 'Calle Nueva, 2, 29001 Málaga'));
@@ -205,10 +205,10 @@ describe('position search', () => {
     fakePosition().answerNext(answer);
     donde_estoy();
     await flush();
-    expect(overlayText()).toContain(NO_POSITION_TEXT);
+    expect(overlayText()).toContain('Tu posición no ha podido ser definida, introdúcela manualmente o prueba de nuevo.');
     expect(values('lat', 'lng')).toEqual(['36.7196', '-4.4214']);
     await vi.advanceTimersByTimeAsync(3000);
-    expect(overlayText()).toContain(NO_POSITION_TEXT);
+    expect(overlayText()).toContain('Tu posición no ha podido ser definida, introdúcela manualmente o prueba de nuevo.');
   });
 
   it('the 3000 ms timer closes its own waiting text, never a message shown over it', async () => {
@@ -331,7 +331,7 @@ describe('map services missing after a start without network', () => {
     }],
   ])('are fetched again when %s; until then the fields say so', async (_name, need) => {
     const maps = await wizardApp('PedirTaxi', { mapsLoad: false });
-    expect([input('addresspicker_map').placeholder, input('addresspicker_map2').placeholder]).toEqual([MAPS_OFFLINE_TEXT, MAPS_OFFLINE_TEXT]);
+    expect([input('addresspicker_map').placeholder, input('addresspicker_map2').placeholder]).toEqual(Array(2).fill('Sin conexión con los mapas. Toca aquí para reintentar'));
     expect(maps.searches).toHaveLength(0);
     maps.loads = true;
     need();

@@ -44,7 +44,7 @@ export interface TripMessage {
   readonly keys: readonly string[];
   readonly own: boolean;
   readonly text: string;
-  readonly fecha: string;
+  readonly date: string;
 }
 
 function message(record: ReplyRecord, userid: string): TripMessage {
@@ -58,7 +58,7 @@ function message(record: ReplyRecord, userid: string): TripMessage {
     keys: id !== null && Number(id) > 0 ? [`id:${id}`, content] : [content],
     own: sender !== '' && sender === userid.trim(),
     text,
-    fecha,
+    date: fecha,
   };
 }
 

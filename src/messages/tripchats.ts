@@ -32,7 +32,7 @@ let conversation: { readonly idp: string; readonly destinoid: string } | null = 
 const drawn = new DrawnMessages();
 
 const area = (): HTMLElement | null => byId('chatpedidos');
-const toLine = (m: TripMessage): ChatLine => ({ text: m.text, fecha: m.fecha, own: m.own });
+const toLine = (m: TripMessage): ChatLine => ({ text: m.text, date: m.date, own: m.own });
 
 function drawNew(messages: readonly TripMessage[]): void {
   const target = area();
@@ -123,7 +123,7 @@ export async function enviarNotificacion(): Promise<void> {
   if (!input || !messages || !to) return;
   const texto = input.value;
   if (!isSendable(texto)) return;
-  const { node, bubble } = chatLine({ text: texto, fecha: localStamp(new Date()), own: true });
+  const { node, bubble } = chatLine({ text: texto, date: localStamp(new Date()), own: true });
   messages.append(node);
   input.value = '';
   scrollToEnd(messages);

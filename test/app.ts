@@ -18,11 +18,13 @@ import driverSubsystem from '../src/driver';
 import messagesSubsystem from '../src/messages';
 import triprequestSubsystem from '../src/triprequest';
 import tripsSubsystem from '../src/trips';
+import introMarkup from '../src/shell/intro.html?raw';
 import shellMarkup from '../src/shell/screens.html?raw';
 import accountsMarkup from '../src/accounts/screens.html?raw';
 
 /** The shell's screens, and the accounts' own-data screens that sign-in fills. */
-export const shellScreens: string = shellMarkup;
+/** The intro, which the page itself holds, and the rest of the shell's screens. */
+export const shellScreens: string = introMarkup + shellMarkup;
 export const accountScreens: string = accountsMarkup;
 
 /** Every subsystem by name, as its chunk exports it. */

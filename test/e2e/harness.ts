@@ -64,7 +64,8 @@ export function useSession(options: { userAgent?: string } = {}): Session {
     session.open = async ({ offline = false } = {}) => {
       if (offline) await session.page.addInitScript(() => ((window as unknown as { __offline: boolean }).__offline = true));
       await session.page.goto(session.standin.url + '/');
-      await session.page.waitForSelector('[data-role="page"]:not([hidden])');
+      // The page shows its intro by itself; the app has started once it has shown a screen.
+      await session.page.waitForSelector('[data-role="page"].page-active:not([hidden])');
     };
     session.screen = () => session.page.evaluate(() => document.querySelector('[data-role="page"]:not([hidden])')?.id ?? '');
     session.overlayText = () => session.page.evaluate(() => {

@@ -70,7 +70,7 @@ describe('client\'s trips in a real browser', () => {
     await page.waitForSelector('#ulnotify:not([hidden]) >> text=El pago se ha completado satisfactoriamente.');
 
     const report = Object.fromEntries(standin.requests('/actualizar_pedido_tras_pago.php')[0]!.fields);
-    expect(report).toMatchObject({ email: 'cliente@tamizo.test', id_user: '11', id_pedido: order.idp });
+    expect(report).toMatchObject({ email: 'cliente@tamizo.test', id_user: '11', id_pedido: order.idp, amount: '12.00' });
     expect(report.confirmation_id).toMatch(/^PAY-/);
     expect([order.pagado, order.estado, order.id_taxista]).toEqual(['1', '3', '21']);
     await openTrips(session);

@@ -5,9 +5,9 @@ import { fadeIn } from '../platform/effects';
 import { after } from '../platform/queue';
 import { changePage } from '../platform/screens';
 import { validateForm } from '../platform/validation';
-import { CONNECTION_ERROR, runtimePopupMensajes, runtimePopupMensajesLogin } from '../core/overlays';
+import { CONNECTION_ERROR, OUTCOME_UNKNOWN, runtimePopupMensajes, runtimePopupMensajesLogin } from '../core/overlays';
 import { callService } from '../core/request';
-import { seleccionamunicipio } from './provinces';
+import { loadProvinces, seleccionamunicipio } from './provinces';
 import { registrationFields, registrationResult, type DriverPart, type RegistrationForm } from './registration';
 
 export const TEXT_CREATED = 'Tu usuario ha sido creado correctamente. Por favor, revisa tu correo electrónico para activar tu cuenta.';
@@ -71,6 +71,8 @@ export function habilitarRegistro(tipo: string): void {
       block.replaceChildren(template.content.cloneNode(true));
       block.hidden = false;
     }
+    // No province to choose from: the start-up load failed, maybe while this screen was up; it is asked again.
+    if (!byId<HTMLSelectElement>('select-provincia-1')?.options.length) void loadProvinces();
     void seleccionamunicipio(valueOf('select-provincia-1'), 1);
   } else {
     if (province) province.hidden = true;
@@ -121,8 +123,11 @@ export async function registrar_user(form: RegistrationForm): Promise<void> {
   if (result === 'created') {
     runtimePopupMensajesLogin('ok.png', TEXT_CREATED);
     limpiarRegistro();
+  } else if (result === 'refused') {
+    runtimePopupMensajes('error.png', TEXT_EXISTS);
   } else {
-    runtimePopupMensajes('error.png', result === 'refused' ? TEXT_EXISTS : CONNECTION_ERROR);
+    // Out of time the account may exist: the mail, or "El usuario ya existe." on a second press, tells.
+    runtimePopupMensajes('error.png', !outcome.ok && outcome.timeout ? OUTCOME_UNKNOWN : CONNECTION_ERROR);
   }
 }
 

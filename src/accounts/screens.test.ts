@@ -5,7 +5,8 @@ import registrationScreen from './registration.html?raw';
 import resetScreen from './reset.html?raw';
 import { byId, setValue, valueOf } from '../platform/dom';
 import { activeId, changePage } from '../platform/screens';
-import { fakeService, flush, freshApp, overlayText, testApp } from '../../test/app';
+import { fakeService, flush, freshApp, overlayText, testApp, type Reply } from '../../test/app';
+import { DEFAULT_LIMIT_MS } from '../core/request';
 import { state } from '../core/state';
 import { checkRegistration, habilitarRegistro, irARegistroLimpiar } from './register';
 import { changePassword, haveCode, requestCode, resetOnShow } from './resetscreen';
@@ -13,6 +14,10 @@ import { verifyAndSave } from './ownsave';
 import { clearOwnData } from './owndata';
 import { registerPasswordRules } from './rules';
 import { fillDriverData } from './profilefill';
+
+// The user texts, as the user reads them.
+const CONNECTION_ERROR = 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo';
+const OUTCOME_UNKNOWN = 'La conexión ha tardado demasiado y no sabemos si tu operación se ha completado. Compruébalo antes de repetirla.';
 
 const md5 = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex');
 const intro = '<section data-role="page" id="demostracion"></section>';
@@ -106,17 +111,19 @@ describe('registration', () => {
     expect(second).toMatchObject({ email: 'otra@tamizo.test', plazas: '8', provincia: '0', municipio: '' });
   });
 
-  it.each([
-    ['an error status', { status: 500 }],
-    ['no answer', { status: 0 }],
-  ])('shows a connection error after %s and keeps the form', async (_name, reply) => {
-    fakeService(reply.status ? { '/insertaruser.php': reply } : {});
-    if (!reply.status) vi.stubGlobal('fetch', () => Promise.reject(new TypeError('offline')));
+  it.each<[string, Reply | null, string]>([
+    ['an error status', { status: 500 }, CONNECTION_ERROR],
+    ['no answer', null, CONNECTION_ERROR],
+    ['no reply in time, which may have created the account', { hang: true }, OUTCOME_UNKNOWN],
+  ])('tells %s and keeps the form', async (_name, reply, message) => {
+    fakeService(reply ? { '/insertaruser.php': reply } : {});
+    if (!reply) vi.stubGlobal('fetch', () => Promise.reject(new TypeError('offline')));
     irARegistroLimpiar();
     habilitarRegistro('1');
     typeCommon();
     await press();
-    expect(overlayText()).toContain('Se ha producido un error en la conexion. Por favor, intentelo en unos segundo');
+    await vi.advanceTimersByTimeAsync(DEFAULT_LIMIT_MS);
+    expect(overlayText()).toContain(message);
     expect(overlayText()).not.toContain('creado');
     expect(valueOf('email')).toBe('pablo@tamizo.test');
   });
@@ -213,6 +220,22 @@ describe('password reset', () => {
     setValue('passreset2', 'a');
     await settle(changePassword(button('resetear2')));
     expect(overlayText()).toContain('No ha podido cambiarse la contraseña.');
+  });
+
+  it('a code request or a new password without a reply in time says the outcome is unknown', async () => {
+    fakeService({ '/genera_codigo_reseteo.php': { hang: true }, '/resetea_pass.php': { hang: true } });
+    resetOnShow();
+    setValue('usuarioreset', 'ana@tamizo.test');
+    const asking = requestCode(button('resetear'));
+    await vi.advanceTimersByTimeAsync(DEFAULT_LIMIT_MS + 100);
+    await asking;
+    expect(overlayText()).toContain(OUTCOME_UNKNOWN);
+    haveCode();
+    for (const [id, value] of [['codigoreseteo', '1'], ['passreset1', 'a'], ['passreset2', 'a']]) setValue(id!, value!);
+    const changing = changePassword(button('resetear2'));
+    await vi.advanceTimersByTimeAsync(DEFAULT_LIMIT_MS + 100);
+    await changing;
+    expect(overlayText()).toContain(OUTCOME_UNKNOWN);
   });
 
   it('starts again empty at each show', () => {

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { activeId, changePage } from '../platform/screens';
+import { CONNECTION_ERROR } from '../core/overlays';
+import { DEFAULT_LIMIT_MS } from '../core/request';
 import { fakeService, flush, overlayText } from '../../test/app';
 import { detailRecord, driverApp, tap, text } from '../../test/driver/app';
 import { readAppointments } from './appointments';
@@ -67,5 +69,14 @@ describe('the calendar screen', () => {
     expect(activeId()).toBe('Taxista');
     expect(overlayText()).toBe('');
     expect(document.getElementById('micalendarioid')!.children.length).toBe(0);
+  });
+
+  it('a silent service: "Cargando tus citas" gives way to the connection message at the time limit', async () => {
+    fakeService({ '/citas_activas.php': { hang: true } });
+    await misServicios();
+    expect(overlayText()).toBe('Cargando tus citas, por favor, espera.');
+    await vi.advanceTimersByTimeAsync(DEFAULT_LIMIT_MS);
+    expect(overlayText()).toContain(CONNECTION_ERROR);
+    expect(activeId()).toBe('Taxista');
   });
 });

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { activeId, changePage } from '../platform/screens';
+import { OUTCOME_UNKNOWN } from '../core/overlays';
+import { DEFAULT_LIMIT_MS } from '../core/request';
 import { state } from '../core/state';
 import { fakeService, flush, overlayText, type Reply, settle } from '../../test/app';
 import { detailRecord, driverApp, tap, text } from '../../test/driver/app';
@@ -12,7 +14,10 @@ beforeEach(async () => {
   prompt = vi.fn(() => '12,5');
   vi.stubGlobal('prompt', prompt);
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 /** The detail of auction 1001 with its bid buttons, from the market (origin 2). */
 async function bidScreen(replies: Record<string, Reply | Reply[]>, origin = 2) {
@@ -63,6 +68,20 @@ describe('bidding', () => {
     expect(overlayText()).toContain(message);
     expect(text('DatoPrecio')).toBe('30.00 €.');
     expect(document.getElementById('botonesPedido')!.hidden).toBe(!buttonsBack);
+  });
+
+  it.each<[string, Reply, string, number]>([
+    ['an error status is a bid not recorded', { status: 500 }, 'Tu puja no ha podido ser registrada, por favor, inténtalo de nuevo más tarde.', 0],
+    ['a time-out leaves the outcome open and reloads the market', { hang: true }, OUTCOME_UNKNOWN, 1],
+  ])('%s', async (_case, reply, message, reloads) => {
+    const service = await bidScreen({ '/puede_pujar.php': '0', '/insertar_puja.php': reply });
+    vi.useFakeTimers();
+    tap(document.querySelector('#botonesPedido a.mibpedidos[data-detail="bid"]'));
+    await vi.advanceTimersByTimeAsync(DEFAULT_LIMIT_MS + 100);
+    await flush();
+    expect(overlayText()).toContain(message);
+    expect(document.getElementById('botonesPedido')!.hidden).toBe(false);
+    expect(service.calls_to('/listar_pedidos.php')).toHaveLength(reloads);
   });
 
   it('gives "Volver" of a bid from the services the active services', async () => {

@@ -2,14 +2,18 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { byId, setValue } from '../platform/dom';
 import { activeId, changePage } from '../platform/screens';
 import { announceSignOut } from '../core/session';
+import { DEFAULT_LIMIT_MS } from '../core/request';
 import { fakeService, overlayText, subsystems, settle } from '../../test/app';
 import { list, trip, tripsApp } from '../../test/trips';
 import type { TripRequestFace } from '../faces/triprequest';
-import { confirmarpedido } from './confirm';
+import { confirmarpedido, confirmarpedidoconfirmacion } from './confirm';
 import { cancelarpedidoConfirmacion, DetenerSubasta } from './endorder';
 import { marcarpedidocomofavorito, mostrarfavoritos, quitarFavorito, rellenarPedidoConFavoritos } from './favourites';
 import { cargar_pedidos } from './lists';
 import { abrirpopupVotacion } from './rate';
+
+// The user text, as the user reads it.
+const OUTCOME_UNKNOWN = 'La conexión ha tardado demasiado y no sabemos si tu operación se ha completado. Compruébalo antes de repetirla.';
 
 const LIST_PATH = '/listar_pedidos_cliente_estado.php';
 const el = (id: string): HTMLElement => document.getElementById(id)!;
@@ -49,6 +53,17 @@ describe('stopping an auction', () => {
       expect(byId('detenersubastabtn')).not.toBeNull();
     }
   });
+
+  it('a stop of an auction without a reply in time may have stopped it: it says so over the reloaded list', async () => {
+    vi.useFakeTimers();
+    await tripsApp('HistorialPage');
+    const service = fakeService({ '/finalizar_subasta_cliente.php': { hang: true }, [LIST_PATH]: list() });
+    DetenerSubasta('812', '20.50');
+    el('detenersubastabtn').click();
+    await vi.advanceTimersByTimeAsync(DEFAULT_LIMIT_MS + 100);
+    expect(overlayText()).toContain(OUTCOME_UNKNOWN);
+    expect(service.calls_to(LIST_PATH)).toHaveLength(1);
+  });
 });
 
 describe('cancelling a trip', () => {
@@ -74,19 +89,21 @@ describe('cancelling a trip', () => {
   });
 
   it.each([
-    ['a refusal', '0'],
-    ['no reply within 5000 ms', { hang: true }],
-  ] as const)('shows its refusal text for %s and keeps the reason', async (_case, reply) => {
+    ['a refusal', '0', 'El viaje no ha podido ser cancelado. Por favor, inténtelo de nuevo más tarde.', 0],
+    ['an error status', { status: 500 }, 'El viaje no ha podido ser cancelado. Por favor, inténtelo de nuevo más tarde.', 0],
+    ['no reply within 5000 ms, which may have cancelled it and reloads the active trips', { hang: true }, OUTCOME_UNKNOWN, 1],
+  ] as const)('tells %s, and keeps the reason', async (_case, reply, message, reloads) => {
     vi.useFakeTimers();
     await tripsApp('HistorialPage');
-    fakeService({ '/cancelar_pedido.php': reply });
+    const service = fakeService({ '/cancelar_pedido.php': reply, [LIST_PATH]: list() });
     cancelarpedidoConfirmacion('812', '21');
     setValue('motivocancelacion', 'Tarde');
     el('cancel-confirm').click();
     await vi.advanceTimersByTimeAsync(5100);
-    expect(overlayText()).toContain('El viaje no ha podido ser cancelado. Por favor, inténtelo de nuevo más tarde.');
+    expect(overlayText()).toContain(message);
     expect(byId<HTMLInputElement>('motivocancelacion')!.value).toBe('Tarde');
     expect(activeId()).toBe('CancelarPedido');
+    expect(service.calls_to(LIST_PATH)).toHaveLength(reloads);
   });
 
   it('leaves with "Cancelar" without a request, and a sign-out stops the way back to the list', async () => {
@@ -123,6 +140,19 @@ describe('confirming a finished trip', () => {
     ]);
     expect(byId('ok812') !== null).toBe(buttonStays);
     expect(overlayText()).toBe(buttonStays ? '' : '¡Nos alegra saber que todo ha ido bien!Nos vemos en el proximo viaje ;)Continuar');
+  });
+
+  it('without a reply in time says the outcome is unknown and keeps "Todo Ok!"', async () => {
+    await tripsApp('HistorialPageArchivados');
+    fakeService({ [LIST_PATH]: list(trip({ estado: '6' })), '/finaliza_usuario.php': { hang: true } });
+    cargar_pedidos(0);
+    await settle();
+    vi.useFakeTimers();
+    const confirming = confirmarpedidoconfirmacion('812');
+    await vi.advanceTimersByTimeAsync(5100);
+    await confirming;
+    expect(overlayText()).toContain(OUTCOME_UNKNOWN);
+    expect(byId('ok812')).not.toBeNull();
   });
 
   it('sends nothing on "No"', async () => {
@@ -164,6 +194,18 @@ describe('rating a trip', () => {
     await click('#rating-send');
     expect([el('frmvotar').hidden, el('resultado').hidden]).toEqual([false, true]);
     expect(byId<HTMLInputElement>('rating-2-3')!.checked).toBe(true);
+  });
+
+  it('keeps the form and says the outcome is unknown when the rating had no reply in time', async () => {
+    await tripsApp();
+    fakeService({ '/valoracion_pedido.php': { hang: true } });
+    abrirpopupVotacion('812');
+    await star(2, 3);
+    vi.useFakeTimers();
+    el('rating-send').click();
+    await vi.advanceTimersByTimeAsync(DEFAULT_LIMIT_MS + 100);
+    expect(overlayText()).toContain(OUTCOME_UNKNOWN);
+    expect([el('frmvotar').hidden, byId<HTMLInputElement>('rating-2-3')!.checked]).toEqual([false, true]);
   });
 });
 
@@ -227,6 +269,19 @@ describe('favourites', () => {
     await rellenarPedidoConFavoritos('812');
     await settle();
     expect(fill).toHaveBeenCalledWith({ dir_recogida: 'Larios', hora_recogida: '8:15' });
+  });
+
+  it('a mark or unmark without a reply in time says the outcome is unknown; unmarking on the favourites asks them again', async () => {
+    vi.useFakeTimers();
+    await tripsApp('Favoritos');
+    const service = fakeService({ '/marcar_pedido_favorito.php': { hang: true }, '/quitar_pedido_favorito.php': { hang: true }, '/listar_pedidos_favoritos_cliente.php': '[{"idp":"-1"}]' });
+    for (const change of [marcarpedidocomofavorito, quitarFavorito]) {
+      const done = change('812');
+      await vi.advanceTimersByTimeAsync(DEFAULT_LIMIT_MS + 100);
+      await done;
+      expect(overlayText()).toContain(OUTCOME_UNKNOWN);
+    }
+    expect(service.calls.map((c) => c.path)).toEqual(['/marcar_pedido_favorito.php', '/quitar_pedido_favorito.php', '/listar_pedidos_favoritos_cliente.php']);
   });
 
   it('unmarking on the favourites screen reloads it', async () => {

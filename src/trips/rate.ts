@@ -4,7 +4,7 @@ import { byId, h } from '../platform/dom';
 import { listen } from '../platform/events';
 import { createRating, type RatingControl } from '../platform/rating';
 import { changePage } from '../platform/screens';
-import { CONNECTION_ERROR, runtimePopupMensajes } from '../core/overlays';
+import { CONNECTION_ERROR, OUTCOME_UNKNOWN, runtimePopupMensajes } from '../core/overlays';
 import { callService, credentials } from '../core/request';
 import { cargar_pedidos } from './lists';
 import { criteria, NO_STARS, ratingValues } from './rating';
@@ -58,8 +58,8 @@ async function sendRating(): Promise<void> {
   // The form was opened for another order meanwhile.
   if (resultado.textContent !== values[0] || form.hidden) return;
   if (!outcome.ok) {
-    // Not delivered: the stars stay for another try.
-    runtimePopupMensajes('error.png', CONNECTION_ERROR);
+    // Not delivered, or not known to be: the stars stay for another try.
+    runtimePopupMensajes('error.png', outcome.timeout ? OUTCOME_UNKNOWN : CONNECTION_ERROR);
     return;
   }
   resultado.replaceChildren(h('span', { className: 'rating-thanks-text', text: '¡¡GRACIAS POR PARTICIPAR!!' }));

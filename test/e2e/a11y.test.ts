@@ -11,7 +11,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { addOrder } from '../../standin/driver';
 import { useSession, waitForScreen, type Session } from './harness';
-import { seedClientTrips } from '../../standin/clienttrips';
+import { seedClientTrips } from '../../standin/trips';
 import { chooseAddress, pickDateAndTime, signInAsClient, signIn } from './trip';
 import { tripBetween } from '../../standin/messages';
 import { callFace } from './faces';

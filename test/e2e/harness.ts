@@ -41,7 +41,8 @@ export function useSession(options: { userAgent?: string } = {}): Session {
 
   beforeEach(async () => {
     session.standin = await startStandin({ port: 0, staticDir: dist, quiet: true, recordRequests: true });
-    session.context = await browser.newContext({ viewport: { width: 390, height: 800 }, locale: 'es-ES', ...(options.userAgent ? { userAgent: options.userAgent } : {}) });
+    // The phone is in Spain, as the service's times are.
+    session.context = await browser.newContext({ viewport: { width: 390, height: 800 }, locale: 'es-ES', timezoneId: 'Europe/Madrid', ...(options.userAgent ? { userAgent: options.userAgent } : {}) });
     session.page = await session.context.newPage();
     session.pageErrors = [];
     session.policyViolations = [];

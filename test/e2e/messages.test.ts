@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { answerSupport, tripBetween } from '../../standin/messages';
-import { notify, orderNotice } from '../../standin/push';
+import { orderNotice } from '../../standin/push';
 import type { Standin } from '../../standin/server';
 import { callFace } from './faces';
 import { useSession, waitForScreen, type Session } from './harness';
@@ -37,7 +37,7 @@ describe('messages between a client and a driver, in two browsers', () => {
   });
 
   async function driverPage(s: Session): Promise<Page> {
-    driverContext = await s.context.browser()!.newContext({ viewport: { width: 390, height: 800 }, locale: 'es-ES' });
+    driverContext = await s.context.browser()!.newContext({ viewport: { width: 390, height: 800 }, locale: 'es-ES', timezoneId: 'Europe/Madrid' });
     const page = await driverContext.newPage();
     page.on('pageerror', (error) => driverErrors.push(String(error)));
     page.on('console', (message) => {
@@ -92,7 +92,7 @@ describe('messages between a client and a driver, in two browsers', () => {
     expect(await page.$('.dialog-panel')).toBeNull();
 
     // A notice about another trip takes the normal road.
-    notify(standin.store, '11', orderNotice(8, otherTrip, 'Mensaje sobre otro viaje'));
+    standin.store.push.notify('11', orderNotice(8, otherTrip, 'Mensaje sobre otro viaje'));
     await page.waitForSelector('.dialog-panel');
     expect(await page.textContent('.dialog-panel')).toContain('Mensaje sobre otro viaje');
     expect(await page.textContent('#smspnnotificaciones')).toBe('1');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { seedClientTrips } from '../../standin/clienttrips';
+import { seedClientTrips } from '../../standin/trips';
 import { form, post } from '../standin';
 import { useSession, waitForScreen, type Session } from './harness';
 import { composeTrip, confirmCard, orderAuction, signInAsClient } from './trip';

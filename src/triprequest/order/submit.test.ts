@@ -8,7 +8,12 @@ import { state } from '../../core/state';
 import { fakeService, overlayText, type Reply } from '../../../test/app';
 import { rutadevuelta } from './after';
 import { clientOnStep3, requestQuote, dialogLayer, pressInDialog, quoteAnswer, type TripFields } from '../../../test/triprequest/order';
+import { DEFAULT_LIMIT_MS } from '../../core/request';
 import { NuevoPedido } from './submit';
+
+// The user texts, as the user reads them.
+const CONNECTION_ERROR = 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo';
+const OUTCOME_UNKNOWN = 'La conexión ha tardado demasiado y no sabemos si tu operación se ha completado. Compruébalo antes de repetirla.';
 
 let maps: FakeMaps;
 
@@ -139,14 +144,14 @@ describe('the reply', () => {
     expect(overlayText()).toContain('Necesitamos 45 minutos');
   });
 
-  it.each<[string, Reply, number]>([
-    ['an error status', { status: 500, body: '77' }, 0],
-    ['no connection', () => { throw new TypeError('Failed to fetch'); }, 0],
-    ['no reply within 30 s', { hang: true }, 30_000],
-  ])('%s shows the connection message and keeps the cards', async (_name, reply, wait) => {
+  it.each<[string, Reply, number, string]>([
+    ['an error status shows the connection message', { status: 500, body: '77' }, 0, CONNECTION_ERROR],
+    ['no connection shows the connection message', () => { throw new TypeError('Failed to fetch'); }, 0, CONNECTION_ERROR],
+    ['no reply in time says the order may stand', { hang: true }, DEFAULT_LIMIT_MS, OUTCOME_UNKNOWN],
+  ])('%s, and keeps the cards', async (_name, reply, wait, message) => {
     await placeOrder('3', reply);
     await vi.advanceTimersByTimeAsync(wait + 10);
-    expect(overlayText()).toContain('Se ha producido un error en la conexion. Por favor, intentelo en unos segundo');
+    expect(overlayText()).toContain(message);
     expect(activeId()).toBe('mapPage');
     expect(visibleCards()).toHaveLength(3);
     expect(textOf('opcionestraspedido')).toBe('');
@@ -233,7 +238,7 @@ describe('the screen after the order', () => {
   ])('type %s', async (orderType, afterText, pays, finishLabel) => {
     await placeOrder(orderType, '321');
     expect(document.querySelector('#opcionestraspedido p')?.textContent).toBe(afterText);
-    const button = document.getElementById('pay-order');
+    const button = document.getElementById('btnpagarpedido');
     expect(button?.textContent ?? null).toBe(pays ? 'Pagar' : null);
     if (pays) expect(button?.dataset).toMatchObject({ pedido: '321', precio: '12.5' });
     expect([...document.querySelectorAll('#rutadevuelta button')].map((b) => b.textContent)).toEqual(['Añadir Trayecto de vuelta', finishLabel]);
@@ -244,7 +249,7 @@ describe('the screen after the order', () => {
     await requestQuote(maps, quoteAnswer());
     await placeOrder('2', '12');
     expect(textOf('btnterminar')).toBe('Terminar');
-    expect(document.getElementById('pay-order')).toBeNull();
+    expect(document.getElementById('btnpagarpedido')).toBeNull();
     expect(document.querySelectorAll('#btnponervuelta')).toHaveLength(1);
     expect(notices()).toHaveLength(2);
   });
@@ -254,7 +259,7 @@ describe('the screen after the order', () => {
     await requestQuote(maps, quoteAnswer());
     await placeOrder('2', '-8');
     expect(textOf('btnterminar')).toBe('Terminar');
-    expect(document.getElementById('pay-order')).not.toBeNull();
+    expect(document.getElementById('btnpagarpedido')).not.toBeNull();
   });
 
   it('"Terminar" goes home', async () => {

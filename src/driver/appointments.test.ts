@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { activeId, changePage } from '../platform/screens';
-import { CONNECTION_ERROR } from '../core/overlays';
+
 import { DEFAULT_LIMIT_MS } from '../core/request';
 import { fakeService, flush, overlayText } from '../../test/app';
 import { detailRecord, driverApp, tap, text } from '../../test/driver/app';
 import { readAppointments } from './appointments';
+
+// The user texts, as the user reads them.
+const CONNECTION_ERROR = 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo';
 
 describe('appointments', () => {
   it('reads 0 and odd replies as none', () => {

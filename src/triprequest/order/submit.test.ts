@@ -238,7 +238,7 @@ describe('the screen after the order', () => {
   ])('type %s', async (orderType, afterText, pays, finishLabel) => {
     await placeOrder(orderType, '321');
     expect(document.querySelector('#opcionestraspedido p')?.textContent).toBe(afterText);
-    const button = document.getElementById('btnpagarpedido');
+    const button = document.getElementById('pay-order');
     expect(button?.textContent ?? null).toBe(pays ? 'Pagar' : null);
     if (pays) expect(button?.dataset).toMatchObject({ pedido: '321', precio: '12.5' });
     expect([...document.querySelectorAll('#rutadevuelta button')].map((b) => b.textContent)).toEqual(['Añadir Trayecto de vuelta', finishLabel]);
@@ -249,7 +249,7 @@ describe('the screen after the order', () => {
     await requestQuote(maps, quoteAnswer());
     await placeOrder('2', '12');
     expect(textOf('btnterminar')).toBe('Terminar');
-    expect(document.getElementById('btnpagarpedido')).toBeNull();
+    expect(document.getElementById('pay-order')).toBeNull();
     expect(document.querySelectorAll('#btnponervuelta')).toHaveLength(1);
     expect(notices()).toHaveLength(2);
   });
@@ -259,7 +259,7 @@ describe('the screen after the order', () => {
     await requestQuote(maps, quoteAnswer());
     await placeOrder('2', '-8');
     expect(textOf('btnterminar')).toBe('Terminar');
-    expect(document.getElementById('btnpagarpedido')).not.toBeNull();
+    expect(document.getElementById('pay-order')).not.toBeNull();
   });
 
   it('"Terminar" goes home', async () => {

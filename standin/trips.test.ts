@@ -150,8 +150,8 @@ describe('confirming and rating a finished trip', () => {
 describe('paying', () => {
   const priceAndCode = async (idpedido: string): Promise<Record<string, string>[]> =>
     JSON.parse(await call('consulta_precio_codigo', { idpedido }));
-  const report = (id_pedido: string, codigo: string, confirmation_id: string): Promise<string> =>
-    call('actualizar_pedido_tras_pago', { id_pedido, codigo, confirmation_id });
+  const report = (id_pedido: string, codigo: string, confirmation_id: string, amount = order(id_pedido).precio_final): Promise<string> =>
+    call('actualizar_pedido_tras_pago', { id_pedido, codigo, confirmation_id, amount });
 
   it('issues the amount and a code, and takes the report of that code as the payment', async () => {
     const idp = add({ tipo: '1', estado: '5', precio_final: '12.60' });
@@ -163,8 +163,10 @@ describe('paying', () => {
 
     expect(await report(idp, 'otro', 'PAY-1')).toBe('0');
     expect(await report(idp, codigo, '')).toBe('0');
+    // A charge of another amount than the one priced is no payment of it.
+    for (const amount of ['0.01', '12.59', '', 'doce']) expect(await report(idp, codigo, 'PAY-1', amount)).toBe('0');
     expect(order(idp).pagado).toBe('0');
-    expect(await report(idp, codigo, 'PAY-1')).toBe('1');
+    expect(await report(idp, codigo, 'PAY-1', '12.6')).toBe('1');
     expect([order(idp).pagado, order(idp).estado]).toEqual(['1', '2']);
     // The app sends a report again when it never heard the answer.
     expect(await report(idp, codigo, 'PAY-1')).toBe('1');

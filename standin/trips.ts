@@ -143,7 +143,10 @@ function paymentReport(call: Call, book: OrderBook, trips: TripsDesk): string {
   // The same report again (the app sends it again when it never heard the answer).
   if (used) return used.idp === o.idp && used.codigo === codigo ? '1' : '0';
   const priced = trips.paymentCodes.get(o.idp);
+  // What was charged is what was priced: the reported amount, read as money, and the order's own.
+  const charged = Number(call.value('amount').trim());
   if (o.pagado !== '0' || trips.payments.has(o.idp) || priced?.codigo !== codigo || priced.amount !== o.precio_final) return '0';
+  if (!Number.isFinite(charged) || Math.round(charged * 100) !== Math.round(Number(priced.amount) * 100)) return '0';
   keepBounded(trips.payments, o.idp, { codigo, confirmation_id });
   keepBounded(trips.confirmations, confirmation_id, { idp: o.idp, codigo });
   trips.paymentCodes.delete(o.idp);

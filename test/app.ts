@@ -72,7 +72,8 @@ export interface FetchCall {
   fields: [string, string][];
 }
 
-export type Reply = string | { status?: number; body?: string; hang?: boolean; delayMs?: number } | ((call: FetchCall) => string);
+/** `until` holds the reply until the test lets it go, so a state in between is seen on any machine. */
+export type Reply = string | { status?: number; body?: string; hang?: boolean; delayMs?: number; until?: Promise<unknown> } | ((call: FetchCall) => string);
 
 /** Stubs fetch: each operation path answers from `replies`; every call is recorded. */
 export function fakeService(replies: Record<string, Reply | Reply[]> = {}): { calls: FetchCall[]; calls_to(path: string): FetchCall[] } {
@@ -94,6 +95,7 @@ export function fakeService(replies: Record<string, Reply | Reply[]> = {}): { ca
       });
     }
     if (resolved.delayMs) await new Promise((r) => setTimeout(r, resolved.delayMs));
+    if (resolved.until) await resolved.until;
     return new Response(resolved.body ?? '', { status: resolved.status ?? 200 });
   });
   return { calls, calls_to: (path) => calls.filter((c) => c.path === path) };

@@ -5,9 +5,9 @@ import { listen, onTap } from '../platform/events';
 import { changePage, onPage, whileShown } from '../platform/screens';
 import { setupForm, validateForm } from '../platform/validation';
 import { closePopup, openPopup } from '../platform/widgets';
-import { checkRegistration, habilitarRegistro, irARegistroLimpiar, resetRegistration } from './register';
+import { check, habilitarRegistro, irARegistroLimpiar, resetRegistration } from './register';
 import { changePassword, haveCode, mostrarResetPassDiv1, requestCode, resetOnShow } from './resetscreen';
-import { verifyAndSave } from './ownsave';
+import { VerificarPass, VerificarPassT } from './ownsave';
 import { seleccionamunicipio } from './provinces';
 import { registerPasswordRules } from './rules';
 
@@ -51,7 +51,7 @@ function bindRegistration(app: DisposableStore): void {
   app.add(onTap('btnRegistroInicio', toIntro));
   app.add(onTap('btnRegistroLogin', toIntro));
   app.add(whileShown('Registro', (store) => {
-    store.add(tapButton('check', (button) => checkRegistration(button, store)));
+    store.add(tapButton('check', (button) => check(button, store)));
   }));
   // The municipalities follow a change of province only, so a chosen one is never lost to a tap.
   app.add(onChange('select-provincia-1', (value) => void seleccionamunicipio(value, 1)));
@@ -91,7 +91,7 @@ function bindPasswordPopup(app: DisposableStore, screen: string, buttonId: strin
     }));
     store.add(toDisposable(() => closePopup(popup)));
   }));
-  app.add(onTap(acceptId, () => void verifyAndSave(role)));
+  app.add(onTap(acceptId, () => void (role === 'client' ? VerificarPass() : VerificarPassT())));
 }
 
 function bindOwnData(app: DisposableStore): void {

@@ -1,7 +1,7 @@
 /** The registration screen `#Registro`: the chooser, the client's and the driver's form, and the request. */
 import { toDisposable, type DisposableStore } from '../platform/disposables';
 import { byId, setValue, valueOf } from '../platform/dom';
-import { fadeIn } from '../platform/effects';
+import { fadeIn, fadeOut, stopFadingOut } from '../platform/effects';
 import { after } from '../platform/queue';
 import { changePage } from '../platform/screens';
 import { validateForm } from '../platform/validation';
@@ -13,6 +13,9 @@ import { registrationFields, registrationResult, type DriverPart, type Registrat
 export const TEXT_CREATED = 'Tu usuario ha sido creado correctamente. Por favor, revisa tu correo electrónico para activar tu cuenta.';
 export const TEXT_EXISTS = 'El usuario ya existe.';
 const TEXT_INCOMPLETE = 'Por favor, rellene todos los campos obligatorios.';
+
+/** A fast fade. */
+const FAST_MS = 200;
 
 const textFields = ['name', 'apellidos', 'phone', 'email', 'password', 'password2', 'licenciataxista', 'MarcaCoche',
   'ModeloCoche', 'cif', 'Numeromatricula', 'propietario_licencia', 'direccionregistrotaxista'];
@@ -44,7 +47,10 @@ function emptyDriverBlock(): void {
 export function resetRegistration(): void {
   limpiarRegistro();
   const chooser = byId('eligeopcionregistro');
-  if (chooser) chooser.hidden = false;
+  if (chooser) {
+    stopFadingOut(chooser);
+    chooser.hidden = false;
+  }
   const form = byId('registrocliente');
   if (form) form.hidden = true;
   const province = byId('registroTaxistaProvincia');
@@ -61,7 +67,7 @@ export function irARegistroLimpiar(): void {
 /** '2' opens the driver's form (built anew), any other code the client's. */
 export function habilitarRegistro(tipo: string): void {
   const chooser = byId('eligeopcionregistro');
-  if (chooser) chooser.hidden = true;
+  if (chooser) fadeOut(chooser, FAST_MS);
   const province = byId('registroTaxistaProvincia');
   const block = byId('registroTaxista');
   if (tipo === '2') {
@@ -136,7 +142,7 @@ export async function registrar_user(form: RegistrationForm): Promise<void> {
  * the reply. The two delays belong to the shown screen: leaving it before
  * the request starts drops the press.
  */
-export function checkRegistration(button: HTMLButtonElement, screen: DisposableStore): void {
+export function check(button: HTMLButtonElement, screen: DisposableStore): void {
   const form = byId<HTMLFormElement>('frmregister');
   if (!form || button.disabled) return;
   if (!validateForm(form)) {

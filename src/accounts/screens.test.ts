@@ -8,9 +8,9 @@ import { activeId, changePage } from '../platform/screens';
 import { fakeService, flush, freshApp, overlayText, testApp, type Reply } from '../../test/app';
 import { DEFAULT_LIMIT_MS } from '../core/request';
 import { state } from '../core/state';
-import { checkRegistration, habilitarRegistro, irARegistroLimpiar } from './register';
+import { check, habilitarRegistro, irARegistroLimpiar } from './register';
 import { changePassword, haveCode, requestCode, resetOnShow } from './resetscreen';
-import { verifyAndSave } from './ownsave';
+import { VerificarPassT } from './ownsave';
 import { clearOwnData } from './owndata';
 import { registerPasswordRules } from './rules';
 import { fillDriverData } from './profilefill';
@@ -68,7 +68,7 @@ describe('registration', () => {
   }
 
   async function press(): Promise<void> {
-    checkRegistration(button('check'), testApp());
+    check(button('check'), testApp());
     await vi.advanceTimersByTimeAsync(500);
     await flush();
   }
@@ -132,18 +132,47 @@ describe('registration', () => {
     const service = fakeService({ '/insertaruser.php': { body: '1', delayMs: 1000 } });
     irARegistroLimpiar();
     habilitarRegistro('1');
-    checkRegistration(button('check'), testApp());
+    check(button('check'), testApp());
     expect(overlayText()).toContain('Por favor, rellene todos los campos obligatorios.');
     typeCommon();
-    checkRegistration(button('check'), testApp());
+    check(button('check'), testApp());
     expect(button('check').disabled).toBe(true);
-    checkRegistration(button('check'), testApp());
+    check(button('check'), testApp());
     await vi.advanceTimersByTimeAsync(500);
-    checkRegistration(button('check'), testApp());
+    check(button('check'), testApp());
     await vi.advanceTimersByTimeAsync(1500);
     await flush();
     expect(service.calls_to('/insertaruser.php')).toHaveLength(1);
     expect(button('check').disabled).toBe(false);
+  });
+
+  it('takes a telephone of nine digits only, typed on the number keyboard', async () => {
+    const service = fakeService({ '/insertaruser.php': '1' });
+    irARegistroLimpiar();
+    habilitarRegistro('1');
+    typeCommon();
+    setValue('phone', '+34 612 3');
+    await press();
+    expect(overlayText()).toContain('Por favor, rellene todos los campos obligatorios.');
+    expect(document.querySelector('#phone + .field-error')?.textContent).toBe('Por favor, escribe exactamente 9 caracteres.');
+    expect(service.calls_to('/insertaruser.php')).toHaveLength(0);
+    const phone = byId<HTMLInputElement>('phone')!;
+    expect([phone.type, phone.inputMode]).toEqual(['tel', 'numeric']);
+  });
+
+  it('fades the chooser out while the form comes in; a change of kind meanwhile keeps it', async () => {
+    irARegistroLimpiar();
+    habilitarRegistro('1');
+    const chooser = byId('eligeopcionregistro')!;
+    expect([chooser.hidden, chooser.classList.contains('fx-fade-out'), byId('registrocliente')!.hidden]).toEqual([false, true, false]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(chooser.hidden).toBe(true);
+    irARegistroLimpiar();
+    habilitarRegistro('2');
+    await vi.advanceTimersByTimeAsync(100);
+    irARegistroLimpiar();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(chooser.hidden).toBe(false);
   });
 
   it('builds the driver part anew after a change of kind', async () => {
@@ -248,6 +277,20 @@ describe('password reset', () => {
   });
 });
 
+describe('the driver\'s own data', () => {
+  it('parts billing and vehicle data by separators and centres the seats over the yes/no pairs', () => {
+    const form = byId('frmDatosTaxista')!;
+    const parts = [...form.children].flatMap((node) =>
+      node.tagName === 'HR' ? ['—'] : node.tagName === 'LABEL' ? [] : [node.id || node.className]);
+    expect(parts).toEqual(['Tpnombre', 'Tpapellidos', 'Tpemail', 'Tptelefono', 'select-provincia-3', 'select-municipio-3', '—',
+      'TpCif', 'Tppropietario_licencia', 'TpDireccion', '—', 'Tplicencia', 'TpMarcaCoche', 'TpModeloCoche', 'TpNumeroMatricula',
+      'opcionestaxistaampliadas']);
+    const block = byId('opcionestaxistaampliadas')!;
+    expect([...block.querySelectorAll('.counter button')].map((b) => b.textContent)).toEqual(['-', '+']);
+    expect([...block.querySelectorAll('.yesno')].map((d) => d.id)).toEqual(['radiotarjetas', 'radiodiscapacitados', 'radiomascotas', 'radiobebes', 'radiomonovolumen']);
+  });
+});
+
 describe('own-data save', () => {
   const taxista = {
     provincia: '25', municipio: '0', marca: 'Toyota', modelo: 'Corolla', matricula: '1234KLM', cif: 'C', propietario_licencia: 'P',
@@ -262,7 +305,7 @@ describe('own-data save', () => {
 
   async function accept(password: string): Promise<void> {
     setValue('ticambiopassT', password);
-    const saving = verifyAndSave('driver');
+    const saving = VerificarPassT();
     await vi.advanceTimersByTimeAsync(5100);
     await saving;
   }

@@ -4,7 +4,7 @@ import { activeId, changePage } from '../platform/screens';
 import { DEFAULT_LIMIT_MS } from '../core/request';
 import { fakeService, flush, overlayText } from '../../test/app';
 import { detailRecord, driverApp, tap, text } from '../../test/driver/app';
-import { readAppointments } from './appointments';
+import { CALENDAR_TEXTS, readAppointments } from './appointments';
 
 // The user texts, as the user reads them.
 const CONNECTION_ERROR = 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo';
@@ -25,6 +25,11 @@ describe('appointments', () => {
       { date: '2016-07-06 10:00:00', title: 'B', url: '13', className: '' },
     ]);
   });
+});
+
+describe('the heading of a day', () => {
+  it.each([[1, 0, '1 de enero citas:'], [4, 0, '4 de enero citas:'], [22, 5, '22 de junio citas:'], [31, 11, '31 de diciembre citas:']])(
+    'day %i of month %i reads %s', (day, month, heading) => expect(CALENDAR_TEXTS.dayHeading(day, CALENDAR_TEXTS.months[month]!)).toBe(heading));
 });
 
 describe('the calendar screen', () => {

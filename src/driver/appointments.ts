@@ -41,6 +41,7 @@ export const CALENDAR_TEXTS: CalendarTexts = {
   next: 'siguiente',
   upcoming: 'Próximas Recogidas:',
   ending: 'citas:',
+  dayHeading: (day, month) => `${day} de ${month.toLowerCase()} citas:`,
   none: 'No hay citas',
   loading: 'Cargando...',
 };

@@ -97,7 +97,9 @@ describe('bidding', () => {
   });
 
   it('asks before giving up a clashing bid, and sends nothing on "No"', async () => {
-    const service = await bidScreen({ '/puede_pujar.php': '1017', '/insertar_puja.php': { body: '  1', delayMs: 20 } });
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const service = await bidScreen({ '/puede_pujar.php': '1017', '/insertar_puja.php': { body: '  1', until: answered } });
     await pujar();
     expect(document.querySelector('.dialog-title')!.textContent).toBe('Advertencia insertando puja');
     expect(document.querySelector('.dialog-body')!.textContent).toContain('(viaje nº 1017)');
@@ -107,6 +109,7 @@ describe('bidding', () => {
     tap([...document.querySelectorAll('.dialog-buttons button')].find((b) => b.textContent === 'Si')!);
     await flush();
     expect(overlayText()).toBe('Cancelando puja anterior e insertando puja en este pedido, por favor, espera.');
+    answer();
     await vi.waitFor(() => expect(overlayText()).toContain('Suerte'));
     expect(bidFields(service)[0]).toContainEqual(['id_pedidoconflictivo', '1017']);
   });

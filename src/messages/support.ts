@@ -97,7 +97,8 @@ function beforeShow(page: HTMLElement): void {
   scrollToEnd(area());
   for (const old of page.querySelectorAll('.mensajefuerahoras')) old.remove();
   if (withinSupportHours(new Date())) return;
-  page.querySelector('.chat-content')?.before(h('div', { className: 'mensajefuerahoras', attrs: { role: 'status' }, text: OUT_OF_HOURS }));
+  // Its own place above the conversation, never over the first message.
+  page.querySelector('.chat-content')?.prepend(h('div', { className: 'mensajefuerahoras', attrs: { role: 'status' }, text: OUT_OF_HOURS }));
 }
 
 /** The support icons and the "Contactar con soporte" link: the conversation loads, the screen opens. */

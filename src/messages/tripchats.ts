@@ -36,7 +36,7 @@ const toLine = (m: TripMessage): ChatLine => ({ text: m.text, date: m.date, own:
 
 function drawNew(messages: readonly TripMessage[]): void {
   const target = area();
-  if (target) appendLines(target, messages.filter((m) => drawn.add(m)).map(toLine));
+  if (target) appendLines(target, drawn.fresh(messages).map(toLine));
 }
 
 function conversationItem(line: Extract<ConversationLine, { kind: 'chat' }>): HTMLLIElement {

@@ -167,6 +167,9 @@ describe('confirming a finished trip', () => {
 describe('rating a trip', () => {
   const star = (criterion: number, stars: number): Promise<void> => click(`#rating-${criterion}-${stars}`);
 
+  const missing = (): string[] => [...document.querySelectorAll('#frmvotar .rating-missing')]
+    .map((line) => `${line.closest('fieldset')?.querySelector('legend')?.textContent} ${line.textContent}`);
+
   it('sends six values, thanks once the rating arrived and reloads the active trips', async () => {
     await tripsApp();
     const service = fakeService({ '/valoracion_pedido.php': '1', [LIST_PATH]: list() });
@@ -176,8 +179,15 @@ describe('rating a trip', () => {
     await star(4, 3);
     await star(5, 5);
     await click('#rating-send');
+    expect(service.calls_to('/valoracion_pedido.php')).toHaveLength(0);
+    expect(missing()).toEqual(['Puntualidad del taxista: Elige al menos una estrella.']);
+    expect(document.activeElement?.id).toBe('rating-2-1');
+    expect(document.querySelector('#frmvotar .rating-clear')).toBeNull();
+    await star(2, 2);
+    expect(missing()).toEqual([]);
+    await click('#rating-send');
     expect(service.calls_to('/valoracion_pedido.php')[0]!.fields.slice(3)).toEqual(
-      ['812', '4', '0', '5', '3', '5'].map((v) => ['votacion[]', v]));
+      ['812', '4', '2', '5', '3', '5'].map((v) => ['votacion[]', v]));
     expect([el('resultado').hidden, el('resultado').textContent, el('frmvotar').hidden]).toEqual([false, '¡¡GRACIAS POR PARTICIPAR!!', true]);
     expect(service.calls_to(LIST_PATH)).toHaveLength(1);
 
@@ -186,11 +196,23 @@ describe('rating a trip', () => {
     expect(document.querySelectorAll('#frmvotar input:checked')).toHaveLength(0);
   });
 
+  it('sends no vote without a star, names every criterion left empty, and forgets them on the next opening', async () => {
+    await tripsApp();
+    const service = fakeService({ '/valoracion_pedido.php': '1' });
+    abrirpopupVotacion('812');
+    await click('#rating-send');
+    expect(service.calls).toEqual([]);
+    expect(missing()).toHaveLength(5);
+    expect(el('resultado').hidden).toBe(true);
+    abrirpopupVotacion('813');
+    expect(missing()).toEqual([]);
+  });
+
   it('keeps the form and its stars when the rating did not arrive', async () => {
     await tripsApp();
     fakeService({ '/valoracion_pedido.php': { status: 503 } });
     abrirpopupVotacion('812');
-    await star(2, 3);
+    for (const criterion of [1, 2, 3, 4, 5]) await star(criterion, 3);
     await click('#rating-send');
     expect([el('frmvotar').hidden, el('resultado').hidden]).toEqual([false, true]);
     expect(byId<HTMLInputElement>('rating-2-3')!.checked).toBe(true);
@@ -200,7 +222,7 @@ describe('rating a trip', () => {
     await tripsApp();
     fakeService({ '/valoracion_pedido.php': { hang: true } });
     abrirpopupVotacion('812');
-    await star(2, 3);
+    for (const criterion of [1, 2, 3, 4, 5]) await star(criterion, 3);
     vi.useFakeTimers();
     el('rating-send').click();
     await vi.advanceTimersByTimeAsync(DEFAULT_LIMIT_MS + 100);

@@ -36,6 +36,17 @@ describe('trip lists', () => {
     expect(overlayText()).toBe('');
   });
 
+  it('reloads the active trips from the reload icon the other lists show', async () => {
+    await tripsApp();
+    const service = fakeService({ [LIST_PATH]: list() });
+    const reload = el('trips-reload');
+    expect([reload.querySelector('img')?.getAttribute('src'), reload.textContent, reload.getAttribute('aria-label')])
+      .toEqual(['css/images/iconreload-a.png', '', 'Recargar']);
+    reload.click();
+    await loaded();
+    expect(service.calls_to(LIST_PATH)).toHaveLength(1);
+  });
+
   it('sends the credentials and the list, empties both lists, and says when there is nothing', async () => {
     await tripsApp();
     const service = fakeService({ [LIST_PATH]: [list(trip({ idp: '7' })), list()] });

@@ -8,7 +8,7 @@ import { fakeService, overlayText, type Reply, settle } from '../../test/app';
 import { fakePayments, list, trip, tripsApp } from '../../test/trips';
 import { sampleOrder } from '../../test/orders';
 import { cargar_pedidos } from './lists';
-import { NOT_CONFIRMED, NOT_KEPT, PagarPedido, startReports } from './pay';
+import { createPayment, NOT_CONFIRMED, NOT_KEPT, PagarPedido, startReports } from './pay';
 
 const CHECK = '/lista_pedido.php';
 const PRICE = '/consulta_precio_codigo.php';
@@ -46,6 +46,7 @@ describe('paying an order', () => {
     expect(service.calls_to(CHECK)[0]!.fields).toEqual([['email', 'cliente@tamizo.test'], ['pass', 'd'.repeat(32)], ['pedido', '812'], ['id_user', '11']]);
     expect(activeId()).toBe('compradirecta');
     expect(byId('Resumenpagar')!.textContent).toBe('Pedido 812Calle Larios 5Aeropuerto05/03/203010:30 x 3Total a pagar: 14.50 €');
+    expect(createPayment()).toEqual({ amount: '14.50', description: 'Cod. User: 11 Nº Pedido: 812' });
     await tapPay();
     expect(payments.paid).toEqual([{ amount: '14.50', description: 'Cod. User: 11 Nº Pedido: 812' }]);
     expect(service.calls_to(REPORT)[0]!.fields).toEqual([
@@ -87,11 +88,20 @@ describe('paying an order', () => {
     await payFor({});
     await tapPay();
     await tapPay();
-    expect(strip()).toEqual(['classErrorLi: El pago del viaje no se ha completado.', 'classErrorLi: El pago del viaje no se ha completado.']);
+    expect(strip()).toEqual(['classErrorLi: El pago del viaje no se ha completado.']);
     expect(payments.paid).toEqual([
       { amount: '14.50', description: 'Cod. User: 11 Nº Pedido: 812' }, { amount: '14.50', description: 'Cod. User: 11 Nº Pedido: 812' },
     ]);
     expect(activeId()).toBe('compradirecta');
+  });
+
+  it('tells only the latest payment outcome of an order, beside the other lines of the strip', async () => {
+    fakePayments([{ status: 'cancelled' }, { status: 'approved', confirmationId: 'PAY-2' }]);
+    await payFor({});
+    byId('ulnotify')!.append(Object.assign(document.createElement('li'), { className: 'classOkLi', textContent: 'Pedido 812 finalizado correctamente' }));
+    await tapPay();
+    await tapPay();
+    expect(strip()).toEqual(['classOkLi: Pedido 812 finalizado correctamente', 'classOkLi: El pago se ha completado satisfactoriamente.']);
   });
 
   it('keeps a report the service did not take, sends it at the next load of the trips, and pays nothing twice meanwhile', async () => {

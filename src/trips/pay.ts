@@ -10,7 +10,7 @@
 import type { Disposable } from '../platform/disposables';
 import { byId, h, lines } from '../platform/dom';
 import { showWaiting } from '../platform/overlay';
-import { paymentService, paymentSettings, startPayment } from '../platform/payment';
+import { paymentService, paymentSettings, startPayment, type PaymentRequest } from '../platform/payment';
 import { log } from '../platform/log';
 import { after } from '../platform/queue';
 import { changePage } from '../platform/screens';
@@ -171,6 +171,11 @@ function fillSummary(orderId: string, pedido: Record<string, unknown>, amount: s
 
 let paying = false;
 
+/** The single payment, from the payment in preparation. */
+export function createPayment(): PaymentRequest {
+  return { amount: state.preciopaypal, description: state.codigopaypal };
+}
+
 /** "Pagar" on `#compradirecta`. */
 export async function payNow(): Promise<void> {
   if (paying) return;
@@ -193,7 +198,7 @@ export async function payNow(): Promise<void> {
       runtimePopupMensajes('error.png', NOT_COMPLETED);
       return;
     }
-    const result = await service.pay({ amount: state.preciopaypal, description: state.codigopaypal });
+    const result = await service.pay(createPayment());
     if (result.status === 'approved') await onSuccesfulPayment(result.confirmationId);
     else onUserCanceled();
   } finally {
@@ -210,8 +215,11 @@ export async function onSuccesfulPayment(confirmationId: string): Promise<void> 
   log(`Payment confirmed: ${confirmationId}`);
 }
 
+/** The notice strip keeps one payment outcome per order: the latest. */
+const paymentOf = (orderId: string): string => `payment:${orderId}`;
+
 export function onUserCanceled(): void {
-  addNotice('ulnotify', 'classErrorLi', NOT_COMPLETED);
+  addNotice('ulnotify', 'classErrorLi', NOT_COMPLETED, paymentOf(state.codigoidpedido));
 }
 
 /** Sent first, from memory; kept in the store while it goes, whether or not the store can write. */
@@ -221,8 +229,8 @@ export async function ActualizarPedidoTrasPago(report: PaymentReport): Promise<v
   const kept = pending.add(report);
   const outcome = await delivery;
   waiting.close();
-  if (outcome === 'delivered') addNotice('ulnotify', 'classOkLi', PAID);
-  else if (outcome === 'failed') addNotice('ulnotify', 'classWarningLi', NOT_CONFIRMED);
+  if (outcome === 'delivered') addNotice('ulnotify', 'classOkLi', PAID, paymentOf(report.orderId));
+  else if (outcome === 'failed') addNotice('ulnotify', 'classWarningLi', NOT_CONFIRMED, paymentOf(report.orderId));
   changePage('Cliente');
   if (outcome === 'refused') tellRefused([report.orderId]);
   else if (outcome === 'failed' && !(await kept)) runtimePopupMensajes('warning.png', NOT_KEPT);

@@ -128,6 +128,11 @@ describe('messages between a client and a driver, in two browsers', () => {
     await page.click('#soportechat');
     await waitForScreen(session, 'ChatSoporte');
     expect(await page.textContent('#ChatSoporte .mensajefuerahoras')).toContain('Nuestro horario de soporte online es de lunes a viernes de 9 a 19 horas.');
+    // The notice has its own place above the conversation, never over it, and the conversation still ends above the bar.
+    const box = async (selector: string) => (await page.locator(selector).boundingBox())!;
+    const [notice, conversation, bar] = [await box('#ChatSoporte .mensajefuerahoras'), await box('#chatbase'), await box('#ChatSoporte .chat-bar')];
+    expect(notice.y + notice.height).toBeLessThanOrEqual(conversation.y);
+    expect(conversation.y + conversation.height).toBeLessThanOrEqual(bar.y + 1);
     await page.fill('#chatrespuesta', 'No encuentro mi <b>viaje</b>');
     await page.click('#btnenviarsoporte');
     await page.waitForSelector('#chatbase .bubbleuser');

@@ -127,8 +127,12 @@ describe('client\'s trips in a real browser', () => {
     await page.click('label:has(#rating-3-5)');
     await page.click('label:has(#rating-5-2)');
     await page.click('#rating-send');
+    expect(await page.locator('#frmvotar .rating-missing').count()).toBe(2);
+    await page.click('label:has(#rating-2-1)');
+    await page.click('label:has(#rating-4-3)');
+    await page.click('#rating-send');
     await page.waitForSelector('#resultado:not([hidden]) >> text=¡¡GRACIAS POR PARTICIPAR!!');
-    expect(standin.store.clientTrips.ratings.get(ids.finished)).toEqual([Number(ids.finished), 4, 0, 5, 0, 2]);
+    expect(standin.store.clientTrips.ratings.get(ids.finished)).toEqual([Number(ids.finished), 4, 1, 5, 3, 2]);
   });
 
   it('marks a favourite, lists it and starts a new request from it', async () => {

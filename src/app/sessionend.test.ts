@@ -6,12 +6,9 @@ import { changePage, onPage } from '../platform/screens';
 import { sessionStore, whileSignedIn } from '../core/session';
 import { state } from '../core/state';
 import { fakeService, flush, freshApp, mountOnly, subsystems, shellScreens, testApp, type FetchCall } from '../../test/app';
-import { adquirirPedidoConfirmacion } from '../driver/take';
-import { leer_notificaciones_soporte } from '../messages/support';
-import { CancelarPedido } from '../trips/endorder';
-import { bindShell } from '../shell/bindings';
-import { iniciosesion } from '../shell/signin';
-import { runtimePopupLogin, salirApp_confirmacion } from '../shell/signout';
+import {
+  adquirirPedidoConfirmacion, bindShell, CancelarPedido, iniciosesion, leer_notificaciones_soporte, runtimePopupLogin, salirApp_confirmacion,
+} from '../../test/session';
 
 const FIRST = {
   id: '7', activo: '1', email: 'ana@tamizo.test', pass: md5Hex('secreta'), nombre: 'Ana', apellidos: 'Ruiz', tipo_user: '2',

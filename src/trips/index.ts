@@ -6,11 +6,11 @@ import { delegate, listen, onTap } from '../platform/events';
 import { closeOverlay } from '../platform/overlay';
 import { activeId, back, changePage, whileShown } from '../platform/screens';
 import { refreshWhileShown } from '../core/refresh';
-import { onSession, SessionRank } from '../core/session';
+import { onSession } from '../core/session';
 import type { Subsystem } from '../core/subsystems';
 import { confirmarpedido } from './confirm';
 import { CancelarPedido, cancelarpedidoConfirmacion, DetenerSubasta, DetenerSubastaConfirmacion, endOrderSignOut } from './endorder';
-import type { TripsFace } from './face';
+import type { TripsFace } from '../faces/trips';
 import { ACCEPT_AND_BACK, marcarpedidocomofavorito, mostrarfavoritos, quitarFavorito, rellenarPedidoConFavoritos } from './favourites';
 import { clientTripLists } from '../service/estadopedido';
 import { applyFilter, cargar_pedidos, clearLists, releaseList, SEARCH_BOX, setUnconfirmedPayments } from './lists';
@@ -112,15 +112,15 @@ function signOut(): void {
 
 const subsystem: Subsystem & TripsFace = {
   markup: [tripScreens],
-  mount(app: DisposableStore) {
+  mount(app: DisposableStore, rank: number) {
     startReports();
     bindLists(app);
     bindActions(app);
-    app.add(onSession({ rank: SessionRank.trips, signOut }));
+    app.add(onSession({ rank, signOut }));
   },
   PagarPedido: (tipo, precio, idpedido) => void PagarPedido(tipo, precio, idpedido),
   MostrarHistorialPedidos: () => changePage('HistorialPage'),
-  mostrarfavoritos,
+  openFavourites: () => void mostrarfavoritos().then(() => changePage('Favoritos')),
   cargar_pedidos,
   confirmarpedido,
 };

@@ -53,7 +53,8 @@ describe('accounts in a real browser', () => {
     await page.check('#radio-mascotas-si');
     await page.click('#btnActualizarT');
     await page.fill('#ticambiopassT', 'pablo123');
-    await page.click('#VerificarPassT');
+    // Enter in the pop-up accepts as "Aceptar" does; the page is not submitted away.
+    await page.press('#ticambiopassT', 'Enter');
     await expect.poll(() => page.textContent('#ActualizarinfoT')).toBe('Tus datos han sido actualizados.');
     expect(await page.isHidden('#popupActualizarInfoT')).toBe(true);
 

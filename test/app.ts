@@ -17,11 +17,13 @@ import driverSubsystem from '../src/driver';
 import messagesSubsystem from '../src/messages';
 import triprequestSubsystem from '../src/triprequest';
 import tripsSubsystem from '../src/trips';
+import introMarkup from '../src/shell/intro.html?raw';
 import shellMarkup from '../src/shell/screens.html?raw';
 import accountsMarkup from '../src/accounts/screens.html?raw';
 
 /** The shell's screens, and the accounts' own-data screens that sign-in fills. */
-export const shellScreens: string = shellMarkup;
+/** The intro, which the page itself holds, and the rest of the shell's screens. */
+export const shellScreens: string = introMarkup + shellMarkup;
 export const accountScreens: string = accountsMarkup;
 
 /** Every subsystem by name, as its chunk exports it. */
@@ -62,7 +64,8 @@ export interface FetchCall {
   fields: [string, string][];
 }
 
-export type Reply = string | { status?: number; body?: string; hang?: boolean; delayMs?: number } | ((call: FetchCall) => string);
+/** `until` holds the reply until the test lets it go, so a state in between is seen on any machine. */
+export type Reply = string | { status?: number; body?: string; hang?: boolean; delayMs?: number; until?: Promise<unknown> } | ((call: FetchCall) => string);
 
 /** Stubs fetch: each operation path answers from `replies`; every call is recorded. */
 export function fakeService(replies: Record<string, Reply | Reply[]> = {}): { calls: FetchCall[]; calls_to(path: string): FetchCall[] } {
@@ -84,6 +87,7 @@ export function fakeService(replies: Record<string, Reply | Reply[]> = {}): { ca
       });
     }
     if (resolved.delayMs) await new Promise((r) => setTimeout(r, resolved.delayMs));
+    if (resolved.until) await resolved.until;
     return new Response(resolved.body ?? '', { status: resolved.status ?? 200 });
   });
   return { calls, calls_to: (path) => calls.filter((c) => c.path === path) };

@@ -5,9 +5,9 @@ import { listen, onTap } from '../platform/events';
 import { changePage, onPage, whileShown } from '../platform/screens';
 import { setupForm, validateForm } from '../platform/validation';
 import { closePopup, openPopup } from '../platform/widgets';
-import { checkRegistration, habilitarRegistro, irARegistroLimpiar, resetRegistration } from './register';
+import { check, habilitarRegistro, irARegistroLimpiar, resetRegistration } from './register';
 import { changePassword, haveCode, mostrarResetPassDiv1, requestCode, resetOnShow } from './resetscreen';
-import { verifyAndSave } from './ownsave';
+import { VerificarPass, VerificarPassT } from './ownsave';
 import { seleccionamunicipio } from './provinces';
 import { registerPasswordRules } from './rules';
 import { state } from '../core/state';
@@ -52,7 +52,7 @@ function bindRegistration(app: DisposableStore): void {
   app.add(onTap('btnRegistroInicio', toIntro));
   app.add(onTap('btnRegistroLogin', toIntro));
   app.add(whileShown('Registro', (store) => {
-    store.add(tapButton('check', (button) => checkRegistration(button, store)));
+    store.add(tapButton('check', (button) => check(button, store)));
   }));
   // The municipalities follow a change of province only, so a chosen one is never lost to a tap.
   app.add(onChange('select-provincia-1', (value) => void seleccionamunicipio(value, 1)));
@@ -96,7 +96,7 @@ function bindPasswordPopup(app: DisposableStore, screen: string, buttonId: strin
   }));
   // The pop-up is a form, so the browser knows its password field: "Aceptar" and Enter accept, never submit.
   const form = byId(popupId);
-  if (form instanceof HTMLFormElement) app.add(listen(form, 'submit', () => void verifyAndSave(role), { preventDefault: true }));
+  if (form instanceof HTMLFormElement) app.add(listen(form, 'submit', () => void (role === 'client' ? VerificarPass() : VerificarPassT()), { preventDefault: true }));
 }
 
 function bindOwnData(app: DisposableStore): void {

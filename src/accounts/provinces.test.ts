@@ -5,6 +5,7 @@ import { dispatchInput, isHeld } from '../platform/queue';
 import { changePage } from '../platform/screens';
 import { fakeService, flush, freshApp, testApp } from '../../test/app';
 import { state } from '../core/state';
+import { habilitarRegistro } from './register';
 import { bindProvinces, cargarProvincias, buildOptions, fillProvinceSelect, PROVINCE_LOAD_LIMIT_MS, seleccionamunicipio } from './provinces';
 
 const options = (select: string) => [...byId<HTMLSelectElement>(select)!.options].map((o) => `${o.value}:${o.text}`);
@@ -82,5 +83,14 @@ describe('the province load at start', () => {
     changePage('DatosTaxista');
     await flush();
     expect(service.calls_to('/provincias_municipios.php')).toHaveLength(2);
+  });
+
+  it('a failed load is asked again when the driver form opens, on the screen that was already up', async () => {
+    const service = fakeService({ '/provincias_municipios.php': [{ status: 500 }, JSON.stringify([{ id: '28', provincia: 'Madrid' }])] });
+    await cargarProvincias();
+    habilitarRegistro('2');
+    await flush();
+    expect(service.calls_to('/provincias_municipios.php').filter((c) => c.body === '')).toHaveLength(2);
+    expect(options('select-provincia-1')).toEqual(['0:Seleccione una Provincia', '28:Madrid']);
   });
 });

@@ -13,6 +13,7 @@ import { drawInSlices, replaceList } from '../platform/lists';
 import { onPage } from '../platform/screens';
 import type { Disposable, DisposableStore } from '../platform/disposables';
 import { callService, records, text } from '../core/request';
+import { CONNECTION_ERROR } from '../core/overlays';
 import { state } from '../core/state';
 
 export const PROVINCE_LOAD_LIMIT_MS = 5000;
@@ -123,9 +124,14 @@ export function resetProvinces(): void {
   waitingSelects.clear();
 }
 
-/** Loads the municipalities of `provid` into `#select-municipio-N`; a failure changes nothing. */
+export const MUNICIPALITIES_LOADING = 'Cargando municipios, por favor, espera.';
+
+/** Loads the municipalities of `provid` into `#select-municipio-N`; a failure says so and changes nothing. */
 export async function seleccionamunicipio(provid: string, idselectprovi: string | number): Promise<void> {
-  const outcome = await callService('provincias_municipios', [['provincia', provid]]);
+  const outcome = await callService('provincias_municipios', [['provincia', provid]], {
+    busyText: MUNICIPALITIES_LOADING,
+    failure: CONNECTION_ERROR,
+  });
   if (!outcome.ok) return;
   const select = byId<HTMLSelectElement>(`select-municipio-${idselectprovi}`);
   if (!select) return;

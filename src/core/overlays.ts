@@ -14,6 +14,9 @@ export const CONNECTION_ERROR = 'Se ha producido un error en la conexion. Por fa
 /** The message of a request that ran out of time, where an operation names one. */
 export const TIMEOUT_ERROR = 'Se ha producido un error. Verifica tu conexión a internet.';
 
+/** A write that ran out of time: the service may have recorded it or not. */
+export const OUTCOME_UNKNOWN = 'La conexión ha tardado demasiado y no sabemos si tu operación se ha completado. Compruébalo antes de repetirla.';
+
 export type MessageIcon = 'ok.png' | 'error.png' | 'warning.png';
 export type Mensaje = string | Node;
 

@@ -9,6 +9,7 @@ import { delegate, listen } from '../platform/events';
 import { showWaiting } from '../platform/overlay';
 import { changePage } from '../platform/screens';
 import { isRecord } from '../platform/text';
+import { CONNECTION_ERROR } from '../core/overlays';
 import { callService, text } from '../core/request';
 import { state } from '../core/state';
 import { use } from '../core/subsystems';
@@ -40,6 +41,7 @@ export const CALENDAR_TEXTS: CalendarTexts = {
   next: 'siguiente',
   upcoming: 'Próximas Recogidas:',
   ending: 'citas:',
+  dayHeading: (day, month) => `${day} de ${month.toLowerCase()} citas:`,
   none: 'No hay citas',
   loading: 'Cargando...',
 };
@@ -67,7 +69,9 @@ export async function cargarcitas(): Promise<void> {
   const box = byId('micalendarioid');
   calendar.set(undefined);
   box?.replaceChildren();
-  const outcome = await callService('citas_activas', [['email', state.username], ['id_user', state.userid], ['pass', state.userpass]]);
+  const outcome = await callService('citas_activas', [['email', state.username], ['id_user', state.userid], ['pass', state.userpass]], {
+    failure: { timeout: CONNECTION_ERROR },
+  });
   waiting.close();
   if (!outcome.ok || !box) return;
   calendar.set(createCalendar(box, { events: readCitas(outcome.json), texts: CALENDAR_TEXTS, panel, titleClass: 'mibpedidos' }));

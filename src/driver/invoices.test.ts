@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OUTCOME_UNKNOWN } from '../core/overlays';
+import { DEFAULT_LIMIT_MS } from '../core/request';
 import { fakeService, flush, overlayText } from '../../test/app';
 import { driverApp, tap } from '../../test/driver/app';
 import { generarfactura, isInvoiceSent } from './invoices';
@@ -13,7 +15,10 @@ describe('the invoice chooser', () => {
   beforeEach(async () => {
     await driverApp('HistorialPageTaxistaArchivados');
   });
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
 
   const button = (label: string) => [...document.querySelectorAll<HTMLButtonElement>('#app-overlay button')].find((b) => b.textContent === label)!;
 
@@ -44,5 +49,16 @@ describe('the invoice chooser', () => {
     expect(overlayText()).toContain('¿A quién enviamos la factua?');
     expect(button('Al cliente y a mi').disabled).toBe(false);
     expect(service.calls_to('/generar_factura.php').map((c) => c.fields[3])).toEqual([['destinatario', '2'], ['destinatario', '0']]);
+  });
+
+  it('a request without a reply in time says the outcome is unknown and frees its button', async () => {
+    vi.useFakeTimers();
+    fakeService({ '/generar_factura.php': { hang: true } });
+    generarfactura('1001');
+    const chosen = button('Al cliente');
+    tap(chosen);
+    await vi.advanceTimersByTimeAsync(DEFAULT_LIMIT_MS + 100);
+    expect(overlayText()).toContain(OUTCOME_UNKNOWN);
+    expect(chosen.disabled).toBe(false);
   });
 });

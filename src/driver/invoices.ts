@@ -4,7 +4,7 @@ import { h } from '../platform/dom';
 import { listen } from '../platform/events';
 import { closeOverlay } from '../platform/overlay';
 import { callService, credentials } from '../core/request';
-import { runtimePopupMensajes, showFormBox } from '../core/overlays';
+import { OUTCOME_UNKNOWN, runtimePopupMensajes, showFormBox } from '../core/overlays';
 import { isOrderId } from '../service/pedido';
 
 /** `DestinatarioFactura`, in the chooser's order. */
@@ -49,7 +49,10 @@ export function generarfactura_confirmacion(idp: string, destinatario: string, b
   if (button) button.disabled = true;
   void callService('generar_factura', [...credentials('email', 'pass', 'id_user'), ['destinatario', destinatario], ['idpedido', idp]]).then((outcome) => {
     if (button) button.disabled = false;
-    if (!outcome.ok) return;
+    if (!outcome.ok) {
+      if (outcome.timeout) runtimePopupMensajes('error.png', OUTCOME_UNKNOWN);
+      return;
+    }
     const sent = isInvoiceSent(outcome.text);
     runtimePopupMensajes(sent ? 'ok.png' : 'error.png', sent ? INVOICE_TEXTS.sent : INVOICE_TEXTS.notSent);
   });

@@ -3,6 +3,8 @@ import { liveDisposables, stopTrackingDisposables, trackDisposables } from '../p
 import { changePage } from '../platform/screens';
 import { liveCountdowns } from '../platform/countdown';
 import { announceSignOut } from '../core/session';
+import { CONNECTION_ERROR } from '../core/overlays';
+import { DEFAULT_LIMIT_MS } from '../core/request';
 import { state } from '../core/state';
 import { fakeService, flush, overlayText, type Reply } from '../../test/app';
 import { driverApp, listRecord, tap, text } from '../../test/driver/app';
@@ -49,6 +51,19 @@ describe('the market', () => {
     expect(text('ListaNuevosPedidosT')).toContain('Actualmente no hay más viajes disponibles para tu municipio.');
     expect(document.getElementById('load_more')).toBeNull();
     expect([state.iniciocargapedido, state.fincargapedido, state.arrayListarPedido]).toEqual([4, 6, '12,11,10']);
+  });
+
+  it.each([
+    ['the market', 'RecienInsertado', '/listar_pedidos.php', 'Cargando datos, por favor, espere'],
+    ['the services', 'HistorialPageTaxista', '/historico_taxista_estado.php', 'Cargando tus servicios, por favor, espere'],
+  ])('%s, with a silent service, trades its waiting text for the connection message at the time limit', async (_name, page, path, waiting) => {
+    vi.useFakeTimers();
+    fakeService({ [path]: { hang: true } });
+    changePage(page);
+    await vi.advanceTimersByTimeAsync(DEFAULT_LIMIT_MS - 100);
+    expect(overlayText()).toBe(waiting);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(overlayText()).toContain(CONNECTION_ERROR);
   });
 
   it('drops a reply that comes after a newer load started, so nothing doubles', async () => {

@@ -142,7 +142,7 @@ export function cargar_nuevospedidosT(vienede: LoadMode | number | string, filtr
     ['inicio', asked.inicio],
     ['tipopedidofiltro', filtro],
     ['fin', asked.fin],
-  ], speak ? { waiting: { text: MARKET_TEXTS.loading, spinner: true } } : {}).then((outcome) => {
+  ], speak ? { waiting: { text: MARKET_TEXTS.loading, spinner: true, passTaps: true } } : {}).then((outcome) => {
     if (ticket !== loads) return;
     if (!outcome.ok) {
       const back = windowAfterFailure(mode, asked);
@@ -229,7 +229,7 @@ export function bindMarket(app: DisposableStore): void {
     if (event.otherId === 'Taxista') {
       cargar_nuevospedidosT(1, '');
       // Its waiting text shows only when a load starts.
-      entering = showWaiting(MARKET_TEXTS.entering, true);
+      entering = showWaiting(MARKET_TEXTS.entering, true, { passTaps: true });
     }
     countdowns?.start();
     shown.add(toDisposable(() => countdowns?.stop()));

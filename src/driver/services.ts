@@ -92,7 +92,7 @@ export function cargar_historialTaxista(estado: number | string): void {
   loads.set(target.listId, ticket);
   const selector = target.listId === 'HistorialPujasT' ? '1' : '0';
   void callService('historico_taxista_estado', [...credentials('email', 'pass', 'id_user'), ['estado', selector]],
-    maySpeak(target.pageId) ? { waiting: { text: SERVICE_TEXTS.loading } } : {}).then((outcome) => {
+    maySpeak(target.pageId) ? { waiting: { text: SERVICE_TEXTS.loading, passTaps: true } } : {}).then((outcome) => {
     if (loads.get(target.listId) !== ticket) return;
     if (!outcome.ok) {
       if (maySpeak(target.pageId)) runtimePopupMensajes('error.png', CONNECTION_ERROR);

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { announceSignOut } from '../core/session';
+import { OUTCOME_UNKNOWN } from '../core/overlays';
+import { DEFAULT_LIMIT_MS } from '../core/request';
 import { state } from '../core/state';
 import { fakeService, flush, overlayText, type Reply } from '../../test/app';
 import { detailRecord, driverApp, tap, text } from '../../test/driver/app';
@@ -62,6 +64,20 @@ describe('taking an order', () => {
     expect(overlayText()).toContain('El servicio ha sido asignado a otro conductor.');
     expect(text('ulnotifyT')).toBe('El servicio ha sido asignado a otro conductor');
     expect(document.querySelector('#botonesPedido [data-detail="take"]')).not.toBeNull();
+  });
+
+  it.each<[string, Reply, string, number]>([
+    ['an error status asks to check the connection', { status: 500 }, 'Se ha producido un error, por favor, verifica que tienes conexión a internet.', 0],
+    ['a time-out leaves the outcome open and refreshes the market at once', { hang: true }, OUTCOME_UNKNOWN, 1],
+  ])('%s', async (_case, reply, message, refreshes) => {
+    const service = await takeScreen(reply);
+    await adquirir();
+    await aceptar();
+    await vi.advanceTimersByTimeAsync(DEFAULT_LIMIT_MS + 100);
+    await flush();
+    expect(overlayText()).toContain(message);
+    expect(text('ulnotifyT')).toBe('');
+    expect(service.calls_to('/listar_pedidos.php')).toHaveLength(refreshes);
   });
 
   it('warns a driver with incomplete data; the pop-up cancels', async () => {

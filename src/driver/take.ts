@@ -12,7 +12,7 @@ import { closePopup, openPopup } from '../platform/widgets';
 import { callService } from '../core/request';
 import { onPhone } from '../core/confirm';
 import { addNotice } from '../core/notices';
-import { runtimePopupMensajes } from '../core/overlays';
+import { OUTCOME_UNKNOWN, runtimePopupMensajes } from '../core/overlays';
 import { state } from '../core/state';
 import { isOrderId } from '../service/pedido';
 import { isComplete } from './bid';
@@ -60,7 +60,9 @@ export function adquirirPedidoConfirmacion(idpedido: string): void {
     ['email', state.username], ['password', state.userpass], ['id_pedido', idpedido], ['id_taxista', state.userid],
   ], { waiting: { text: TAKE_TEXTS.working, spinner: true } }).then((outcome) => {
     if (!outcome.ok) {
-      runtimePopupMensajes('error.png', centred(TAKE_TEXTS.failure));
+      // Out of time the order may be his: say so, and let the market show the truth.
+      runtimePopupMensajes('error.png', centred(outcome.timeout ? OUTCOME_UNKNOWN : TAKE_TEXTS.failure));
+      if (outcome.timeout) cargar_nuevospedidosT(2, state.filtropedidos);
       return;
     }
     if (!isTaken(outcome.text)) {

@@ -40,8 +40,8 @@ export function readConversationList(json: unknown): ConversationList | null {
 }
 
 export interface TripMessage {
-  /** Keys that identify the message among those drawn. */
-  readonly keys: readonly string[];
+  /** The service's id of the message; null when it has none (or none above 0). */
+  readonly id: string | null;
   readonly own: boolean;
   readonly text: string;
   readonly fecha: string;
@@ -49,16 +49,12 @@ export interface TripMessage {
 
 function message(record: ReplyRecord, userid: string): TripMessage {
   const sender = field(record, 'id_userorigen').trim();
-  const text = field(record, 'mensaje');
-  const fecha = field(record, 'fecha');
   const id = digits(record, 'id');
-  const content = `text:${sender}|${fecha}|${text}`;
   return {
-    // A message with an id is known by it; one without, by its sender, date and text.
-    keys: id !== null && Number(id) > 0 ? [`id:${id}`, content] : [content],
+    id: id !== null && Number(id) > 0 ? id : null,
     own: sender !== '' && sender === userid.trim(),
-    text,
-    fecha,
+    text: field(record, 'mensaje'),
+    fecha: field(record, 'fecha'),
   };
 }
 
@@ -86,30 +82,23 @@ export function readNewMessages(json: unknown, userid: string): TripMessage[] | 
 }
 
 /**
- * The messages already drawn in one conversation. A message is drawn once:
- * one with an id once per id, one without an id once per sender, date and text.
+ * The ids drawn in one conversation. Every record of a reply is drawn, the
+ * same text twice included; only a message an earlier reply drew, known by
+ * its id, is left out.
  */
 export class DrawnMessages {
   private readonly ids = new Set<string>();
-  private readonly contents = new Set<string>();
 
-  /** Records the message; false when it was drawn before. */
-  add(m: TripMessage): boolean {
-    const [first, content] = m.keys;
-    if (first === undefined) return true;
-    if (first.startsWith('id:')) {
-      if (this.ids.has(first) || (content !== undefined && this.contents.has(content))) return false;
-      this.ids.add(first);
-      return true;
-    }
-    if (this.contents.has(first)) return false;
-    this.contents.add(first);
-    return true;
+  /** The messages of one reply still to draw; their ids count as drawn from now on. */
+  fresh(reply: readonly TripMessage[]): TripMessage[] {
+    const earlier = new Set(this.ids);
+    const fresh = reply.filter((m) => m.id === null || !earlier.has(m.id));
+    for (const m of fresh) if (m.id !== null) this.ids.add(m.id);
+    return fresh;
   }
 
   clear(): void {
     this.ids.clear();
-    this.contents.clear();
   }
 }
 

@@ -27,6 +27,9 @@ export function appendLines(area: HTMLElement, lines: readonly ChatLine[]): void
   area.append(all);
 }
 
+/** The note of a message sent without a reply in time: it may have arrived. */
+export const UNCONFIRMED = 'Sin confirmar';
+
 /** A line whose message did not get through: marked, with a note under it. */
 export function markUnsent(bubble: HTMLElement, note: string): void {
   bubble.classList.add('bubble-unsent');

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { byId } from '../platform/dom';
 import { changePage } from '../platform/screens';
+import { OUTCOME_UNKNOWN } from '../core/overlays';
+import { DEFAULT_LIMIT_MS } from '../core/request';
 import { state } from '../core/state';
 import { fakeService, flush, freshApp, mountOnly, overlayText, shellScreens, subsystems } from '../../test/app';
 import { obtener_notificaciones } from './dispatcher';
@@ -102,6 +104,18 @@ describe('sending to support', () => {
     expect(byId('chatbase')!.querySelector('.bubbleuser.bubble-unsent')!.textContent).toBe('Hola');
     expect(input().value).toBe('Hola');
     expect(overlayText()).toBe(overlay ? `${overlay}Continuar` : '');
+  });
+
+  it('a message without a reply in time is shown as unconfirmed, and its text is not offered to be sent twice', async () => {
+    vi.useFakeTimers();
+    fakeService({ '/insertar_notificacion_soporte.php': { hang: true } });
+    input().value = 'Hola';
+    const sending = sendMessageSupport();
+    await vi.advanceTimersByTimeAsync(DEFAULT_LIMIT_MS + 100);
+    await sending;
+    expect(byId('chatbase')!.querySelector('.bubble-unsent + .bubble-note')!.textContent).toBe('Sin confirmar');
+    expect(input().value).toBe('');
+    expect(overlayText()).toContain(OUTCOME_UNKNOWN);
   });
 });
 

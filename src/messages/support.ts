@@ -6,14 +6,14 @@ import type { DisposableStore } from '../platform/disposables';
 import { byId, h } from '../platform/dom';
 import { onTap } from '../platform/events';
 import { changePage, onPage } from '../platform/screens';
-import { CONNECTION_ERROR, runtimePopupMensajes } from '../core/overlays';
+import { CONNECTION_ERROR, OUTCOME_UNKNOWN, runtimePopupMensajes } from '../core/overlays';
 import { callService } from '../core/request';
 import { state } from '../core/state';
 import { isSendable } from './chatreplies';
 import { bindChatInput, restoreText } from './chatinput';
 import { localStamp, withinSupportHours } from './clock';
 import { changeBumbleNumber } from './counters';
-import { appendLines, chatLine, markUnsent, scrollToEnd, type ChatLine } from './draw';
+import { appendLines, chatLine, markUnsent, scrollToEnd, UNCONFIRMED, type ChatLine } from './draw';
 import { readSupportConversation, readSupportNews, type SupportMessage } from './supportreplies';
 
 export const SUPPORT_PAGE = 'ChatSoporte';
@@ -79,15 +79,17 @@ export async function sendMessageSupport(): Promise<void> {
     scrollToEnd(target);
     return;
   }
+  // Out of time it may have arrived: shown as unconfirmed, and not offered again to be sent twice.
+  const unknown = !outcome.ok && outcome.timeout;
   // Refused or lost: shown as not sent, and the text comes back to be sent again.
   if (target) {
     const { node, bubble } = chatLine({ text: texto, fecha: localStamp(new Date()), own: true });
     target.append(node);
-    markUnsent(bubble, 'No enviado');
+    markUnsent(bubble, unknown ? UNCONFIRMED : 'No enviado');
     scrollToEnd(target);
   }
-  if (field.value === '') restoreText(field, texto);
-  if (!outcome.ok) runtimePopupMensajes('error.png', CONNECTION_ERROR);
+  if (!unknown && field.value === '') restoreText(field, texto);
+  if (!outcome.ok) runtimePopupMensajes('error.png', unknown ? OUTCOME_UNKNOWN : CONNECTION_ERROR);
 }
 
 /** Before each showing: the conversation's end, and the out-of-hours notice by the phone's clock. */
@@ -95,7 +97,8 @@ function beforeShow(page: HTMLElement): void {
   scrollToEnd(area());
   for (const old of page.querySelectorAll('.mensajefuerahoras')) old.remove();
   if (withinSupportHours(new Date())) return;
-  page.querySelector('.chat-content')?.before(h('div', { className: 'mensajefuerahoras', attrs: { role: 'status' }, text: OUT_OF_HOURS }));
+  // Its own place above the conversation, never over the first message.
+  page.querySelector('.chat-content')?.prepend(h('div', { className: 'mensajefuerahoras', attrs: { role: 'status' }, text: OUT_OF_HOURS }));
 }
 
 /** The support icons and the "Contactar con soporte" link: the conversation loads, the screen opens. */

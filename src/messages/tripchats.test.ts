@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { byId } from '../platform/dom';
 import { liveDisposables, stopTrackingDisposables, trackDisposables } from '../platform/disposables';
 import { activeId, changePage } from '../platform/screens';
+import { OUTCOME_UNKNOWN } from '../core/overlays';
+import { DEFAULT_LIMIT_MS } from '../core/request';
 import { state } from '../core/state';
 import { fakeService, flush, freshApp, mountOnly, overlayText, shellScreens, subsystems, type FetchCall } from '../../test/app';
 import { obtener_notificaciones } from './dispatcher';
@@ -199,6 +201,19 @@ describe('sending', () => {
     expect(byId('chatpedidos')!.querySelector('.bubble-unsent')).not.toBeNull();
     expect((byId('chatrespuestapedido') as HTMLInputElement).value).toBe('Hola');
     expect(overlayText()).toBe('');
+  });
+
+  it('a message without a reply in time is shown as unconfirmed, its text not offered to be sent twice', async () => {
+    await openChat({ hang: true });
+    vi.useFakeTimers();
+    type('Hola');
+    const sending = enviarNotificacion();
+    await vi.advanceTimersByTimeAsync(DEFAULT_LIMIT_MS + 100);
+    await sending;
+    expect(byId('chatpedidos')!.querySelector('.bubble-unsent + .bubble-note')!.textContent).toBe('Sin confirmar');
+    expect((byId('chatrespuestapedido') as HTMLInputElement).value).toBe('');
+    expect(overlayText()).toContain(OUTCOME_UNKNOWN);
+    expect(byId('ulnotify')!.textContent).toBe('');
   });
 
   it('Enter sends; leaving the page with text typed sends it too', async () => {

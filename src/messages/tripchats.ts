@@ -10,7 +10,7 @@ import { delegate, listen, onTap } from '../platform/events';
 import { trapFocus, focusFirst } from '../platform/focus';
 import { activeId, changePage, onPage } from '../platform/screens';
 import { addNotice } from '../core/notices';
-import { runtimePopupMensajes, TIMEOUT_ERROR } from '../core/overlays';
+import { OUTCOME_UNKNOWN, runtimePopupMensajes, TIMEOUT_ERROR } from '../core/overlays';
 import { callService, credentials } from '../core/request';
 import { state } from '../core/state';
 import {
@@ -21,7 +21,7 @@ import { bindChatInput, restoreText } from './chatinput';
 import { localStamp } from './clock';
 import { idDigits } from './fields';
 import { setBubbleCount } from './counters';
-import { appendLines, chatLine, markUnsent, scrollToEnd, type ChatLine } from './draw';
+import { appendLines, chatLine, markUnsent, scrollToEnd, UNCONFIRMED, type ChatLine } from './draw';
 
 const CHAT_PAGE = 'NotificacionesPedido';
 
@@ -36,7 +36,7 @@ const toLine = (m: TripMessage): ChatLine => ({ text: m.text, fecha: m.fecha, ow
 
 function drawNew(messages: readonly TripMessage[]): void {
   const target = area();
-  if (target) appendLines(target, messages.filter((m) => drawn.add(m)).map(toLine));
+  if (target) appendLines(target, drawn.fresh(messages).map(toLine));
 }
 
 function conversationItem(line: Extract<ConversationLine, { kind: 'chat' }>): HTMLLIElement {
@@ -133,6 +133,12 @@ export async function enviarNotificacion(): Promise<void> {
   ]);
   if (outcome.ok && activeId() === CHAT_PAGE) input.focus();
   if (outcome.ok && outcome.text === '1') return;
+  if (!outcome.ok && outcome.timeout) {
+    // Out of time it may have arrived: shown as unconfirmed, and not offered again to be sent twice.
+    markUnsent(bubble, UNCONFIRMED);
+    runtimePopupMensajes('error.png', OUTCOME_UNKNOWN);
+    return;
+  }
   // Not sent: the bubble says so and the text comes back to be sent again.
   markUnsent(bubble, 'No enviado');
   if (conversation?.idp === to.idp && input.value === '') restoreText(input, texto);

@@ -34,6 +34,13 @@ describe('star rating', () => {
     expect(rating.value()).toBe('0');
   });
 
+  it('offers no clear action when its first star is required', () => {
+    group.querySelector('input')!.required = true;
+    const rating = createRating(group, { clearLabel: 'Cancel', clearValue: '0' });
+    expect([group.querySelector('.rating-clear'), rating.value()]).toEqual([null, '0']);
+    rating.dispose();
+  });
+
   it('lets go of its listeners and its clear action', async () => {
     const rating = createRating(group, { clearLabel: 'Cancel', clearValue: '0' });
     rating.dispose();

@@ -6,6 +6,8 @@ import { setPushRegistrar, type PushEvents, type PushOptions } from '../platform
 import type { MessagesFace } from '../messages/face';
 import { setPhone } from '../platform/phone';
 import { fakePhone, fakeService, flush, freshApp, overlayText, testApp, mountOnly, subsystems, accountScreens, shellScreens } from '../../test/app';
+import { OUTCOME_UNKNOWN } from '../core/overlays';
+import { DEFAULT_LIMIT_MS } from '../core/request';
 import { bindShell } from './bindings';
 import { addpasajero, leftpasajero } from './controls';
 import { backKeyDown } from './home';
@@ -170,7 +172,10 @@ describe('contact form', () => {
     freshApp([shellScreens, accountScreens], 'demostracion');
     onIntroShown();
   });
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
 
   const fill = (telefono = '') => {
     setValue('contactonombre', 'Ana');
@@ -186,6 +191,17 @@ describe('contact form', () => {
     expect(service.calls[0]!.fields.map(([k]) => k)).toEqual(['email', 'nombre', 'telefono', 'asunto', 'c']);
     expect(overlayText()).toContain(sent ? 'Gracias, te responderemos lo antes posible.' : 'No se ha podido enviar tu mensaje. Inténtelo de nuevo más tarde.');
     expect(valueOf('contactonombre')).toBe(sent ? '' : 'Ana');
+  });
+
+  it('a message without a reply in time may have been sent, and says so', async () => {
+    vi.useFakeTimers();
+    fakeService({ '/contacto.php': { hang: true } });
+    fill();
+    const sending = enviarEmailSoporte();
+    await vi.advanceTimersByTimeAsync(DEFAULT_LIMIT_MS + 100);
+    await sending;
+    expect(overlayText()).toContain(OUTCOME_UNKNOWN);
+    expect(valueOf('contactonombre')).toBe('Ana');
   });
 
   it('is not sent without a name, and the form never submits natively', async () => {

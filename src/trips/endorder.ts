@@ -4,7 +4,7 @@ import { byId, h, setValue, valueOf } from '../platform/dom';
 import { after } from '../platform/queue';
 import { changePage } from '../platform/screens';
 import { addNotice } from '../core/notices';
-import { runtimePopupMensajes } from '../core/overlays';
+import { OUTCOME_UNKNOWN, runtimePopupMensajes } from '../core/overlays';
 import { callService, credentials } from '../core/request';
 import { asNumberText } from '../service/pedido';
 import { cargar_pedidos } from './lists';
@@ -56,7 +56,7 @@ export async function DetenerSubastaConfirmacion(idpedido: string, precio: strin
         h('button', { id: 'stop-auction-back', className: 'mibpedidos', text: 'Volver atras', attrs: { type: 'button' } }),
       );
     } else {
-      runtimePopupMensajes('error.png', STOP_REFUSED);
+      runtimePopupMensajes('error.png', !outcome.ok && outcome.timeout ? OUTCOME_UNKNOWN : STOP_REFUSED);
     }
   } finally {
     stopping = false;
@@ -91,8 +91,12 @@ export async function CancelarPedido(idpedido: string, idtaxista: string): Promi
       runtimePopupMensajes('ok.png', 'Pedido Cancelado Correctamente');
       // The list's show loads it.
       afterCancel.set(after(3000, () => changePage('HistorialPage')));
+    } else if (!outcome.ok && outcome.timeout) {
+      // Out of time the trip may be cancelled: the active list, reloaded behind, shows the truth.
+      runtimePopupMensajes('error.png', OUTCOME_UNKNOWN);
+      cargar_pedidos(1, true);
     } else {
-      // No reply or no time left gets the refusal's own text too.
+      // No reply gets the refusal's own text too.
       runtimePopupMensajes('error.png', CANCEL_REFUSED);
     }
   } finally {

@@ -4,7 +4,7 @@ import { toDisposable, type DisposableStore } from '../platform/disposables';
 import { byId, setValue } from '../platform/dom';
 import { delegate, listen, onTap } from '../platform/events';
 import { closeOverlay } from '../platform/overlay';
-import { back, changePage, whileShown } from '../platform/screens';
+import { activeId, back, changePage, whileShown } from '../platform/screens';
 import { refreshWhileShown } from '../core/refresh';
 import { onSession, SessionRank } from '../core/session';
 import { state } from '../core/state';
@@ -13,8 +13,9 @@ import { confirmarpedido } from './confirm';
 import { afterCancel, CancelarPedido, cancelarpedidoConfirmacion, DetenerSubasta, DetenerSubastaConfirmacion } from './endorder';
 import type { TripsFace } from './face';
 import { ACCEPT_AND_BACK, marcarpedidocomofavorito, mostrarfavoritos, quitarFavorito, rellenarPedidoConFavoritos } from './favourites';
-import { applyFilter, cargar_pedidos, clearLists, releaseList, SEARCH_BOX, setBeforeLoad } from './lists';
-import { PagarPedido, payNow, resendPendingReports } from './pay';
+import { clientTripLists } from '../service/estadopedido';
+import { applyFilter, cargar_pedidos, clearLists, releaseList, SEARCH_BOX, setUnconfirmedPayments } from './lists';
+import { PagarPedido, payNow, resendPendingReports, startReports, unconfirmedOrders } from './pay';
 import { clearPayment } from './paymentdata';
 import { abrirpopupVotacion, setUpRating } from './rate';
 import { clearHistoryBubble, showDriverSheet, showOrderDetail } from './seams';
@@ -41,8 +42,13 @@ function onListTap(_event: Event, control: HTMLElement): void {
 }
 
 function bindLists(app: DisposableStore): void {
-  setBeforeLoad(async () => {
-    await resendPendingReports();
+  // Reports go after the list's own request, in the background; one delivered redraws the list on view with the truth.
+  setUnconfirmedPayments({
+    orders: unconfirmedOrders,
+    afterRequest: () => void resendPendingReports(() => {
+      const shown = ([1, 0] as const).find((estado) => activeId() === clientTripLists[estado].screen);
+      if (shown !== undefined) cargar_pedidos(shown);
+    }),
   });
   app.add(whileShown('HistorialPage', (shown) => {
     cargar_pedidos(1);
@@ -106,6 +112,7 @@ function signOut(): void {
 const subsystem: Subsystem & TripsFace = {
   markup: [tripScreens],
   mount(app: DisposableStore) {
+    startReports();
     bindLists(app);
     bindActions(app);
     app.add(toDisposable(() => afterCancel.dispose()));

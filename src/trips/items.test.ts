@@ -109,6 +109,20 @@ describe('trip list items by type and state', () => {
     expect(order).toEqual(['4', '2', '1', '3']);
   });
 
+  it('offers no "Pagar" for an order whose payment report is not delivered, and says why; other orders are as they were', () => {
+    const items = tripItems([
+      { ...base, idp: '1', tipo: '3', estado: '8' }, { ...base, idp: '2', tipo: '1', estado: '5' },
+      { ...base, idp: '3', tipo: '1', estado: '2' }, { ...base, idp: '4', tipo: '1', estado: '5' },
+    ], new Set(['1', '2', '3']));
+    expect(items.map((i) => [i.idp, texts(i), kinds(i).at(-1)])).toEqual([
+      ['4', ['Pagar', 'Cancelar', 'Detalles'], 'price'],
+      ['2', ['Cancelar', 'Detalles'], 'unconfirmedPayment'],
+      ['1', ['Detalles'], 'unconfirmedPayment'],
+      ['3', ['Cancelar', 'Detalles'], 'price'],
+    ]);
+    expect(items[1]!.lines.at(-1)!.cells[0]!.value).toBe('El pago se ha realizado, pero aún no está confirmado. Lo confirmaremos en cuanto haya conexión.');
+  });
+
   it('counts a running auction down to its end in local time', () => {
     const i = item({ tipo: '3', estado: '1', fecha_fin_puja: '05/03/2017', hora_fin_puja: '14:30' });
     expect(i.countdownEnd).toBe(new Date(2017, 2, 5, 14, 30).getTime() / 1000);

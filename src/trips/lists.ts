@@ -11,6 +11,7 @@ import { DisposableStore } from '../platform/disposables';
 import { byId, h, lines, valueOf } from '../platform/dom';
 import { drawInSlices } from '../platform/lists';
 import { activeId } from '../platform/screens';
+import { telHref } from '../platform/dialler';
 import { settings } from '../platform/settings';
 import { clientTripLists, type EstadoListado } from '../service/estadopedido';
 import { AUCTION_COUNTDOWN, type Pedido } from '../service/pedido';
@@ -37,11 +38,16 @@ const slots: Record<EstadoListado, ListSlot> = {
   0: { generation: 0, owned: new DisposableStore() },
 };
 
-/** Work to do before a load asks for its list (the payment reports still to deliver). */
-let beforeLoad: () => Promise<void> = () => Promise.resolve();
+/** What the payment reports still to deliver tell the lists: the orders they hold, and their resending once a load's request has ended. */
+export interface UnconfirmedPayments {
+  orders(): ReadonlySet<string>;
+  afterRequest(): void;
+}
 
-export function setBeforeLoad(fn: () => Promise<void>): void {
-  beforeLoad = fn;
+let payments: UnconfirmedPayments = { orders: () => new Set(), afterRequest: () => undefined };
+
+export function setUnconfirmedPayments(next: UnconfirmedPayments): void {
+  payments = next;
 }
 
 /** Empties one list and releases what it runs. */
@@ -74,17 +80,17 @@ export function cargar_pedidos(estado: EstadoListado, unseen = false): void {
 }
 
 async function load(estado: EstadoListado, generation: number, unseen: boolean): Promise<void> {
-  await beforeLoad();
   const outcome = await callService('listar_pedidos_cliente_estado', [...credentials('email', 'pass', 'id_user'), ['estado', estado]], {
     ...(unseen ? {} : { waiting: { text: LOADING_TEXT } }),
     failure: CONNECTION_ERROR,
   });
+  payments.afterRequest();
   if (generation !== slots[estado].generation || !outcome.ok) return;
   const list = byId(clientTripLists[estado].list);
   if (!list) return;
   slots[estado].owned.clear();
   list.replaceChildren();
-  const items = tripItems(records(outcome.json) as unknown as Pedido[]);
+  const items = tripItems(records(outcome.json) as unknown as Pedido[], payments.orders());
   if (items.length === 0) {
     list.append(h('li', { className: 'trip-empty', text: clientTripLists[estado].emptyText }));
     return;
@@ -135,16 +141,18 @@ function dividerOf(item: TripItem): HTMLElement {
 }
 
 function lineNode(line: Line): HTMLElement {
+  if (line.kind === 'unconfirmedPayment') return h('p', { className: 'trip-line trip-note', text: line.cells[0]?.value ?? '' });
   const cells = line.cells.map((cell) => h('div', { className: 'trip-cell' },
     h('span', { className: 'trip-caption', text: cell.caption }),
     line.kind === 'countdown' ? h('span', { className: 'trip-value trip-countdown' }) : h('span', { className: 'trip-value', text: cell.value })));
   return h('div', { className: line.cells.length > 1 && line.kind === 'pickup' ? 'trip-line trip-pair' : 'trip-line' }, ...cells);
 }
 
-function buttonNode(idp: string, button: TripButton): HTMLElement {
+/** A list's control; the support dial control only when a support number is set. */
+function buttonNode(idp: string, button: TripButton): HTMLElement | null {
   if (button.kind === 'driverMissing') {
-    const phone = settings.supportPhone.replace(/[^\d+]/g, '');
-    return h('a', { className: 'mibpedidos', text: button.text, attrs: { href: `tel:${phone}`, 'data-rel': 'external' } });
+    const href = telHref(settings.supportPhone);
+    return href === null ? null : h('a', { className: 'mibpedidos', text: button.text, attrs: { href, 'data-rel': 'external' } });
   }
   const data: Record<string, string> = { type: 'button', 'data-action': button.kind, 'data-idp': idp };
   if (button.kind === 'stopAuction' || button.kind === 'pay') data['data-price'] = button.price;

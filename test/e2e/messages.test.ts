@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { answerSupport, tripBetween } from '../../standin/messages';
-import { notify, orderNotice } from '../../standin/push';
+import { orderNotice } from '../../standin/push';
 import type { Standin } from '../../standin/server';
 import { callFace } from './faces';
 import { useSession, waitForScreen, type Session } from './harness';
@@ -36,7 +36,7 @@ describe('messages between a client and a driver, in two browsers', () => {
   });
 
   async function driverPage(s: Session): Promise<Page> {
-    driverContext = await s.context.browser()!.newContext({ viewport: { width: 390, height: 800 }, locale: 'es-ES' });
+    driverContext = await s.context.browser()!.newContext({ viewport: { width: 390, height: 800 }, locale: 'es-ES', timezoneId: 'Europe/Madrid' });
     driverContext.setDefaultTimeout(SIGNAL_WAIT_MS);
     const page = await driverContext.newPage();
     page.on('pageerror', (error) => driverErrors.push(String(error)));
@@ -92,7 +92,7 @@ describe('messages between a client and a driver, in two browsers', () => {
     expect(await page.$('.dialog-panel')).toBeNull();
 
     // A notice about another trip takes the normal road.
-    notify(standin.store, '11', orderNotice(8, otherTrip, 'Mensaje sobre otro viaje'));
+    standin.store.push.notify('11', orderNotice(8, otherTrip, 'Mensaje sobre otro viaje'));
     await page.waitForSelector('.dialog-panel');
     expect(await page.textContent('.dialog-panel')).toContain('Mensaje sobre otro viaje');
     expect(await page.textContent('#smspnnotificaciones')).toBe('1');
@@ -157,5 +157,10 @@ describe('messages between a client and a driver, in two browsers', () => {
     await page.click('#soportechat');
     await waitForScreen(session, 'ChatSoporte');
     expect(await page.textContent('#ChatSoporte .mensajefuerahoras')).toContain('Nuestro horario de soporte online es de lunes a viernes de 9 a 19 horas.');
+    // The notice has its own place above the conversation, never over it, and the conversation still ends above the bar.
+    const box = async (selector: string) => (await page.locator(selector).boundingBox())!;
+    const [notice, conversation, bar] = [await box('#ChatSoporte .mensajefuerahoras'), await box('#chatbase'), await box('#ChatSoporte .chat-bar')];
+    expect(notice.y + notice.height).toBeLessThanOrEqual(conversation.y);
+    expect(conversation.y + conversation.height).toBeLessThanOrEqual(bar.y + 1);
   });
 });

@@ -8,7 +8,8 @@ import { state } from '../../core/state';
 import { fakeService, overlayText, type Reply } from '../../../test/app';
 import { rutadevuelta } from './after';
 import { clientOnStep3, requestQuote, dialogLayer, pressInDialog, quoteAnswer, type TripFields } from '../../../test/triprequest/order';
-import { CONNECTION_ERROR } from '../../core/overlays';
+import { CONNECTION_ERROR, OUTCOME_UNKNOWN } from '../../core/overlays';
+import { DEFAULT_LIMIT_MS } from '../../core/request';
 import { NuevoPedido } from './submit';
 
 let maps: FakeMaps;
@@ -140,14 +141,14 @@ describe('the reply', () => {
     expect(overlayText()).toContain('Necesitamos 45 minutos');
   });
 
-  it.each<[string, Reply, number]>([
-    ['an error status', { status: 500, body: '77' }, 0],
-    ['no connection', () => { throw new TypeError('Failed to fetch'); }, 0],
-    ['no reply within 30 s', { hang: true }, 30_000],
-  ])('%s shows the connection message and keeps the cards', async (_name, reply, wait) => {
+  it.each<[string, Reply, number, string]>([
+    ['an error status shows the connection message', { status: 500, body: '77' }, 0, CONNECTION_ERROR],
+    ['no connection shows the connection message', () => { throw new TypeError('Failed to fetch'); }, 0, CONNECTION_ERROR],
+    ['no reply in time says the order may stand', { hang: true }, DEFAULT_LIMIT_MS, OUTCOME_UNKNOWN],
+  ])('%s, and keeps the cards', async (_name, reply, wait, message) => {
     await placeOrder('3', reply);
     await vi.advanceTimersByTimeAsync(wait + 10);
-    expect(overlayText()).toContain(CONNECTION_ERROR);
+    expect(overlayText()).toContain(message);
     expect(activeId()).toBe('mapPage');
     expect(visibleCards()).toHaveLength(3);
     expect(textOf('opcionestraspedido')).toBe('');

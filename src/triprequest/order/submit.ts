@@ -4,7 +4,7 @@
  * a refusal is shown and leaves the cards as they were.
  */
 import { changePage } from '../../platform/screens';
-import { CONNECTION_ERROR, runtimePopupMensajes } from '../../core/overlays';
+import { CONNECTION_ERROR, OUTCOME_UNKNOWN, runtimePopupMensajes } from '../../core/overlays';
 import { addNotice } from '../../core/notices';
 import { callService, credentials } from '../../core/request';
 import { state } from '../../core/state';
@@ -72,7 +72,8 @@ export async function NuevoPedido(tipopedido: TipoPedidoNuevo): Promise<void> {
     if (state.userid === '') return;
     const outcome = await callService('insertar_pedido', orderFields(tipopedido, readTrip()), {
       waiting: { text: INSERTING },
-      failure: CONNECTION_ERROR,
+      // Out of time the order may stand; the client's trips, loaded at each show, tell.
+      failure: { timeout: OUTCOME_UNKNOWN, other: CONNECTION_ERROR },
     });
     if (!outcome.ok) return;
     const reply = readOrderReply(outcome.text);

@@ -138,6 +138,19 @@ describe('pick-up step', () => {
     expect([line('#error_fecha'), line('#error_hora'), activeId()]).toEqual(['', '', 'Paso2Pg']);
   });
 
+  it('clears the date line once a date is chosen, not before', () => {
+    choosePlace(maps, 'addresspicker_map', streetPlace);
+    click('#btnPaso1');
+    const choose = (text: string): void => {
+      input('fecha_actual').value = text;
+      input('fecha_actual').dispatchEvent(new Event('change', { bubbles: true }));
+    };
+    choose('');
+    expect(line('#error_fecha')).toBe(MISSING_DATE);
+    choose(inAnHour().fecha);
+    expect(line('#error_fecha')).toBe('');
+  });
+
   it.each([
     ['an airport', airportPlace.text, 'PasoAeropuerto'],
     ['a station spelt with its accent', stationPlace.text, 'PasoTren'],

@@ -20,3 +20,6 @@ export const TEST_TIMEOUT_MS = 120_000;
  * waits this long (under load it can only miss a late one, never fail).
  */
 export const NO_SIGN_IN_WAIT_MS = 1500;
+
+/** A tap that must get through while a request is still held: shorter than any request's time limit. */
+export const HELD_TAP_WAIT_MS = 2000;

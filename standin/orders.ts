@@ -3,7 +3,7 @@
  * trips, the driver workspace and the chats read and change. It holds a
  * bounded number of orders; the oldest go first.
  */
-import { viewFields, type Pedido, type PedidoView } from '../src/service/pedido';
+import { viewFields, type Pedido, type OrderView } from '../src/service/pedido';
 import { cut, momentOf, plain } from './formats';
 import { municipios, type Usuario } from './seed';
 
@@ -33,7 +33,7 @@ export const pickUpMs = (o: StoredPedido): number => momentOf(o.fecha_recogida, 
 export const auctionEndMs = (o: StoredPedido): number => momentOf(o.fecha_fin_puja, o.hora_fin_puja);
 
 /** The record of one view, as the service sends it, with its id. */
-export function view(o: StoredPedido, key: PedidoView): Pedido {
+export function view(o: StoredPedido, key: OrderView): Pedido {
   const out: Record<string, string | null> = { idp: o.idp };
   for (const field of viewFields[key]) out[field] = o[field] === undefined ? '' : o[field];
   return out as unknown as Pedido;

@@ -4,14 +4,15 @@ import { resetProvinces } from '../src/accounts/provinces';
 import { appendMarkup } from '../src/platform/dom';
 import { resetNetworkAnswers } from '../src/platform/network';
 import { closeOverlay } from '../src/platform/overlay';
-import { resetQueue } from '../src/platform/queue';
+import { resetQueue, settled } from '../src/platform/queue';
 import { initScreens, resetScreens } from '../src/platform/screens';
 import { memoryStore, setStore } from '../src/platform/storage';
 import { setPhone, type Phone } from '../src/platform/phone';
 import { resetState, state } from '../src/core/state';
 import { DisposableStore } from '../src/platform/disposables';
 import { resetSession } from '../src/core/session';
-import { registerSubsystems, resetSubsystems, type Subsystem, type SubsystemName } from '../src/core/subsystems';
+import { registerSubsystems, resetSubsystems, type Subsystem } from '../src/core/subsystems';
+import { SessionRank, type SubsystemName } from '../src/app/subsystems';
 import accountsSubsystem from '../src/accounts';
 import driverSubsystem from '../src/driver';
 import messagesSubsystem from '../src/messages';
@@ -41,7 +42,8 @@ export const subsystems: Record<SubsystemName, Subsystem> = {
  */
 function registerQuietSubsystems(): void {
   registerSubsystems(Object.entries(subsystems).map(([name, subsystem]) => ({
-    name: name as SubsystemName,
+    name,
+    rank: SessionRank[name as SubsystemName],
     screens: [],
     load: () => Promise.resolve({ default: { ...subsystem, markup: [], mount: () => undefined } }),
   })), app);
@@ -49,12 +51,18 @@ function registerQuietSubsystems(): void {
 
 let app = new DisposableStore();
 
+function rankOf(subsystem: Subsystem): number {
+  const name = (Object.keys(subsystems) as SubsystemName[]).find((n) => subsystems[n] === subsystem);
+  if (!name) throw new Error('not a subsystem of the app');
+  return SessionRank[name];
+}
+
 /** The app's store of the current test document: what lives as long as the app. */
 export const testApp = (): DisposableStore => app;
 
 /** Binds subsystems' handlers and session answers, without adding their markup again. */
 export async function mountOnly(...subsystems: Subsystem[]): Promise<void> {
-  for (const subsystem of subsystems) await subsystem.mount(app);
+  for (const subsystem of subsystems) await subsystem.mount(app, rankOf(subsystem));
 }
 
 export interface FetchCall {
@@ -138,6 +146,17 @@ export async function flush(rounds = 6): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(1);
     else await new Promise((r) => setTimeout(r, 0));
+  }
+}
+
+/**
+ * Lets the app finish what a step started: the queue settles, the fake
+ * service's replies land and the tasks they queue run, a few times over.
+ */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await settled();
+    await flush(2);
   }
 }
 

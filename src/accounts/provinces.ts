@@ -103,7 +103,7 @@ async function requestProvinces(): Promise<boolean> {
  * select. Once loaded it is not asked again; while one load runs, another
  * call shares it. Resolves whether the provinces are there.
  */
-export function cargarProvincias(): Promise<boolean> {
+export function loadProvinces(): Promise<boolean> {
   if (state.AllProvincias) return Promise.resolve(true);
   loading ??= requestProvinces().finally(() => {
     loading = null;
@@ -113,7 +113,7 @@ export function cargarProvincias(): Promise<boolean> {
 
 /** At mount: the screens that show provinces ask for a failed load again. */
 export function bindProvinces(app: DisposableStore): void {
-  for (const id of SCREENS_WITH_PROVINCES) app.add(onPage(id, 'beforeshow', () => void cargarProvincias()));
+  for (const id of SCREENS_WITH_PROVINCES) app.add(onPage(id, 'beforeshow', () => void loadProvinces()));
 }
 
 /** Tests only: no load running, no select waiting. */

@@ -7,7 +7,7 @@ import { changePage } from '../platform/screens';
 import { validateForm } from '../platform/validation';
 import { CONNECTION_ERROR, OUTCOME_UNKNOWN, runtimePopupMensajes, runtimePopupMensajesLogin } from '../core/overlays';
 import { callService } from '../core/request';
-import { cargarProvincias, seleccionamunicipio } from './provinces';
+import { loadProvinces, seleccionamunicipio } from './provinces';
 import { registrationFields, registrationResult, type DriverPart, type RegistrationForm } from './registration';
 
 export const TEXT_CREATED = 'Tu usuario ha sido creado correctamente. Por favor, revisa tu correo electrónico para activar tu cuenta.';
@@ -78,7 +78,7 @@ export function habilitarRegistro(tipo: string): void {
       block.hidden = false;
     }
     // No province to choose from: the start-up load failed, maybe while this screen was up; it is asked again.
-    if (!byId<HTMLSelectElement>('select-provincia-1')?.options.length) void cargarProvincias();
+    if (!byId<HTMLSelectElement>('select-provincia-1')?.options.length) void loadProvinces();
     void seleccionamunicipio(valueOf('select-provincia-1'), 1);
   } else {
     if (province) province.hidden = true;

@@ -6,7 +6,6 @@ import resetScreen from './reset.html?raw';
 import { byId, setValue, valueOf } from '../platform/dom';
 import { activeId, changePage } from '../platform/screens';
 import { fakeService, flush, freshApp, overlayText, testApp, type Reply } from '../../test/app';
-import { CONNECTION_ERROR, OUTCOME_UNKNOWN } from '../core/overlays';
 import { DEFAULT_LIMIT_MS } from '../core/request';
 import { state } from '../core/state';
 import { check, habilitarRegistro, irARegistroLimpiar } from './register';
@@ -15,6 +14,10 @@ import { VerificarPassT } from './ownsave';
 import { clearOwnData } from './owndata';
 import { registerPasswordRules } from './rules';
 import { fillDriverData } from './profilefill';
+
+// The user texts, as the user reads them.
+const CONNECTION_ERROR = 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo';
+const OUTCOME_UNKNOWN = 'La conexión ha tardado demasiado y no sabemos si tu operación se ha completado. Compruébalo antes de repetirla.';
 
 const md5 = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex');
 const intro = '<section data-role="page" id="demostracion"></section>';

@@ -10,11 +10,8 @@ import { dispatch, setErrorHandler } from '../platform/queue';
 import { initScreens, setDefaultTransition, setScreenSource } from '../platform/screens';
 import { state } from '../core/state';
 import { load, ownerOfScreen, prefetchAll, registerSubsystems, use, type SubsystemEntry } from '../core/subsystems';
-import { accounts } from '../accounts/face';
-import { bindShell } from '../shell/bindings';
-import { createSlideShow } from '../shell/intro';
-import { onDeviceReady } from '../shell/startup';
-import shellScreens from '../shell/screens.html?raw';
+import { accounts } from '../faces/accounts';
+import { bindShell, createSlideShow, onDeviceReady, shellScreens } from '../shell';
 import { subsystemTable } from './subsystems';
 
 /** The payment service's start, on a phone only: its code is fetched for it, outside the first screen's chunk. */
@@ -46,7 +43,7 @@ function alDocumentoCompleto(root: HTMLElement, app: DisposableStore): void {
 
 /** Once the first screen has been painted: the start-up province load, then every other subsystem when the page is idle. */
 function afterFirstScreen(): void {
-  use(accounts, (a) => void a.cargarProvincias());
+  use(accounts, (a) => void a.loadProvinces());
   prefetchWhenIdle();
 }
 

@@ -18,20 +18,20 @@ export const TIMEOUT_ERROR = 'Se ha producido un error. Verifica tu conexión a 
 export const OUTCOME_UNKNOWN = 'La conexión ha tardado demasiado y no sabemos si tu operación se ha completado. Compruébalo antes de repetirla.';
 
 export type MessageIcon = 'ok.png' | 'error.png' | 'warning.png';
-export type Mensaje = string | Node;
+export type MessageContent = string | Node;
 
-interface Boton {
+interface MessageButton {
   label: string;
   primary?: boolean;
   /** Runs after the overlay has closed. */
   action?: () => void;
 }
 
-function messageNode(message: Mensaje): Node {
+function messageNode(message: MessageContent): Node {
   return typeof message === 'string' ? document.createTextNode(message) : message;
 }
 
-function boton(b: Boton): HTMLAnchorElement {
+function buttonNode(b: MessageButton): HTMLAnchorElement {
   const node = h('a', { className: b.primary ? 'btn btn-primary' : 'btn', text: b.label, attrs: { href: '#', role: 'button' } });
   listen(node, 'click', () => {
     closeOverlay();
@@ -40,35 +40,35 @@ function boton(b: Boton): HTMLAnchorElement {
   return node;
 }
 
-function fullScreenMessage(icono: MessageIcon | null, message: Mensaje, botones: readonly Boton[]): OverlayHandle {
+function fullScreenMessage(icono: MessageIcon | null, message: MessageContent, buttons: readonly MessageButton[]): OverlayHandle {
   const text = h('div', { className: 'message-text' }, messageNode(message));
   const box = h('div', { className: 'message-box' },
     icono ? h('img', { className: 'message-icon', attrs: { src: `css/images/${icono}`, width: '60', height: '60', alt: '' } }) : null,
     icono ? h('br') : null,
     text,
-    h('div', { className: 'message-buttons' }, ...botones.map(boton)));
+    h('div', { className: 'message-buttons' }, ...buttons.map(buttonNode)));
   return showContent('message', h('div', { className: 'message-layer' }, box), { fullScreen: true, label: text });
 }
 
 /** A message with "Continuar", which closes it. `_clase` has no effect. */
-export function runtimePopupMensajes(icono: MessageIcon, message: Mensaje, _clase?: string): OverlayHandle {
+export function runtimePopupMensajes(icono: MessageIcon, message: MessageContent, _clase?: string): OverlayHandle {
   return fullScreenMessage(icono, message, [{ label: 'Continuar' }]);
 }
 
-export function runtimePopupMensajesLogin(icono: MessageIcon, message: Mensaje, _clase?: string): OverlayHandle {
+export function runtimePopupMensajesLogin(icono: MessageIcon, message: MessageContent, _clase?: string): OverlayHandle {
   return fullScreenMessage(icono, message, [{ label: 'Continuar' }]);
 }
 
 /** "Iniciar Sesion" (to the intro screen) after a success, "Cerrar" otherwise. */
-export function runtimePopupMensajesReset(icono: MessageIcon, message: Mensaje): OverlayHandle {
-  const button: Boton = icono === 'ok.png'
+export function runtimePopupMensajesReset(icono: MessageIcon, message: MessageContent): OverlayHandle {
+  const button: MessageButton = icono === 'ok.png'
     ? { label: 'Iniciar Sesion', action: () => changePage('demostracion') }
     : { label: 'Cerrar' };
   return fullScreenMessage(icono, message, [button]);
 }
 
 /** The pick-up address warning: go on to the destination, or correct the address (`corregir`, by default the focus into the field). */
-export function runtiemPopupMensajeDireccion(icono: MessageIcon, message: Mensaje, corregir?: () => void): OverlayHandle {
+export function runtiemPopupMensajeDireccion(icono: MessageIcon, message: MessageContent, corregir?: () => void): OverlayHandle {
   return fullScreenMessage(icono, message, [
     { label: 'Continuar', action: () => changePage('Paso2Pg') },
     { label: 'Corregir', primary: true, action: corregir ?? (() => document.getElementById('addresspicker_map')?.focus()) },

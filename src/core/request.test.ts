@@ -4,9 +4,12 @@ import { dispatch, dispatchInput } from '../platform/queue';
 import { overlayKind, showWaiting } from '../platform/overlay';
 import { operations, type OperationName } from '../service/operations';
 import { fakeService, flush, freshApp, overlayText } from '../../test/app';
-import { BUSY_TEXT, callService, DEFAULT_LIMIT_MS } from './request';
-import { CONNECTION_ERROR } from './overlays';
+import { callService, DEFAULT_LIMIT_MS } from './request';
 import { state } from './state';
+
+// The user texts, as the user reads them.
+const BUSY_TEXT = 'Un momento, por favor…';
+const CONNECTION_ERROR = 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo';
 
 describe('request bodies', () => {
   it.each([

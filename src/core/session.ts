@@ -17,15 +17,6 @@ export interface SessionAnswer {
   signOut?(): void;
 }
 
-/** The ranks, in the order sign-in and sign-out are answered. */
-export const SessionRank = {
-  counters: 10,
-  profile: 20,
-  workspace: 30,
-  trips: 40,
-  tripRequest: 50,
-} as const;
-
 const answers: SessionAnswer[] = [];
 let current: SignInRecord | null = null;
 

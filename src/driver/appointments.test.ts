@@ -1,18 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { activeId, changePage } from '../platform/screens';
-import { CONNECTION_ERROR } from '../core/overlays';
+
 import { DEFAULT_LIMIT_MS } from '../core/request';
 import { fakeService, flush, overlayText } from '../../test/app';
 import { detailRecord, driverApp, tap, text } from '../../test/driver/app';
-import { CALENDAR_TEXTS, readCitas } from './appointments';
+import { CALENDAR_TEXTS, readAppointments } from './appointments';
+
+// The user texts, as the user reads them.
+const CONNECTION_ERROR = 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo';
 
 describe('appointments', () => {
   it('reads 0 and odd replies as none', () => {
-    expect([readCitas(0), readCitas('0'), readCitas({ date: 'x' }), readCitas(null)]).toEqual([[], [], [], []]);
+    expect([readAppointments(0), readAppointments('0'), readAppointments({ date: 'x' }), readAppointments(null)]).toEqual([[], [], [], []]);
   });
 
   it('keeps the fields, takes only known style classes and leaves out events without an order id', () => {
-    expect(readCitas([
+    expect(readAppointments([
       { date: '2016-07-05 09:05:00', title: '<b>Larios</b>', url: '12', type: 'reserva', description: 'x' },
       { date: '2016-07-06 10:00:00', title: 'B', url: 13, type: 'x" onclick="y' },
       { date: '2016-07-07 10:00:00', title: 'C', url: '13); alert(1', type: 'subasta' },

@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { activeId, changePage } from '../platform/screens';
-import { OUTCOME_UNKNOWN } from '../core/overlays';
+
 import { DEFAULT_LIMIT_MS } from '../core/request';
 import { state } from '../core/state';
-import { fakeService, flush, overlayText, type Reply } from '../../test/app';
+import { fakeService, flush, overlayText, type Reply, settle } from '../../test/app';
 import { detailRecord, driverApp, tap, text } from '../../test/driver/app';
 import { mostrardetallespedido_taxista } from './detail';
+
+// The user texts, as the user reads them.
+const OUTCOME_UNKNOWN = 'La conexión ha tardado demasiado y no sabemos si tu operación se ha completado. Compruébalo antes de repetirla.';
 
 let prompt: ReturnType<typeof vi.fn>;
 
@@ -31,11 +34,6 @@ async function bidScreen(replies: Record<string, Reply | Reply[]>, origin = 2) {
 const pujar = async () => {
   tap(document.querySelector('#botonesPedido a.mibpedidos[data-detail="bid"]'));
   await settle();
-};
-const settle = async () => {
-  await flush();
-  await new Promise((r) => setTimeout(r, 20));
-  await flush();
 };
 const bidFields = (service: Awaited<ReturnType<typeof bidScreen>>) => service.calls_to('/insertar_puja.php').map((c) => c.fields);
 

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OUTCOME_UNKNOWN } from '../core/overlays';
+
 import { DEFAULT_LIMIT_MS } from '../core/request';
 import { fakeService, flush, overlayText } from '../../test/app';
 import { driverApp, tap } from '../../test/driver/app';
 import { generarfactura, isInvoiceSent } from './invoices';
+
+// The user texts, as the user reads them.
+const OUTCOME_UNKNOWN = 'La conexión ha tardado demasiado y no sabemos si tu operación se ha completado. Compruébalo antes de repetirla.';
 
 describe('invoices', () => {
   it.each([['1', true], [' 1\n', true], ['1.0', true], ['0', false], ['-1', false], ['', false], ['si', false]])('reply %j: sent %s', (reply, sent) => {

@@ -8,7 +8,7 @@ import { OUTCOME_UNKNOWN, runtimePopupMensajes, showFormBox } from '../core/over
 import { isOrderId } from '../service/pedido';
 
 /** `DestinatarioFactura`, in the chooser's order. */
-export const DESTINATARIOS = [
+export const INVOICE_RECIPIENTS = [
   { label: 'Al cliente y a mi', code: '0' },
   { label: 'Al cliente', code: '2' },
   { label: 'Solo a mí', code: '1' },
@@ -30,7 +30,7 @@ export const INVOICE_TEXTS = {
 /** The recipient chooser over the current screen. */
 export function generarfactura(idp: string): void {
   if (!isOrderId(idp)) return;
-  const buttons = DESTINATARIOS.map((d) =>
+  const buttons = INVOICE_RECIPIENTS.map((d) =>
     h('button', { className: 'btncontinuar btn', text: d.label, attrs: { type: 'button', 'data-destinatario': d.code } }));
   const close = h('a', { className: 'invoice-close', text: INVOICE_TEXTS.close, attrs: { href: '#', role: 'button' } });
   const content = h('div', { className: 'invoice-chooser' }, h('p', { className: 'message-text', text: INVOICE_TEXTS.question }), ...buttons, close);

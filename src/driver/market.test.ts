@@ -3,12 +3,15 @@ import { liveDisposables, stopTrackingDisposables, trackDisposables } from '../p
 import { changePage } from '../platform/screens';
 import { liveCountdowns } from '../platform/countdown';
 import { announceSignOut } from '../core/session';
-import { CONNECTION_ERROR } from '../core/overlays';
+
 import { DEFAULT_LIMIT_MS } from '../core/request';
 import { state } from '../core/state';
 import { fakeService, flush, overlayText, type Reply } from '../../test/app';
 import { driverApp, listRecord, tap, text } from '../../test/driver/app';
 import { cargar_nuevospedidosT } from './market';
+
+// The user texts, as the user reads them.
+const CONNECTION_ERROR = 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo';
 
 const json = (records: unknown[]): string => JSON.stringify(records);
 const items = (): string[] => [...document.querySelectorAll<HTMLElement>('#ListaNuevosPedidosT > li.order-item')].map((li) => li.id);

@@ -3,7 +3,7 @@ import { digits, field, isRecord, recordList, type ReplyRecord } from './fields'
 
 /** One line of the conversation list. */
 export type ConversationLine =
-  | { readonly kind: 'chat'; readonly idPedido: string; readonly name: string; readonly unread: boolean }
+  | { readonly kind: 'chat'; readonly orderId: string; readonly name: string; readonly unread: boolean }
   /** "No tienes notificaciones" */
   | { readonly kind: 'none' };
 
@@ -29,10 +29,10 @@ export function readConversationList(json: unknown): ConversationList | null {
       bottom.push({ kind: 'none' });
       continue;
     }
-    const idPedido = digits(record, 'id_pedido');
-    if (idPedido === null) continue;
+    const orderId = digits(record, 'id_pedido');
+    if (orderId === null) continue;
     const unread = field(record, 'nuevas').trim() === '1';
-    const line: ConversationLine = { kind: 'chat', idPedido, name: field(record, 'nombre_origen'), unread };
+    const line: ConversationLine = { kind: 'chat', orderId, name: field(record, 'nombre_origen'), unread };
     if (unread) top.unshift(line);
     else bottom.push(line);
   }
@@ -44,7 +44,7 @@ export interface TripMessage {
   readonly id: string | null;
   readonly own: boolean;
   readonly text: string;
-  readonly fecha: string;
+  readonly date: string;
 }
 
 function message(record: ReplyRecord, userid: string): TripMessage {
@@ -54,13 +54,13 @@ function message(record: ReplyRecord, userid: string): TripMessage {
     id: id !== null && Number(id) > 0 ? id : null,
     own: sender !== '' && sender === userid.trim(),
     text: field(record, 'mensaje'),
-    fecha: field(record, 'fecha'),
+    date: field(record, 'fecha'),
   };
 }
 
 export interface Conversation {
-  readonly idDestino: string;
-  readonly nombreDestino: string;
+  readonly recipientId: string;
+  readonly recipientName: string;
   readonly messages: readonly TripMessage[];
 }
 
@@ -68,10 +68,10 @@ export interface Conversation {
 export function readConversation(json: unknown, userid: string): Conversation | null {
   const record = Array.isArray(json) ? json.find(isRecord) : isRecord(json) ? json : undefined;
   if (!record) return null;
-  const idDestino = digits(record, 'id_destino');
-  if (idDestino === null) return null;
+  const recipientId = digits(record, 'id_destino');
+  if (recipientId === null) return null;
   const data = recordList(record.data) ?? [];
-  return { idDestino, nombreDestino: field(record, 'nombre_destino'), messages: data.map((m) => message(m, userid)) };
+  return { recipientId, recipientName: field(record, 'nombre_destino'), messages: data.map((m) => message(m, userid)) };
 }
 
 /** The new messages: records whose `id` is above 0. Null when the reply is no list. */
@@ -105,8 +105,8 @@ export class DrawnMessages {
 /** A trip the user may start a conversation about. */
 export interface TripWithoutChat {
   readonly idp: string;
-  readonly dirDestino: string;
-  readonly nombreContacto: string;
+  readonly destination: string;
+  readonly contactName: string;
 }
 
 /** The trips with no chat; an empty list for no trip (a record with the id "-1" included). Null when no list. */
@@ -118,7 +118,7 @@ export function readTripsWithoutChat(json: unknown): TripWithoutChat[] | null {
     if (field(record, 'id').trim() === '-1' || field(record, 'idp').trim() === '-1') continue;
     const idp = digits(record, 'idp');
     if (idp === null) continue;
-    trips.push({ idp, dirDestino: field(record, 'dir_destino'), nombreContacto: field(record, 'nombre_contacto') });
+    trips.push({ idp, destination: field(record, 'dir_destino'), contactName: field(record, 'nombre_contacto') });
   }
   return trips;
 }

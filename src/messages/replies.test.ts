@@ -40,12 +40,12 @@ describe('one conversation', () => {
 
   it('tells own messages from the other party\'s, in the reply\'s order', () => {
     const c = readConversation(reply, '11')!;
-    expect(c.idDestino).toBe('21');
+    expect(c.recipientId).toBe('21');
     expect(c.messages.map((m) => [m.own, m.text])).toEqual([[true, 'Hola'], [false, '<b>Voy</b>']]);
   });
 
   it('only the first record of a list counts; no other party of digits is no conversation', () => {
-    expect(readConversation([reply, { ...reply, id_destino: '99' }], '11')?.idDestino).toBe('21');
+    expect(readConversation([reply, { ...reply, id_destino: '99' }], '11')?.recipientId).toBe('21');
     expect(readConversation({ ...reply, id_destino: '21 OR 1' }, '11')).toBeNull();
     expect(readConversation('0', '11')).toBeNull();
   });
@@ -72,7 +72,7 @@ describe('trips without a chat', () => {
   it.each([
     ['a record with id "-1"', [{ id: '-1' }], []],
     ['a record with idp "-1"', [{ idp: '-1' }], []],
-    ['trips', [{ idp: '1002', dir_destino: 'Aeropuerto', nombre_contacto: 'Ana' }, { idp: 'x' }], [{ idp: '1002', dirDestino: 'Aeropuerto', nombreContacto: 'Ana' }]],
+    ['trips', [{ idp: '1002', dir_destino: 'Aeropuerto', nombre_contacto: 'Ana' }, { idp: 'x' }], [{ idp: '1002', destination: 'Aeropuerto', contactName: 'Ana' }]],
   ])('reads %s', (_case, json, trips) => {
     expect(readTripsWithoutChat(json)).toEqual(trips);
   });

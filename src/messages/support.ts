@@ -25,7 +25,7 @@ const drawn = new Set<string>();
 const area = (): HTMLElement | null => byId('chatbase');
 const input = (): HTMLInputElement | null => byId<HTMLInputElement>('chatrespuesta');
 const credentials = (): [string, string][] => [['userid', state.userid], ['email', state.username], ['password', state.userpass]];
-const toLine = (m: SupportMessage): ChatLine => ({ text: m.text, fecha: m.fecha, own: !m.fromSupport, unread: m.unread });
+const toLine = (m: SupportMessage): ChatLine => ({ text: m.text, date: m.date, own: !m.fromSupport, unread: m.unread });
 
 function fresh(messages: readonly SupportMessage[]): SupportMessage[] {
   return messages.filter((m) => {
@@ -74,7 +74,7 @@ export async function sendMessageSupport(): Promise<void> {
   ]);
   const target = area();
   if (outcome.ok && outcome.text === '1') {
-    target?.append(chatLine({ text: texto, fecha: localStamp(new Date()), own: true }).node);
+    target?.append(chatLine({ text: texto, date: localStamp(new Date()), own: true }).node);
     field.value = '';
     scrollToEnd(target);
     return;
@@ -83,7 +83,7 @@ export async function sendMessageSupport(): Promise<void> {
   const unknown = !outcome.ok && outcome.timeout;
   // Refused or lost: shown as not sent, and the text comes back to be sent again.
   if (target) {
-    const { node, bubble } = chatLine({ text: texto, fecha: localStamp(new Date()), own: true });
+    const { node, bubble } = chatLine({ text: texto, date: localStamp(new Date()), own: true });
     target.append(node);
     markUnsent(bubble, unknown ? UNCONFIRMED : 'No enviado');
     scrollToEnd(target);

@@ -6,8 +6,9 @@
 import { activeId, changePage } from '../platform/screens';
 import { askYesNo } from '../core/confirm';
 import { state } from '../core/state';
-import { driver } from '../driver/face';
-import { trips } from '../trips/face';
+import { load, type Face } from '../core/subsystems';
+import { driver } from '../faces/driver';
+import { trips } from '../faces/trips';
 import { changeBumbleNumber } from './counters';
 import type { DispatcherPorts } from './dispatcher';
 import type { NoticeAction } from './notices';
@@ -15,9 +16,9 @@ import { leer_notificaciones_soporte, recargar_notificaciones_soporte, SUPPORT_P
 import { leer_notificaciones_pedido, leer_notificaciones_pedido_nuevas } from './tripchats';
 
 /** Runs `action` on a subsystem's face; false when its chunk could not be had or the action failed. */
-async function onFace<T>(loader: () => Promise<T>, action: (face: T) => unknown): Promise<boolean> {
+async function onFace<T>(face: Face<T>, action: (face: T) => unknown): Promise<boolean> {
   try {
-    await action(await loader());
+    await action(await load(face));
     return true;
   } catch {
     return false;

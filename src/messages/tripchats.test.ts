@@ -2,13 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { byId } from '../platform/dom';
 import { liveDisposables, stopTrackingDisposables, trackDisposables } from '../platform/disposables';
 import { activeId, changePage } from '../platform/screens';
-import { OUTCOME_UNKNOWN } from '../core/overlays';
+
 import { DEFAULT_LIMIT_MS } from '../core/request';
 import { state } from '../core/state';
 import { fakeService, flush, freshApp, mountOnly, overlayText, shellScreens, subsystems, type FetchCall } from '../../test/app';
 import { obtener_notificaciones } from './dispatcher';
 import screens from './screens.html?raw';
 import { enviarNotificacion, leer_notificaciones, leer_notificaciones_pedido, load_chat_sin_viaje } from './tripchats';
+
+// The user texts, as the user reads them.
+const OUTCOME_UNKNOWN = 'La conexión ha tardado demasiado y no sabemos si tu operación se ha completado. Compruébalo antes de repetirla.';
 
 const conversation = (data: object[], extra: object = {}) => JSON.stringify({ id_destino: '21', nombre_destino: 'Antonio <b>G</b>', data, ...extra });
 const message = (id: number, from: string, mensaje: string) => ({ id: String(id), id_userorigen: from, mensaje, fecha: `0${id}/03/2018 09:05`, leido: '1' });

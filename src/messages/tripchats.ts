@@ -32,7 +32,7 @@ let conversation: { readonly idp: string; readonly destinoid: string } | null = 
 const drawn = new DrawnMessages();
 
 const area = (): HTMLElement | null => byId('chatpedidos');
-const toLine = (m: TripMessage): ChatLine => ({ text: m.text, fecha: m.fecha, own: m.own });
+const toLine = (m: TripMessage): ChatLine => ({ text: m.text, date: m.date, own: m.own });
 
 function drawNew(messages: readonly TripMessage[]): void {
   const target = area();
@@ -41,10 +41,10 @@ function drawNew(messages: readonly TripMessage[]): void {
 
 function conversationItem(line: Extract<ConversationLine, { kind: 'chat' }>): HTMLLIElement {
   return h('li', {},
-    h('button', { className: 'chat-entry', attrs: { type: 'button', 'data-idp': line.idPedido } },
+    h('button', { className: 'chat-entry', attrs: { type: 'button', 'data-idp': line.orderId } },
       h('img', { attrs: { src: 'css/images/double7.png', width: '20', height: '20', alt: '' } }),
-      h('span', { className: 'chat-entry-title' }, `Chat Viaje ${line.idPedido}`, h('br'), line.name),
-      line.unread ? h('span', { className: `count-tag nuevasnotis${line.idPedido}`, text: 'Nuevas' }) : null));
+      h('span', { className: 'chat-entry-title' }, `Chat Viaje ${line.orderId}`, h('br'), line.name),
+      line.unread ? h('span', { className: `count-tag nuevasnotis${line.orderId}`, text: 'Nuevas' }) : null));
 }
 
 const emptyLine = (text: string): HTMLLIElement => h('li', { className: 'chat-list-empty', text });
@@ -90,11 +90,11 @@ export async function leer_notificaciones_pedido(idp: unknown): Promise<boolean>
     scrollToEnd(messages);
     return false;
   }
-  state.destinoid = found.idDestino;
+  state.destinoid = found.recipientId;
   state.chatpedidoid = trip;
-  conversation = { idp: trip, destinoid: found.idDestino };
+  conversation = { idp: trip, destinoid: found.recipientId };
   drawNew(found.messages);
-  byId('fichausuario')?.replaceChildren(`Viaje ${trip}`, h('br'), h('small', { className: 'chat-title-name', text: found.nombreDestino }));
+  byId('fichausuario')?.replaceChildren(`Viaje ${trip}`, h('br'), h('small', { className: 'chat-title-name', text: found.recipientName }));
   byId('btncargarnuevossms')?.replaceChildren(reloadButton(trip));
   state.idchat = trip;
   changePage(CHAT_PAGE);
@@ -123,7 +123,7 @@ export async function enviarNotificacion(): Promise<void> {
   if (!input || !messages || !to) return;
   const texto = input.value;
   if (!isSendable(texto)) return;
-  const { node, bubble } = chatLine({ text: texto, fecha: localStamp(new Date()), own: true });
+  const { node, bubble } = chatLine({ text: texto, date: localStamp(new Date()), own: true });
   messages.append(node);
   input.value = '';
   scrollToEnd(messages);
@@ -150,8 +150,8 @@ export async function enviarNotificacion(): Promise<void> {
 function tripEntry(trip: TripWithoutChat): HTMLLIElement {
   return h('li', {},
     h('button', { className: 'chat-popup-entry', attrs: { type: 'button', 'data-idp': trip.idp } },
-      h('span', { className: 'chat-popup-heading', text: `Viaje ${trip.idp} - ${trip.dirDestino}` }),
-      h('span', { className: 'chat-popup-contact', text: trip.nombreContacto })));
+      h('span', { className: 'chat-popup-heading', text: `Viaje ${trip.idp} - ${trip.destination}` }),
+      h('span', { className: 'chat-popup-contact', text: trip.contactName })));
 }
 
 /** Fills the start popup of `vienede` ('C' client, 'T' driver) with the user's trips that have no chat. */

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetQueue } from './queue';
 import { createRating } from './rating';
+import { settle } from '../../test/app';
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('star rating', () => {
   let group: HTMLElement;

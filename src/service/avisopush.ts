@@ -61,7 +61,7 @@ export function categoriaDe(value: unknown): CategoriaAviso | null {
   return codes.has(n) ? (n as CategoriaAviso) : null;
 }
 
-export function readAvisoPush(data: AvisoPush | null | undefined): ReadNotice {
+export function readPushNotice(data: AvisoPush | null | undefined): ReadNotice {
   const extra = data?.additionalData && typeof data.additionalData === 'object' ? data.additionalData : {};
   const idp = scalar(extra.idp);
   const precio = scalar(extra.precio);

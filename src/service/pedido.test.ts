@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asNumberText, auctionEndSeconds, isMarker, isNotYet, isOrderId, isYes, pedidoFrom, sameId } from './pedido';
+import { asNumberText, auctionEndSeconds, isMarker, isNotYet, isOrderId, isYes, orderFrom, sameId } from './pedido';
 
 describe('reading an order record', () => {
   it.each([
@@ -48,7 +48,7 @@ describe('reading an order record', () => {
   });
 
   it('keeps texts, turns numbers into text and keeps null only where the record allows it', () => {
-    const p = pedidoFrom({ idp: 7, tipo: '3', id_taxista_temp: null, num_vuelo: null, precio_actual: null, observaciones: { x: 1 }, extra: 'x' });
+    const p = orderFrom({ idp: 7, tipo: '3', id_taxista_temp: null, num_vuelo: null, precio_actual: null, observaciones: { x: 1 }, extra: 'x' });
     expect(p).toEqual({ idp: '7', tipo: '3', id_taxista_temp: null, num_vuelo: null });
   });
 });

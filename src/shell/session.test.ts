@@ -3,10 +3,10 @@ import { byId, setValue, valueOf } from '../platform/dom';
 import { overlayKind } from '../platform/overlay';
 import { activeId, changePage, initScreens, isHashListening } from '../platform/screens';
 import { setPushRegistrar, type PushEvents, type PushOptions } from '../platform/push';
-import type { MessagesFace } from '../messages/face';
+import type { MessagesFace } from '../faces/messages';
 import { setPhone } from '../platform/phone';
 import { fakePhone, fakeService, flush, freshApp, overlayText, testApp, mountOnly, subsystems, accountScreens, shellScreens } from '../../test/app';
-import { OUTCOME_UNKNOWN } from '../core/overlays';
+
 import { DEFAULT_LIMIT_MS } from '../core/request';
 import { bindShell } from './bindings';
 import { addpasajero, leftpasajero } from './controls';
@@ -16,6 +16,9 @@ import { addNotice } from '../core/notices';
 import { salirApp } from './signout';
 import { checkConnection, comprobarineternet, onDeviceReady } from './startup';
 import { detectDevice, state } from '../core/state';
+
+// The user texts, as the user reads them.
+const OUTCOME_UNKNOWN = 'La conexión ha tardado demasiado y no sabemos si tu operación se ha completado. Compruébalo antes de repetirla.';
 
 function signedInAs(tipo: '1' | '2'): void {
   Object.assign(state, { userid: '7', username: 'ana@tamizo.test', userpass: 'd'.repeat(32), usertipo: tipo, usernombre: 'Ana' });

@@ -6,7 +6,7 @@ import { byId, setValue, valueOf } from '../platform/dom';
 import { showWaiting, type OverlayHandle } from '../platform/overlay';
 import { after } from '../platform/queue';
 import { changePage } from '../platform/screens';
-import { ordenAvisos } from '../service/codes';
+import { noticeOrder } from '../service/codes';
 import { CONNECTION_ERROR, runtimePopupMensajes } from '../core/overlays';
 import { announceSignIn } from '../core/session';
 import { callService, firstRecord, text } from '../core/request';
@@ -137,8 +137,8 @@ async function signInActive(record: Record<string, unknown>, userType: '1' | '2'
   state.incompleto = text(record, 'incompleto');
 
   if (state.isiDevice && state.push) {
-    const counts = ordenAvisos.map((key) => Number(String(record[key] ?? '').trim()));
-    const allNumbers = counts.every((n) => Number.isInteger(n)) && ordenAvisos.every((key) => String(record[key] ?? '').trim() !== '');
+    const counts = noticeOrder.map((key) => Number(String(record[key] ?? '').trim()));
+    const allNumbers = counts.every((n) => Number.isInteger(n)) && noticeOrder.every((key) => String(record[key] ?? '').trim() !== '');
     if (allNumbers && counts.reduce((a, b) => a + b, 0) === 0) state.push.setBadge(0);
   }
 

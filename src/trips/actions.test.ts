@@ -2,22 +2,20 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { byId, setValue } from '../platform/dom';
 import { activeId, changePage } from '../platform/screens';
 import { announceSignOut } from '../core/session';
-import { OUTCOME_UNKNOWN } from '../core/overlays';
 import { DEFAULT_LIMIT_MS } from '../core/request';
-import { fakeService, flush, overlayText, subsystems } from '../../test/app';
+import { fakeService, overlayText, subsystems, settle } from '../../test/app';
 import { list, trip, tripsApp } from '../../test/trips';
-import type { TripRequestFace } from '../triprequest/face';
+import type { TripRequestFace } from '../faces/triprequest';
 import { confirmarpedido, confirmarpedidoconfirmacion } from './confirm';
 import { cancelarpedidoConfirmacion, DetenerSubasta } from './endorder';
 import { marcarpedidocomofavorito, mostrarfavoritos, quitarFavorito, rellenarPedidoConFavoritos } from './favourites';
 import { cargar_pedidos } from './lists';
 import { abrirpopupVotacion } from './rate';
 
+// The user text, as the user reads it.
+const OUTCOME_UNKNOWN = 'La conexión ha tardado demasiado y no sabemos si tu operación se ha completado. Compruébalo antes de repetirla.';
+
 const LIST_PATH = '/listar_pedidos_cliente_estado.php';
-const settle = async (): Promise<void> => {
-  await new Promise((r) => setTimeout(r, 20));
-  await flush(10);
-};
 const el = (id: string): HTMLElement => document.getElementById(id)!;
 const click = async (selector: string): Promise<void> => {
   document.querySelector<HTMLElement>(selector)!.click();

@@ -6,7 +6,7 @@ import { CONNECTION_ERROR, OUTCOME_UNKNOWN, runtimePopupMensajes } from '../core
 import { callService, credentials, firstRecord, records, text } from '../core/request';
 import { state } from '../core/state';
 import { use } from '../core/subsystems';
-import { triprequest } from '../triprequest/face';
+import { triprequest } from '../faces/triprequest';
 import { setHeart } from './lists';
 
 export const favouriteName = (orderId: string): string => `Favorito Pedido ${orderId}`;

@@ -6,12 +6,12 @@ import { delegate, listen, onTap } from '../platform/events';
 import { closeOverlay } from '../platform/overlay';
 import { activeId, back, changePage, whileShown } from '../platform/screens';
 import { refreshWhileShown } from '../core/refresh';
-import { onSession, SessionRank } from '../core/session';
+import { onSession } from '../core/session';
 import { state } from '../core/state';
 import type { Subsystem } from '../core/subsystems';
 import { confirmarpedido } from './confirm';
 import { afterCancel, CancelarPedido, cancelarpedidoConfirmacion, DetenerSubasta, DetenerSubastaConfirmacion } from './endorder';
-import type { TripsFace } from './face';
+import type { TripsFace } from '../faces/trips';
 import { ACCEPT_AND_BACK, marcarpedidocomofavorito, mostrarfavoritos, quitarFavorito, rellenarPedidoConFavoritos } from './favourites';
 import { clientTripLists } from '../service/estadopedido';
 import { applyFilter, cargar_pedidos, clearLists, releaseList, SEARCH_BOX, setUnconfirmedPayments } from './lists';
@@ -111,16 +111,16 @@ function signOut(): void {
 
 const subsystem: Subsystem & TripsFace = {
   markup: [tripScreens],
-  mount(app: DisposableStore) {
+  mount(app: DisposableStore, rank: number) {
     startReports();
     bindLists(app);
     bindActions(app);
     app.add(toDisposable(() => afterCancel.dispose()));
-    app.add(onSession({ rank: SessionRank.trips, signOut }));
+    app.add(onSession({ rank, signOut }));
   },
   PagarPedido: (tipo, precio, idpedido) => void PagarPedido(tipo, precio, idpedido),
   MostrarHistorialPedidos: () => changePage('HistorialPage'),
-  mostrarfavoritos,
+  openFavourites: () => void mostrarfavoritos().then(() => changePage('Favoritos')),
   cargar_pedidos,
   confirmarpedido,
 };

@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { Pedido } from '../service/pedido';
 import { asNumberText as asNumber, auctionEndSeconds } from '../service/pedido';
 import { tripItem, tripItems, type TripItem } from './items';
+import { sampleOrder } from '../../test/orders';
 
 /** An order that shows every optional button: a bidder, not rated, not confirmed. */
-const base: Pedido = {
-  idp: '812', dir_recogida: 'Calle Larios 5,Málaga,Málaga', dir_destino: 'Aeropuerto,Málaga,Málaga',
-  fecha_recogida: '05/03/2030', hora_recogida: '14:30', fecha_fin_puja: '04/03/2030', hora_fin_puja: '20:00',
+const base: Pedido = sampleOrder({
+  idp: '812', fecha_recogida: '05/03/2030', hora_recogida: '14:30', fecha_fin_puja: '04/03/2030', hora_fin_puja: '20:00',
   precio_actual: '20.50', precio_final: '20.00', id_taxista: '21', id_taxista_temp: '21',
   es_favorito: '0', ok_cliente: '0', votado: '0',
-};
+});
 
 const item = (over: Partial<Pedido>): TripItem => {
   const made = tripItem({ ...base, ...over });

@@ -6,7 +6,7 @@
  */
 import { orderStateOf, orderStates } from '../service/estadopedido';
 import { asNumberText, auctionEndSeconds, type Pedido } from '../service/pedido';
-import { iconoTipoPedido } from '../service/tipopedido';
+import { orderKindIcon } from '../service/tipopedido';
 import { NOT_CONFIRMED } from './paymentdata';
 
 export type LineKind = 'addresses' | 'pickup' | 'auctionEnd' | 'countdown' | 'currentPrice' | 'finalPrice' | 'price' | 'unconfirmedPayment';
@@ -183,7 +183,7 @@ export function tripItem(record: Pedido, unconfirmed = false): TripItem | null {
   return {
     idp,
     divider: withDivider ? { title: `Viaje Nº:${idp}`, date: fecha.replaceAll('/', '.'), favourite: field(record, 'es_favorito') === '1' } : null,
-    icon: iconoTipoPedido(tipo === '' ? null : tipo),
+    icon: orderKindIcon(tipo === '' ? null : tipo),
     label: shape.label,
     labelAsHeading: ['1', '2', '3'].includes(tipo),
     lines: [...shape.lines, ...(held ? ['unconfirmedPayment' as const] : [])].map((kind) => lineOf(kind, record)),

@@ -4,8 +4,9 @@ import { setPaymentService } from '../platform/payment';
 import { activeId, changePage } from '../platform/screens';
 import { announceSignOut } from '../core/session';
 import { state } from '../core/state';
-import { fakeService, flush, overlayText, type Reply } from '../../test/app';
+import { fakeService, overlayText, type Reply, settle } from '../../test/app';
 import { fakePayments, list, trip, tripsApp } from '../../test/trips';
+import { sampleOrder } from '../../test/orders';
 import { cargar_pedidos } from './lists';
 import { createPayment, NOT_CONFIRMED, NOT_KEPT, PagarPedido, startReports } from './pay';
 
@@ -13,14 +14,10 @@ const CHECK = '/lista_pedido.php';
 const PRICE = '/consulta_precio_codigo.php';
 const REPORT = '/actualizar_pedido_tras_pago.php';
 const LIST = '/listar_pedidos_cliente_estado.php';
-const order = (over: Record<string, string> = {}): string => JSON.stringify([{
-  dir_recogida: 'Calle Larios 5', dir_destino: 'Aeropuerto', fecha_recogida: '05/03/2030', hora_recogida: '10:30', plazas: '3', pagado: '0', ...over,
-}]);
+const order = (over: Record<string, string> = {}): string => JSON.stringify([sampleOrder({
+  idp: '812', dir_recogida: 'Calle Larios 5', dir_destino: 'Aeropuerto', fecha_recogida: '05/03/2030', hora_recogida: '10:30', plazas: '3', pagado: '0', ...over,
+})]);
 const priced = JSON.stringify([{ idp: '812', precio_final: '14.50', codigo_pago: 'P812-x' }]);
-const settle = async (): Promise<void> => {
-  await new Promise((r) => setTimeout(r, 20));
-  await flush(10);
-};
 const strip = (): string[] => [...byId('ulnotify')!.children].map((li) => `${li.className}: ${li.textContent}`);
 const paymentData = () => [state.codigoidpedido, state.preciopaypal, state.codigopaypal, state.codigotraspagopaypal];
 

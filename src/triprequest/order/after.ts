@@ -10,15 +10,15 @@ import { settings } from '../../platform/settings';
 import { share, type ShareService } from '../../platform/share';
 import { state } from '../../core/state';
 import { use } from '../../core/subsystems';
-import { trips } from '../../trips/face';
-import { TipoPedido, type TipoPedidoNuevo } from '../../service/tipopedido';
+import { trips } from '../../faces/trips';
+import { TipoPedido, type NewOrderKind } from '../../service/tipopedido';
 import { crearDialogoPendientePago } from './confirmpayment';
 import { actualizarmarcadormapapedirtaxi } from '../wizard/addresses';
 import { DESTINATION_FIELDS, DATE_FIELD, limpiapedido, clearPickUpData, PICKUP_FIELDS, TRIP_ADDRESS_KEYS } from '../wizard/draft';
 
 export const SHARE_TEXT = 'Estoy usando Tamizo para pedir mis taxis y es super facil y barato. Te la recomiendo.';
 
-const AFTER_ORDER_TEXTS: Readonly<Record<TipoPedidoNuevo, string>> = {
+const AFTER_ORDER_TEXTS: Readonly<Record<NewOrderKind, string>> = {
   [TipoPedido.SUBASTA]:
     'Tu subasta empieza ahora, ve consultándola periódicamente para ver su estado, desde el botón "Historial de tu menú". ¡Suerte!',
   [TipoPedido.COMPRAYA]: 'Tu compra ha sido registrada, por favor, proceda a pagar para completar el viaje.',
@@ -47,13 +47,13 @@ function finish(): void {
 }
 
 /** Fills the screen for the order just placed. */
-export function prepareAfterOrder(orderType: TipoPedidoNuevo, orderNumber: string): void {
+export function prepareAfterOrder(orderType: NewOrderKind, orderNumber: string): void {
   const optionsBox = byId('opcionestraspedido');
   optionsBox?.replaceChildren(h('p', { className: 'after-text', text: AFTER_ORDER_TEXTS[orderType] }));
   if (orderType === TipoPedido.COMPRAYA) {
     // "Pagar" leads to the payment of this order.
     optionsBox?.append(h('button', {
-      id: 'btnpagarpedido',
+      id: 'pay-order',
       className: 'btn btn-primary',
       text: 'Pagar',
       attrs: { type: 'button', 'data-pedido': orderNumber, 'data-precio': state.precioruta },
@@ -106,7 +106,7 @@ export function bindAfter(store: DisposableStore): void {
   }
   const optionsBox = byId('opcionestraspedido');
   if (optionsBox) {
-    store.add(delegate(optionsBox, '#btnpagarpedido', 'click', (_event, button) => {
+    store.add(delegate(optionsBox, '#pay-order', 'click', (_event, button) => {
       const order = button.dataset.pedido ?? '';
       const price = button.dataset.precio ?? '';
       use(trips, (t) => t.PagarPedido(1, price, order));

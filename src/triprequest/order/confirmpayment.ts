@@ -2,7 +2,7 @@
 import { changePage } from '../../platform/screens';
 import { askYesNo } from '../../core/confirm';
 import { use } from '../../core/subsystems';
-import { trips } from '../../trips/face';
+import { trips } from '../../faces/trips';
 
 const UNPAID_TEXT =
   'Recuerda que hasta que no realices el pago del viaje, no será puesto a disposición de los conductores. Si continuas, podrás realizar el pago mediante tu historial de viajes. ¿Estás seguro que no quieres realizar el pago?';

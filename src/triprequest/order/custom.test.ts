@@ -3,12 +3,17 @@ import { setMaps } from '../../platform/maps';
 import { FakeMaps } from '../../platform/maps/fake';
 import { overlayKind } from '../../platform/overlay';
 import { activeId, changePage } from '../../platform/screens';
-import { OUTCOME_UNKNOWN } from '../../core/overlays';
+
 import { DEFAULT_LIMIT_MS } from '../../core/request';
 import { state } from '../../core/state';
 import { fakeService, freshApp, overlayText, type Reply, testApp } from '../../../test/app';
-import { THANKS, NOT_SENT, clearCustomRequest } from './custom';
+import { clearCustomRequest } from './custom';
 import { bindOrder, orderScreens } from './order';
+
+// The user texts, as the user reads them.
+const OUTCOME_UNKNOWN = 'La conexión ha tardado demasiado y no sabemos si tu operación se ha completado. Compruébalo antes de repetirla.';
+const THANKS = 'Gracias! Tu viaje será presupuestado lo antes posible y nos pondremos en contacto contigo.';
+const NOT_SENT = 'Lo sentimos, tu peticion no ha podido ser enviada.Por favor, inténtalo de nuevo más tarde.';
 
 const FIELD_VALUES = {
   calleorigenPD: 'Calle Larios, 5',

@@ -8,9 +8,12 @@ import { state } from '../../core/state';
 import { fakeService, overlayText, type Reply } from '../../../test/app';
 import { rutadevuelta } from './after';
 import { clientOnStep3, requestQuote, dialogLayer, pressInDialog, quoteAnswer, type TripFields } from '../../../test/triprequest/order';
-import { CONNECTION_ERROR, OUTCOME_UNKNOWN } from '../../core/overlays';
 import { DEFAULT_LIMIT_MS } from '../../core/request';
 import { NuevoPedido } from './submit';
+
+// The user texts, as the user reads them.
+const CONNECTION_ERROR = 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo';
+const OUTCOME_UNKNOWN = 'La conexión ha tardado demasiado y no sabemos si tu operación se ha completado. Compruébalo antes de repetirla.';
 
 let maps: FakeMaps;
 
@@ -235,7 +238,7 @@ describe('the screen after the order', () => {
   ])('type %s', async (orderType, afterText, pays, finishLabel) => {
     await placeOrder(orderType, '321');
     expect(document.querySelector('#opcionestraspedido p')?.textContent).toBe(afterText);
-    const button = document.getElementById('btnpagarpedido');
+    const button = document.getElementById('pay-order');
     expect(button?.textContent ?? null).toBe(pays ? 'Pagar' : null);
     if (pays) expect(button?.dataset).toMatchObject({ pedido: '321', precio: '12.5' });
     expect([...document.querySelectorAll('#rutadevuelta button')].map((b) => b.textContent)).toEqual(['Añadir Trayecto de vuelta', finishLabel]);
@@ -246,7 +249,7 @@ describe('the screen after the order', () => {
     await requestQuote(maps, quoteAnswer());
     await placeOrder('2', '12');
     expect(textOf('btnterminar')).toBe('Terminar');
-    expect(document.getElementById('btnpagarpedido')).toBeNull();
+    expect(document.getElementById('pay-order')).toBeNull();
     expect(document.querySelectorAll('#btnponervuelta')).toHaveLength(1);
     expect(notices()).toHaveLength(2);
   });
@@ -256,7 +259,7 @@ describe('the screen after the order', () => {
     await requestQuote(maps, quoteAnswer());
     await placeOrder('2', '-8');
     expect(textOf('btnterminar')).toBe('Terminar');
-    expect(document.getElementById('btnpagarpedido')).not.toBeNull();
+    expect(document.getElementById('pay-order')).not.toBeNull();
   });
 
   it('"Terminar" goes home', async () => {

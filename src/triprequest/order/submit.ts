@@ -9,7 +9,7 @@ import { addNotice } from '../../core/notices';
 import { callService, credentials } from '../../core/request';
 import { state } from '../../core/state';
 import type { Fields } from '../../platform/http';
-import type { TipoPedidoNuevo } from '../../service/tipopedido';
+import type { NewOrderKind } from '../../service/tipopedido';
 import { prepareAfterOrder, resetFinishButton } from './after';
 import { startSending, finishSending } from '../quote/orderguard';
 import { spendQuote } from '../quote/quote';
@@ -20,7 +20,7 @@ import { readOrderReply } from './submitreply';
 export const INSERTING = 'Insertando tu viaje, por favor, espere';
 
 /** The 32 fields of `/insertar_pedido.php`, in order. */
-export function orderFields(tipopedido: TipoPedidoNuevo, v: ComposedTrip): Fields {
+export function orderFields(tipopedido: NewOrderKind, v: ComposedTrip): Fields {
   return [
     ['iduser', state.userid],
     ...credentials('email', 'pass'),
@@ -56,7 +56,7 @@ export function orderFields(tipopedido: TipoPedidoNuevo, v: ComposedTrip): Field
   ];
 }
 
-function orderAccepted(tipopedido: TipoPedidoNuevo, orderNumber: string): void {
+function orderAccepted(tipopedido: NewOrderKind, orderNumber: string): void {
   addNotice('ulnotify', 'classOkLi', `Tu viaje ha sido registrado correctamente. Es el viaje Nº ${orderNumber}. ¡Gracias!`);
   prepareAfterOrder(tipopedido, orderNumber);
   // Nothing may lead back to cards that would order the same trip again.
@@ -65,7 +65,7 @@ function orderAccepted(tipopedido: TipoPedidoNuevo, orderNumber: string): void {
 }
 
 /** Sends the order of the confirmed kind; ignored while another is on its way. */
-export async function NuevoPedido(tipopedido: TipoPedidoNuevo): Promise<void> {
+export async function NuevoPedido(tipopedido: NewOrderKind): Promise<void> {
   if (!startSending()) return;
   try {
     resetFinishButton();

@@ -15,11 +15,11 @@ import type { Fields } from '../../platform/http';
 import { PICKUP_FIELDS, readAddress } from '../wizard/draft';
 import { drawCoupon } from './coupon';
 import { loadSanitizer, type Sanitize } from '../../platform/sanitizer';
-import { use } from '../../core/subsystems';
-import { driver } from '../../driver/face';
+import { use, whenMounted } from '../../core/subsystems';
+import { driver, type DraftSummary } from '../../faces/driver';
 import { hideCards, drawCards } from './cards';
 import { fullAddress, readTrip, type ComposedTrip } from './input';
-import { addressLine, hideDetailButtons, drawSummary, fillOrderDetail } from './summary';
+import { addressLine, drawSummary, type TripSummary } from './summary';
 import { judgeQuote, QUOTE_REFUSALS, type Tarifa } from './tarifa';
 import { seatClass, serviceDate, quitaracentos } from './text';
 import { quoteSpent, quoteShown } from './orderguard';
@@ -72,7 +72,7 @@ export function applyQuote(t: Tarifa, v: ComposedTrip, sanitize: Sanitize | null
   drawCoupon(t.reservacupon, v.coupon, t.cupondescripcion, sanitize);
   if (v.pickUp.provincia === '') setValue(PICKUP_FIELDS.provincia, t.provinciaok);
   state.distanciaruta = t.distancia;
-  state.precioruta = t.tarifa;
+  state.precioruta = t.fare;
   setValue(PICKUP_FIELDS.localidad, t.municipiook);
   drawCards(t);
   quoteShown();
@@ -81,15 +81,33 @@ export function applyQuote(t: Tarifa, v: ComposedTrip, sanitize: Sanitize | null
   const summary = { calleorigen: state.calleorigen, calledestino: state.calledestino, date: v.date, time: v.time, passengers: v.passengers };
   drawSummary(summary);
   // The summary also fills the order detail screen, once it is in the document.
-  use(driver, () => fillOrderDetail(summary));
+  use(driver, (d) => d.fillOrderDetail(draftSummary(summary)));
   changePage('mapPage');
+}
+
+function draftSummary(r: TripSummary): DraftSummary {
+  return {
+    origin: r.calleorigen,
+    destination: r.calledestino,
+    date: r.date,
+    time: r.time,
+    passengers: r.passengers,
+    card: state.pedidopagartarjeta,
+    disabled: state.pedidominus,
+    babies: state.pedidobebes,
+    pet: state.pedidomascota,
+    minivan: state.pedidomonovolumen,
+    flight: state.localizadorglobal,
+    passenger: state.nombrepasajeroglobal,
+    remarks: state.pedidoobservaciones,
+  };
 }
 
 /** The quote's cards are gone for good (an order was placed, or the client left the wizard): only a new quote brings them back. */
 export function spendQuote(): void {
   quoteSpent();
   hideCards();
-  hideDetailButtons();
+  whenMounted(driver, (d) => d.hideDetailButtons());
 }
 
 /** "Calcular Tarifa": the waiting text and the pick-up locality lookup, then the quote. */
@@ -112,7 +130,7 @@ export async function Distancia_y_Precio_Final(municipiobing: string, waiting?: 
   const verdict = judgeQuote(outcome.json);
   switch (verdict.kind) {
     case 'accepted':
-      applyQuote(verdict.tarifa, trip, verdict.tarifa.cupondescripcion.trim() === '' ? null : await sanitizer);
+      applyQuote(verdict.quote, trip, verdict.quote.cupondescripcion.trim() === '' ? null : await sanitizer);
       return;
     case 'refused':
       runtimePopupMensajes('error.png', QUOTE_REFUSALS[verdict.code]);

@@ -5,10 +5,19 @@ import { formatDate, formatTime } from '../../platform/datetime';
 import { activeId, changePage } from '../../platform/screens';
 import { state } from '../../core/state';
 import { flush, overlayText } from '../../../test/app';
-import { TIME_PROMPT, readTime, limpiapedido } from './draft';
-import { MISSING_DATE, MISSING_TIME, SHORT_NOTICE } from './checks';
-import { BACK_IN_TIME, NO_DESTINATION, NO_STREET_NUMBER, NO_PICK_UP } from './steps';
+import { readTime, limpiapedido } from './draft';
+
 import { airportPlace, streetPlace, choosePlace, stationPlace, input, wizardApp } from '../../../test/triprequest/wizard';
+
+// The user texts, as the user reads them.
+const TIME_PROMPT = '¿A qué hora?';
+const MISSING_DATE = 'Debes indicar la fecha de recogida.';
+const MISSING_TIME = 'Debes indicar la hora de recogida.';
+const SHORT_NOTICE = 'Para recogerte necesitamos 30 minutos.';
+const BACK_IN_TIME = 'De momento no podemos viajar atrás en el tiempo.';
+const NO_DESTINATION = 'El destino debe ser lo más exacto posible (nº de la calle, hotel...).';
+const NO_STREET_NUMBER = 'Atención, indica el número de la calle para una mayor precisión en tu recogida.';
+const NO_PICK_UP = 'Debes seleccionar una dirección de origen del desplegable. Indica la dirección lo más exacta posible.';
 
 const quote = vi.hoisted(() => ({ calls: 0 }));
 vi.mock('../quote/quote', () => ({

@@ -89,7 +89,7 @@ function bindPasswordPopup(app: DisposableStore, screen: string, buttonId: strin
     store.add(onTap(buttonId, () => {
       store.add(openPopup(popup));
       // The hidden account name lets a password manager pick the password to fill.
-      setValue(role === 'client' ? 'ticambiouser' : 'ticambiouserT', state.username);
+      setValue(role === 'client' ? 'passwordPopupUser' : 'passwordPopupUserT', state.username);
       byId(role === 'client' ? 'ticambiopass' : 'ticambiopassT')?.focus();
     }));
     store.add(toDisposable(() => closePopup(popup)));

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Route } from 'playwright-core';
 import { useSession, waitForScreen, type Session } from './harness';
 import { signIn, signOut } from './trip';
+import { BULK_WAIT_MS, TAP_BUDGET_MS } from './waits';
 
 
 
@@ -54,7 +55,8 @@ describe('accounts in a real browser', () => {
     await page.check('#radio-mascotas-si');
     await page.click('#btnActualizarT');
     await page.fill('#ticambiopassT', 'pablo123');
-    await page.click('#VerificarPassT');
+    // Enter in the pop-up accepts as "Aceptar" does; the page is not submitted away.
+    await page.press('#ticambiopassT', 'Enter');
     await expect.poll(() => page.textContent('#ActualizarinfoT')).toBe('Tus datos han sido actualizados.');
     expect(await page.isHidden('#popupActualizarInfoT')).toBe(true);
 
@@ -157,8 +159,8 @@ describe('accounts in a real browser', () => {
     const many = Array.from({ length: 150_000 }, (_, i) => ({ id: String(i + 1), municipio: 'x' }));
     session.standin.setBehaviour('/provincias_municipios.php', { body: JSON.stringify(many) });
     await page.click('#btnRegistroTaxista');
-    await page.waitForSelector('#select-municipio-1 option[value="150000"]', { state: 'attached', timeout: 20_000 });
-    await page.click('#registroTaxista .counter-plus', { timeout: 1000 });
+    await page.waitForSelector('#select-municipio-1 option[value="150000"]', { state: 'attached', timeout: BULK_WAIT_MS });
+    await page.click('#registroTaxista .counter-plus', { timeout: TAP_BUDGET_MS });
     expect(await page.inputValue('#NPlazasTaxi')).toBe('2');
     expect(await page.evaluate(() => (document.getElementById('select-municipio-1') as HTMLSelectElement).options.length)).toBe(150_001);
   });

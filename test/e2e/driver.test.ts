@@ -3,6 +3,7 @@ import { addOrder } from '../../standin/driver';
 import { fromWallTime, wallTime } from '../../standin/formats';
 import { useSession, waitForScreen, type Session } from './harness';
 import { orderAuction, signInAsClient, signInAsDriver, signOut } from './trip';
+import { HELD_TAP_WAIT_MS } from './waits';
 
 
 
@@ -64,7 +65,7 @@ describe('driver workspace in a real browser', () => {
     await page.click('#RecienInsertadoT');
     await waitForScreen(session, 'RecienInsertado');
     expect(await session.overlayText()).toContain('Cargando datos, por favor, espere');
-    await page.click('#RecienInsertado .header-icon-link[aria-label="Volver"]', { timeout: 2000 });
+    await page.click('#RecienInsertado .header-icon-link[aria-label="Volver"]', { timeout: HELD_TAP_WAIT_MS });
     await waitForScreen(session, 'Taxista');
     expect(await session.overlayText()).toBe('');
   });

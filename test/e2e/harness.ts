@@ -8,6 +8,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startStandin, type Standin } from '../../standin/server';
 import { launchChromium } from './chromium';
+import { SIGNAL_WAIT_MS } from './waits';
 
 const dist = fileURLToPath(new URL('../../.e2e-dist', import.meta.url));
 
@@ -43,6 +44,7 @@ export function useSession(options: { userAgent?: string } = {}): Session {
     session.standin = await startStandin({ port: 0, staticDir: dist, quiet: true, recordRequests: true });
     // The phone is in Spain, as the service's times are.
     session.context = await browser.newContext({ viewport: { width: 390, height: 800 }, locale: 'es-ES', timezoneId: 'Europe/Madrid', ...(options.userAgent ? { userAgent: options.userAgent } : {}) });
+    session.context.setDefaultTimeout(SIGNAL_WAIT_MS);
     session.page = await session.context.newPage();
     session.pageErrors = [];
     session.policyViolations = [];
@@ -87,5 +89,5 @@ export function useSession(options: { userAgent?: string } = {}): Session {
 }
 
 export async function waitForScreen(session: Session, id: string): Promise<void> {
-  await session.page.waitForSelector(`#${id}[data-role="page"]:not([hidden])`, { timeout: 10_000 });
+  await session.page.waitForSelector(`#${id}[data-role="page"]:not([hidden])`);
 }

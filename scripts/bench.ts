@@ -14,6 +14,7 @@ import { addOrder, view } from '../standin/driver';
 import { startStandin } from '../standin/server';
 import { launchChromium } from '../test/e2e/chromium';
 import { buildApp } from './build-app';
+import { measureTripsWithPendingReports } from './bench-payments';
 import { appStarted, FIRST_TAPS, measureFirstScreen, measureFirstTaps, writeComparisonPages, type FirstScreenFigures } from './bench-first-screen';
 
 const dist = fileURLToPath(new URL('../.bench-dist', import.meta.url));
@@ -31,6 +32,7 @@ const standin = await startStandin({ port: 0, staticDir: dist, quiet: true });
 const browser = await launchChromium();
 const firstScreens: FirstScreenFigures[] = [];
 const firstTaps = new Map<string, number[]>();
+const pendingReports = new Map<number, number[]>();
 const signIn: number[] = [];
 const quote: number[] = [];
 const hugeReplyToTap: number[] = [];
@@ -39,6 +41,7 @@ const manyProvinces = JSON.stringify(Array.from({ length: PROVINCES }, (_, i) =>
 try {
   for (const rate of [1, 4]) firstScreens.push(await measureFirstScreen(browser, standin.url, dist, RUNS, rate));
   for (const [subsystem, times] of await measureFirstTaps(browser, standin.url, RUNS)) firstTaps.set(subsystem, times);
+  for (const [pending, times] of await measureTripsWithPendingReports(browser, standin, RUNS)) pendingReports.set(pending, times);
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext();
     const page = await context.newPage();
@@ -239,6 +242,7 @@ for (const tap of FIRST_TAPS) {
   const own = tap.ownDelay ? `; ${(median(times) - tap.ownDelay).toFixed(1)} ms less the control's own ${tap.ownDelay} ms wait` : '';
   console.log(`first tap into ${tap.subsystem} (${tap.control} to #${tap.screen}, chunk not fetched yet): ${ms(times)}${own} (goal: within 100)`);
 }
+console.log(`"Mis viajes" to the list drawn: ${ms(pendingReports.get(0) ?? [])} with no payment report pending, ${ms(pendingReports.get(6) ?? [])} with six the service never answers`);
 console.log(`sign-in tap to #Cliente:    ${ms(signIn)}`);
 console.log(`"Calcular Tarifa" to cards: ${ms(quote)}`);
 console.log(`${PROVINCES.toLocaleString('en')}-province reply to first answered tap: ${ms(hugeReplyToTap)}`);

@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { SIGNAL_WAIT_MS, TEST_TIMEOUT_MS } from './test/e2e/waits';
+import { SIGNAL_WAIT_MS, TEST_TIMEOUT_MS } from './test/e2e/waits.ts';
 
 export default defineConfig({
   test: {

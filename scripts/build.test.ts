@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto';
 import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -54,8 +55,12 @@ describe('the build', () => {
     const shellAt = html.indexOf('<script src="cordova.js"></script>');
     expect(shellAt).toBeGreaterThan(html.indexOf('Content-Security-Policy'));
     expect(shellAt).toBeLessThan(html.indexOf('<script type="module"'));
+    // The page's own style is written into it, and the policy admits that one text by its hash.
+    const styles = [...html.matchAll(/<style>([^<]*)<\/style>/g)].map((m) => m[1]!);
+    expect(styles).toHaveLength(1);
+    const styleHash = `'sha256-${createHash('sha256').update(styles[0]!, 'utf8').digest('base64')}'`;
     expect(Object.fromEntries(policyOf(html))).toEqual({
-      'default-src': ["'none'"], 'script-src': ["'self'"], 'style-src': ["'self'"], 'img-src': ["'self'", 'data:'],
+      'default-src': ["'none'"], 'script-src': ["'self'"], 'style-src': ["'self'", styleHash], 'img-src': ["'self'", 'data:'],
       'connect-src': ["'self'", 'https://trips.example.test'], 'base-uri': ["'none'"], 'form-action': ["'none'"],
       'object-src': ["'none'"], 'frame-src': ["'none'"],
     });
@@ -94,7 +99,11 @@ describe('the build', () => {
     const out = await buildWith({ TAMIZO_MAPS: 'offline' });
     const html = await readFile(join(out, 'index.html'), 'utf8');
     expect(html).toMatch(/<section data-role="page" id="demostracion" class="[^"]*"\s*>/);
-    expect(html.indexOf('rel="stylesheet"')).toBeLessThan(html.indexOf('</head>'));
+    expect(html.indexOf('<style>')).toBeLessThan(html.indexOf('</head>'));
+    // Its pictures are found from the page's folder, on a phone's files too.
+    const pictures = [...html.matchAll(/url\(([^)]+)\)/g)].map((m) => m[1]!);
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const picture of pictures) expect(picture).toMatch(/^(\.\/css\/images\/|data:)/);
     const entry = /<script type="module"[^>]*\ssrc="\.\/(assets\/[^"]+\.js)"/.exec(html)![1]!;
     // Every chunk the entry reaches through static imports: the browser fetches them before it runs.
     const reached = new Set<string>();

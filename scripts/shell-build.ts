@@ -3,6 +3,7 @@
  * page's content security policy and, in the phone build (mode "phone"), the
  * shell's own script and the shell's allow-list (config.xml).
  */
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { DEFAULT_GEOCODE_HOST, DEFAULT_LOCALITY_HOST, isPlainHost } from '../src/platform/hosts.ts';
@@ -51,12 +52,12 @@ const vendorSources: Readonly<Record<string, readonly string[]>> = {
   'worker-src': ['blob:'],
 };
 
-/** The page's content security policy. */
-export function contentPolicy(s: ShellSettings): string {
+/** The page's content security policy; `inlineStyles` are the hashes of the page's own style elements. */
+export function contentPolicy(s: ShellSettings, inlineStyles: readonly string[] = []): string {
   const directives: Record<string, string[]> = {
     'default-src': ["'none'"],
     'script-src': ["'self'"],
-    'style-src': ["'self'"],
+    'style-src': ["'self'", ...inlineStyles.map((hash) => `'${hash}'`)],
     'img-src': ["'self'", 'data:'],
     'connect-src': ["'self'", ...(s.serviceOrigin ? [s.serviceOrigin] : [])],
     'base-uri': ["'none'"],
@@ -93,6 +94,37 @@ export function shellConfig(template: string, s: ShellSettings): string {
   return template.replace(ACCESS_MARK, lines);
 }
 
+/** A stylesheet's relative addresses, written for its file's folder, as seen from the page's. */
+function fromPageFolder(css: string, fileName: string): string {
+  const folder = fileName.split('/').slice(0, -1);
+  return css.replace(/url\((["']?)([^"')]+)\1\)/g, (whole, quote: string, address: string) => {
+    if (/^([a-z][a-z0-9+.-]*:|\/|#)/i.test(address)) return whole;
+    const parts = [...folder];
+    for (const part of address.split('/')) {
+      if (part === '..') parts.pop();
+      else if (part !== '.') parts.push(part);
+    }
+    return `url(${quote}./${parts.join('/')}${quote})`;
+  });
+}
+
+/**
+ * The page's own stylesheet written into its head, so the first screen is
+ * painted without waiting for another file; the policy admits that one text
+ * by its hash. Returns the page and the hashes.
+ */
+export function inlineEntryStyle(html: string, styles: ReadonlyMap<string, string>): { html: string; hashes: string[] } {
+  const hashes: string[] = [];
+  const page = html.replace(/<link rel="stylesheet"(?: crossorigin)? href="\.\/(assets\/[^"]+\.css)">/g, (link, name: string) => {
+    let css = styles.get(name);
+    if (css === undefined || css.includes('</')) return link;
+    css = fromPageFolder(css, name);
+    hashes.push(`sha256-${createHash('sha256').update(css, 'utf8').digest('base64')}`);
+    return `<style>${css}</style>`;
+  });
+  return { html: page, hashes };
+}
+
 function insertIntoHead(html: string, markup: string): string {
   const charset = /<meta charset="utf-8">/i;
   if (!charset.test(html)) throw new Error('index.html lacks <meta charset="utf-8">');
@@ -109,11 +141,16 @@ export function shellBuild(configXml: string): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
-        const policy = `<meta http-equiv="Content-Security-Policy" content="${contentPolicy(settings)}">`;
+      handler(html, context) {
+        const styles = new Map<string, string>();
+        for (const [name, output] of Object.entries(context.bundle ?? {})) {
+          if (output.type === 'asset' && name.endsWith('.css')) styles.set(name, String(output.source));
+        }
+        const inlined = inlineEntryStyle(html, styles);
+        const policy = `<meta http-equiv="Content-Security-Policy" content="${contentPolicy(settings, inlined.hashes)}">`;
         // The shell's script comes with the shell's build, beside index.html.
         const shell = settings.phone ? '\n  <script src="cordova.js"></script>' : '';
-        return insertIntoHead(html, policy + shell);
+        return insertIntoHead(inlined.html, policy + shell);
       },
     },
     generateBundle() {

@@ -7,34 +7,28 @@
  */
 import { applyListFilter } from '../platform/widgets';
 import { create as createCountdown } from '../platform/countdown';
-import { DisposableStore } from '../platform/disposables';
+import type { DisposableStore } from '../platform/disposables';
 import { byId, h, lines, valueOf } from '../platform/dom';
-import { drawInSlices } from '../platform/lists';
 import { activeId } from '../platform/screens';
 import { settings } from '../platform/settings';
 import { clientTripLists, type EstadoListado } from '../service/estadopedido';
 import { AUCTION_COUNTDOWN, type Pedido } from '../service/pedido';
-import { callService, credentials, records } from '../core/request';
-import { CONNECTION_ERROR } from '../core/overlays';
+import { callService, credentials } from '../core/request';
+import { CONNECTION_ERROR, runtimePopupMensajes } from '../core/overlays';
+import { drawSlices, ListScreen, type ReplyRows } from '../core/listscreen';
 import { tripItems, type Line, type TripButton, type TripItem } from './items';
 
 export const LOADING_TEXT = 'Cargando tus viajes, por favor, espere';
 export const SEARCH_BOX = 'filterBasicArchivados-input2';
-const SLICE = 200;
 
 const typeNames: Readonly<Record<string, string>> = {
   'compraya.svg': 'Compra directa', 'reserva.svg': 'Reserva', 'subasta.svg': 'Subasta', 'nofoto.png': 'Otro tipo',
 };
 
-interface ListSlot {
-  generation: number;
-  /** Countdowns and slices still to draw. */
-  readonly owned: DisposableStore;
-}
-
-const slots: Record<EstadoListado, ListSlot> = {
-  1: { generation: 0, owned: new DisposableStore() },
-  0: { generation: 0, owned: new DisposableStore() },
+/** Each list's loads; a drawing's countdowns and slices are released when the list is rebuilt, hidden or emptied. */
+const screens: Record<EstadoListado, ListScreen> = {
+  1: new ListScreen(clientTripLists[1].screen),
+  0: new ListScreen(clientTripLists[0].screen),
 };
 
 /** Work to do before a load asks for its list (the payment reports still to deliver). */
@@ -46,67 +40,68 @@ export function setBeforeLoad(fn: () => Promise<void>): void {
 
 /** Empties one list and releases what it runs. */
 export function emptyList(estado: EstadoListado): void {
-  slots[estado].owned.clear();
+  screens[estado].release();
   byId(clientTripLists[estado].list)?.replaceChildren();
 }
 
 /** Stops a list's countdowns; its items stay as they are. */
 export function releaseList(estado: EstadoListado): void {
-  slots[estado].owned.clear();
+  screens[estado].release();
 }
 
 /** Sign-out: both lists empty, and no reply still on its way may fill them. */
 export function clearLists(): void {
   for (const estado of [1, 0] as const) {
-    slots[estado].generation++;
+    screens[estado].drop();
     emptyList(estado);
   }
 }
 
 /** Loads one list; `unseen` runs it without its waiting text (behind a screen that keeps its own message). */
 export function cargar_pedidos(estado: EstadoListado, unseen = false): void {
-  const slot = slots[estado];
-  if (!slot) return;
-  const generation = ++slot.generation;
+  const screen = screens[estado];
+  if (!screen) return;
   emptyList(1);
   emptyList(0);
-  void load(estado, generation, unseen);
+  void screen.load({
+    send: async () => {
+      await beforeLoad();
+      return callService('listar_pedidos_cliente_estado', [...credentials('email', 'pass', 'id_user'), ['estado', estado]],
+        unseen ? {} : { waiting: { text: LOADING_TEXT } });
+    },
+    // Reported whatever screen is on display, unless the load runs unseen.
+    failure: null,
+    failed: () => {
+      if (!unseen) runtimePopupMensajes('error.png', CONNECTION_ERROR);
+    },
+    draw: (rows, store) => draw(estado, rows, store),
+  });
 }
 
-async function load(estado: EstadoListado, generation: number, unseen: boolean): Promise<void> {
-  await beforeLoad();
-  const outcome = await callService('listar_pedidos_cliente_estado', [...credentials('email', 'pass', 'id_user'), ['estado', estado]], {
-    ...(unseen ? {} : { waiting: { text: LOADING_TEXT } }),
-    failure: CONNECTION_ERROR,
-  });
-  if (generation !== slots[estado].generation || !outcome.ok) return;
+function draw(estado: EstadoListado, rows: ReplyRows, store: DisposableStore): void {
   const list = byId(clientTripLists[estado].list);
   if (!list) return;
-  slots[estado].owned.clear();
-  list.replaceChildren();
-  const items = tripItems(records(outcome.json) as unknown as Pedido[]);
+  const items = tripItems(rows as unknown as Pedido[]);
   if (items.length === 0) {
-    list.append(h('li', { className: 'trip-empty', text: clientTripLists[estado].emptyText }));
+    list.replaceChildren(h('li', { className: 'trip-empty', text: clientTripLists[estado].emptyText }));
     return;
   }
-  const owned = slots[estado].owned;
   // Drawn a slice per task, so taps are answered meanwhile.
-  owned.add(drawInSlices(list, items, (item) => {
+  drawSlices(store, list, items, (item) => {
     const node = itemNode(item);
     if (item.countdownEnd !== null) {
       const box = node.querySelector<HTMLElement>('.trip-countdown');
-      if (box) owned.add(createCountdown(box, { ...AUCTION_COUNTDOWN, endSeconds: item.countdownEnd }));
+      if (box) store.add(createCountdown(box, { ...AUCTION_COUNTDOWN, endSeconds: item.countdownEnd }));
     }
     const fragment = document.createDocumentFragment();
     if (item.divider) fragment.append(dividerOf(item));
     fragment.append(node);
     return fragment;
   }, {
-    slice: SLICE,
     done: () => {
       if (estado === 0 && activeId() === clientTripLists[0].screen) applyFilter();
     },
-  }));
+  });
 }
 
 export function heartNode(idp: string, favourite: boolean): HTMLElement {

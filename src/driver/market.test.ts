@@ -7,6 +7,7 @@ import { state } from '../core/state';
 import { fakeService, flush, overlayText, type Reply } from '../../test/app';
 import { driverApp, listRecord, tap, text } from '../../test/driver/app';
 import { cargar_nuevospedidosT } from './market';
+import { cargar_historialTaxista } from './services';
 
 const json = (records: unknown[]): string => JSON.stringify(records);
 const items = (): string[] => [...document.querySelectorAll<HTMLElement>('#ListaNuevosPedidosT > li.order-item')].map((li) => li.id);
@@ -97,6 +98,28 @@ describe('the market', () => {
     expect(document.getElementById('ListaNuevosPedidosT')!.children.length).toBe(0);
     expect(liveCountdowns()).toBe(0);
   });
+});
+
+describe('a reply that is no list of records', () => {
+  const replies: [string, Reply][] = [
+    ['an object', '{"idp":"12"}'], ['null', 'null'], ['a list of strings', '["12","11"]'], ['an error status', { status: 500 }],
+  ];
+  const lists = [
+    { name: 'the market', page: 'RecienInsertado', path: '/listar_pedidos.php', empty: 'Actualmente no hay más viajes disponibles para tu municipio.', load: () => cargar_nuevospedidosT(1, '') },
+    { name: 'the active services', page: 'HistorialPageTaxista', path: '/historico_taxista_estado.php', empty: 'No hay ningún viaje activo', load: () => cargar_historialTaxista(1) },
+  ];
+  it.each(lists.flatMap((list) => replies.map(([reply, body]) => ({ ...list, reply, body }))))(
+    '$name after $reply says the connection failed, never that it is empty', async ({ page, path, empty, load, body }) => {
+      await driverApp();
+      fakeService({ [path]: body });
+      changePage(page);
+      load();
+      // Past the 10 ms before a services request, and the reply.
+      await new Promise((r) => setTimeout(r, 20));
+      await flush();
+      expect(overlayText()).toContain('Se ha producido un error en la conexion');
+      expect(document.getElementById(page)!.textContent).not.toContain(empty);
+    });
 });
 
 describe('the market under its timer', () => {

@@ -1,4 +1,5 @@
 /** The trip chats' replies as the screens draw them. */
+import { listRows } from '../core/listscreen';
 import { digits, field, isRecord, recordList, type ReplyRecord } from './fields';
 
 /** One line of the conversation list. */
@@ -17,10 +18,10 @@ export interface ConversationList {
  * The reply of the conversation list. Unread conversations go to the top as
  * they come (so in the reverse of the reply's order), the others to the
  * bottom; a record whose `id` is "-1" is the "nothing" line. Null when the
- * reply is no list; a record whose trip is not digits is left out.
+ * reply is no list of records; a record whose trip is not digits is left out.
  */
 export function readConversationList(json: unknown): ConversationList | null {
-  const list = recordList(json);
+  const list = listRows(json);
   if (!list) return null;
   const top: ConversationLine[] = [];
   const bottom: ConversationLine[] = [];

@@ -60,6 +60,20 @@ describe('conversation list', () => {
     expect(service.calls_to('/actualizar_avisos.php')[0]!.fields.slice(3)).toEqual([['actualizar', 'aviso_notificaciones'], ['valor', '0']]);
   });
 
+  it.each([
+    ['an object', '{"id":"1","id_pedido":"101"}'], ['null', 'null'], ['a list of strings', '["101"]'], ['an error status', { status: 500 }],
+  ] as const)('after %s says so; the list keeps what it held and the bubble is not cleared', async (_case, reply) => {
+    const service = fakeService({ '/read_notificaciones.php': reply, '/actualizar_avisos.php': '1' });
+    byId('ulListadoNotificacionesPedido')!.append(Object.assign(document.createElement('li'), { textContent: 'antes' }));
+    byId('pnnotificaciones')!.prepend(Object.assign(document.createElement('span'), { id: 'smspnnotificaciones', textContent: '1' }));
+    await leer_notificaciones();
+    await flush();
+    expect(overlayText()).toContain('Se ha producido un error. Verifica tu conexión a internet.');
+    expect(byId('ulListadoNotificacionesPedido')!.textContent).toBe('antes');
+    expect(byId('smspnnotificaciones')).not.toBeNull();
+    expect(service.calls_to('/actualizar_avisos.php')).toHaveLength(0);
+  });
+
   it('a time-out says so over the list, which keeps what it held; the bubble stays', async () => {
     vi.useFakeTimers();
     fakeService({ '/read_notificaciones.php': { hang: true } });

@@ -6,12 +6,14 @@
  */
 import { SerialDisposable, type DisposableStore } from '../platform/disposables';
 import { byId, h } from '../platform/dom';
+import { drawInSlices } from '../platform/lists';
 import { delegate, listen, onTap } from '../platform/events';
 import { trapFocus, focusFirst } from '../platform/focus';
 import { activeId, changePage, onPage } from '../platform/screens';
 import { addNotice } from '../core/notices';
 import { runtimePopupMensajes, TIMEOUT_ERROR } from '../core/overlays';
 import { callService, credentials } from '../core/request';
+import { LIST_SLICE } from '../core/listscreen';
 import { state } from '../core/state';
 import {
   DrawnMessages, isSendable, readConversation, readConversationList, readNewMessages, readTripsWithoutChat,
@@ -49,20 +51,31 @@ function conversationItem(line: Extract<ConversationLine, { kind: 'chat' }>): HT
 
 const emptyLine = (text: string): HTMLLIElement => h('li', { className: 'chat-list-empty', text });
 
-/** Loads the user's conversations into the list of the role and sets the chat icon's bubble. */
+/** The slices of the conversation list still to draw. */
+const drawing = new SerialDisposable();
+
+/**
+ * Loads the user's conversations into the list of the role and sets the
+ * chat icon's bubble. Every failure says so and leaves the list and the
+ * bubble as they were.
+ */
 export async function leer_notificaciones(): Promise<void> {
   const outcome = await callService('read_notificaciones', credentials('email', 'pass', 'id_user'), {
     waiting: { text: 'Cargando Listado' },
-    failure: { timeout: TIMEOUT_ERROR },
   });
   const list = outcome.ok ? readConversationList(outcome.json) : null;
-  if (!list) return;
+  if (!list) {
+    runtimePopupMensajes('error.png', TIMEOUT_ERROR);
+    return;
+  }
   const driver = isDriver();
   const target = byId(driver ? 'ulListadoNotificacionesPedidoT' : 'ulListadoNotificacionesPedido');
-  const items = document.createDocumentFragment();
-  if (list.lines.length === 0) items.append(emptyLine('No tienes mensajes'));
-  for (const line of list.lines) items.append(line.kind === 'none' ? emptyLine('No tienes notificaciones') : conversationItem(line));
-  target?.replaceChildren(items);
+  if (target) {
+    const lines = list.lines.length === 0 ? [null] : list.lines;
+    drawing.set(drawInSlices(target, lines, (line) =>
+      line === null ? emptyLine('No tienes mensajes') : line.kind === 'none' ? emptyLine('No tienes notificaciones') : conversationItem(line),
+    { slice: LIST_SLICE }));
+  }
   setBubbleCount(driver ? 'pnnotificacionesT' : 'pnnotificaciones', list.unread, 'mibubble');
 }
 
@@ -195,6 +208,7 @@ function bindStartPopup(app: DisposableStore, page: 'Notificaciones' | 'Notifica
 
 /** Empties every trip chat screen (sign-out). */
 export function clearTripChats(): void {
+  drawing.set(undefined);
   conversation = null;
   drawn.clear();
   state.idchat = 0;

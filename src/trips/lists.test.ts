@@ -56,6 +56,16 @@ describe('trip lists', () => {
     expect(overlayText()).toContain('Se ha producido un error en la conexion');
   });
 
+  it.each([['an object', '{"idp":"7"}'], ['null', 'null'], ['a list of strings', '["7"]']])(
+    'after %s says the connection failed, never that there is no trip', async (_case, reply) => {
+      await tripsApp();
+      fakeService({ [LIST_PATH]: reply });
+      cargar_pedidos(1);
+      await loaded();
+      expect(overlayText()).toContain('Se ha producido un error en la conexion');
+      expect(ids('ListadodePedidos')).toEqual([]);
+    });
+
   it('drops a reply that arrives after a newer load of the same list started', async () => {
     await tripsApp();
     fakeService({ [LIST_PATH]: [{ delayMs: 40, body: list(trip({ idp: '1' }), trip({ idp: '2' })) }, list(trip({ idp: '2' }))] });

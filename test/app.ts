@@ -1,5 +1,5 @@
 /** Helpers for DOM tests: a fresh app state, fake fetch replies, a settled queue. */
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { resetProvinces } from '../src/accounts/provinces';
 import { appendMarkup } from '../src/platform/dom';
 import { resetNetworkAnswers } from '../src/platform/network';
@@ -138,3 +138,19 @@ export async function flush(rounds = 6): Promise<void> {
 }
 
 export const overlayText = (): string => document.getElementById('app-overlay')?.hidden === false ? (document.querySelector('#app-overlay .overlay-box')?.textContent ?? '') : '';
+
+/**
+ * How many items `list` held each time it grew, until it holds `count`:
+ * more than one step means it was drawn in slices, with turns in between.
+ */
+export async function growthOf(list: Element, count: number, itemSelector = ':scope > li'): Promise<number[]> {
+  const steps: number[] = [];
+  const observer = new MutationObserver(() => {
+    const now = list.querySelectorAll(itemSelector).length;
+    if (now !== steps.at(-1)) steps.push(now);
+  });
+  observer.observe(list, { childList: true });
+  await vi.waitFor(() => expect(list.querySelectorAll(itemSelector).length).toBe(count), { timeout: 15_000 });
+  observer.disconnect();
+  return steps;
+}

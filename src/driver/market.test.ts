@@ -4,7 +4,7 @@ import { changePage } from '../platform/screens';
 import { liveCountdowns } from '../platform/countdown';
 import { announceSignOut } from '../core/session';
 import { state } from '../core/state';
-import { fakeService, flush, overlayText, type Reply } from '../../test/app';
+import { fakeService, flush, growthOf, overlayText, type Reply } from '../../test/app';
 import { driverApp, listRecord, tap, text } from '../../test/driver/app';
 import { cargar_nuevospedidosT } from './market';
 import { cargar_historialTaxista } from './services';
@@ -120,6 +120,21 @@ describe('a reply that is no list of records', () => {
       expect(overlayText()).toContain('Se ha producido un error en la conexion');
       expect(document.getElementById(page)!.textContent).not.toContain(empty);
     });
+});
+
+describe('a long reply', () => {
+  it.each([
+    { name: 'the market', page: 'RecienInsertado', list: 'ListaNuevosPedidosT', path: '/listar_pedidos.php', load: () => cargar_nuevospedidosT(1, '') },
+    { name: 'the active services', page: 'HistorialPageTaxista', list: 'HistorialPujasT', path: '/historico_taxista_estado.php', load: () => cargar_historialTaxista(1) },
+  ])('$name draws 2,000 orders in slices', async ({ page, list, path, load }) => {
+    await driverApp();
+    fakeService({ [path]: json(Array.from({ length: 2000 }, (_, i) => listRecord(String(i + 1), { tipo: '2', estado: '3' }))) });
+    changePage(page);
+    load();
+    const steps = await growthOf(document.getElementById(list)!, 2000, ':scope > li.order-item');
+    expect(steps.length).toBeGreaterThan(1);
+    expect(steps[0]).toBeLessThan(2000);
+  }, 30_000);
 });
 
 describe('the market under its timer', () => {

@@ -3,7 +3,7 @@ import { byId } from '../platform/dom';
 import { liveDisposables, stopTrackingDisposables, trackDisposables } from '../platform/disposables';
 import { activeId, changePage } from '../platform/screens';
 import { state } from '../core/state';
-import { fakeService, flush, freshApp, mountOnly, overlayText, shellScreens, subsystems, type FetchCall } from '../../test/app';
+import { fakeService, flush, freshApp, growthOf, mountOnly, overlayText, shellScreens, subsystems, type FetchCall } from '../../test/app';
 import { obtener_notificaciones } from './dispatcher';
 import screens from './screens.html?raw';
 import { enviarNotificacion, leer_notificaciones, leer_notificaciones_pedido, load_chat_sin_viaje } from './tripchats';
@@ -73,6 +73,17 @@ describe('conversation list', () => {
     expect(byId('smspnnotificaciones')).not.toBeNull();
     expect(service.calls_to('/actualizar_avisos.php')).toHaveLength(0);
   });
+
+  it('draws 2,000 conversations in slices', async () => {
+    fakeService({
+      '/read_notificaciones.php': JSON.stringify(Array.from({ length: 2000 }, (_, i) => ({ id: String(i + 1), id_pedido: String(i + 1), nombre_origen: 'A', nuevas: '0' }))),
+      '/actualizar_avisos.php': '1',
+    });
+    void leer_notificaciones();
+    const steps = await growthOf(byId('ulListadoNotificacionesPedido')!, 2000);
+    expect(steps.length).toBeGreaterThan(1);
+    expect(steps[0]).toBeLessThan(2000);
+  }, 30_000);
 
   it('a time-out says so over the list, which keeps what it held; the bubble stays', async () => {
     vi.useFakeTimers();

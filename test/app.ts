@@ -9,6 +9,7 @@ import { initScreens, resetScreens } from '../src/platform/screens';
 import { memoryStore, setStore } from '../src/platform/storage';
 import { setPhone, type Phone } from '../src/platform/phone';
 import { resetState, state } from '../src/core/state';
+import { cancelDriver, isOrder, orderId, pedidoFrom, type CancelDriver, type OrderId, type OrderRecord } from '../src/service/pedido';
 import { DisposableStore } from '../src/platform/disposables';
 import { resetSession } from '../src/core/session';
 import { registerSubsystems, resetSubsystems, type Subsystem, type SubsystemName } from '../src/core/subsystems';
@@ -153,4 +154,25 @@ export async function growthOf(list: Element, count: number, itemSelector = ':sc
   await vi.waitFor(() => expect(list.querySelectorAll(itemSelector).length).toBe(count), { timeout: 15_000 });
   observer.disconnect();
   return steps;
+}
+
+/** A reply record read as an order, its id checked. */
+export function orderRecord(record: Record<string, unknown>): OrderRecord {
+  const p = pedidoFrom(record);
+  if (!isOrder(p)) throw new Error(`no order: ${String(record.idp)}`);
+  return p;
+}
+
+/** The driver of a cancellation, checked as where it arrives. */
+export function driverOf(value: string): CancelDriver {
+  const driver = cancelDriver(value);
+  if (driver === null) throw new Error(`no driver: ${value}`);
+  return driver;
+}
+
+/** An order id for a test to hand on, checked as the app checks one where it arrives. */
+export function order(value: string | number): OrderId {
+  const id = orderId(value);
+  if (!id) throw new Error(`no order id: ${String(value)}`);
+  return id;
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeService, flush, overlayText } from '../../test/app';
+import { fakeService, flush, order, overlayText } from '../../test/app';
 import { driverApp, tap } from '../../test/driver/app';
 import { generarfactura, isInvoiceSent } from './invoices';
 
@@ -19,7 +19,7 @@ describe('the invoice chooser', () => {
 
   it('sends the chosen recipient once per tap, the button waiting for its reply', async () => {
     const service = fakeService({ '/generar_factura.php': { body: '1', delayMs: 20 } });
-    generarfactura('1001');
+    generarfactura(order('1001'));
     expect(overlayText()).toBe('¿A quién enviamos la factua?Al cliente y a miAl clienteSolo a míCerrar');
     tap(button('Solo a mí'));
     tap(button('Solo a mí'));
@@ -32,13 +32,13 @@ describe('the invoice chooser', () => {
 
   it('"Cerrar" sends nothing; a refusal says so; no connection leaves the chooser', async () => {
     const service = fakeService({ '/generar_factura.php': ['-1', { status: 500 }] });
-    generarfactura('1001');
+    generarfactura(order('1001'));
     tap([...document.querySelectorAll('#app-overlay a')].find((a) => a.textContent === 'Cerrar')!);
     expect(overlayText()).toBe('');
-    generarfactura('1001');
+    generarfactura(order('1001'));
     tap(button('Al cliente'));
     await vi.waitFor(() => expect(overlayText()).toContain('No se ha podido generar la factura. Inténtelo de nuevo más tarde.'));
-    generarfactura('1001');
+    generarfactura(order('1001'));
     tap(button('Al cliente y a mi'));
     await flush();
     expect(overlayText()).toContain('¿A quién enviamos la factua?');

@@ -1,10 +1,11 @@
 /** The trip chats' replies as the screens draw them. */
 import { listRows } from '../core/listscreen';
+import { orderId, type OrderId } from '../service/pedido';
 import { digits, field, isRecord, recordList, type ReplyRecord } from './fields';
 
 /** One line of the conversation list. */
 export type ConversationLine =
-  | { readonly kind: 'chat'; readonly idPedido: string; readonly name: string; readonly unread: boolean }
+  | { readonly kind: 'chat'; readonly idPedido: OrderId; readonly name: string; readonly unread: boolean }
   /** "No tienes notificaciones" */
   | { readonly kind: 'none' };
 
@@ -30,7 +31,7 @@ export function readConversationList(json: unknown): ConversationList | null {
       bottom.push({ kind: 'none' });
       continue;
     }
-    const idPedido = digits(record, 'id_pedido');
+    const idPedido = orderId(record.id_pedido);
     if (idPedido === null) continue;
     const unread = field(record, 'nuevas').trim() === '1';
     const line: ConversationLine = { kind: 'chat', idPedido, name: field(record, 'nombre_origen'), unread };
@@ -116,7 +117,7 @@ export class DrawnMessages {
 
 /** A trip the user may start a conversation about. */
 export interface TripWithoutChat {
-  readonly idp: string;
+  readonly idp: OrderId;
   readonly dirDestino: string;
   readonly nombreContacto: string;
 }
@@ -128,7 +129,7 @@ export function readTripsWithoutChat(json: unknown): TripWithoutChat[] | null {
   const trips: TripWithoutChat[] = [];
   for (const record of list) {
     if (field(record, 'id').trim() === '-1' || field(record, 'idp').trim() === '-1') continue;
-    const idp = digits(record, 'idp');
+    const idp = orderId(record.idp);
     if (idp === null) continue;
     trips.push({ idp, dirDestino: field(record, 'dir_destino'), nombreContacto: field(record, 'nombre_contacto') });
   }

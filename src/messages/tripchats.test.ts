@@ -3,7 +3,7 @@ import { byId } from '../platform/dom';
 import { liveDisposables, stopTrackingDisposables, trackDisposables } from '../platform/disposables';
 import { activeId, changePage } from '../platform/screens';
 import { state } from '../core/state';
-import { fakeService, flush, freshApp, growthOf, mountOnly, overlayText, shellScreens, subsystems, type FetchCall } from '../../test/app';
+import { fakeService, flush, order, freshApp, growthOf, mountOnly, overlayText, shellScreens, subsystems, type FetchCall } from '../../test/app';
 import { obtener_notificaciones } from './dispatcher';
 import screens from './screens.html?raw';
 import { enviarNotificacion, leer_notificaciones, leer_notificaciones_pedido, load_chat_sin_viaje } from './tripchats';
@@ -108,7 +108,7 @@ describe('one conversation', () => {
     });
     const tag = Object.assign(document.createElement('span'), { className: 'nuevasnotis7' });
     byId('ulListadoNotificacionesPedido')!.append(tag);
-    for (const idp of ['5', '6', 7]) expect(await leer_notificaciones_pedido(idp)).toBe(true);
+    for (const idp of ['5', '6', 7]) expect(await leer_notificaciones_pedido(order(idp))).toBe(true);
     expect(tag.isConnected).toBe(false);
     expect(activeId()).toBe('NotificacionesPedido');
     expect(state).toMatchObject({ idchat: '7', chatpedidoid: '7', destinoid: '21' });
@@ -127,14 +127,19 @@ describe('one conversation', () => {
   });
 
   it('a failed opening leaves the area empty, idchat 0 and the page where it was', async () => {
-    fakeService({ '/read_pedido_notificaciones.php': [conversation([message(1, '21', 'a')]), '[{"id":"-1"}]'] });
-    await leer_notificaciones_pedido('5');
+    const service = fakeService({ '/read_pedido_notificaciones.php': [conversation([message(1, '21', 'a')]), '[{"id":"-1"}]'] });
+    await leer_notificaciones_pedido(order('5'));
     changePage('Cliente');
-    expect(await leer_notificaciones_pedido('6')).toBe(false);
+    expect(await leer_notificaciones_pedido(order('6'))).toBe(false);
     expect(state.idchat).toBe(0);
     expect(activeId()).toBe('Cliente');
     expect(byId('chatpedidos')!.children).toHaveLength(0);
-    expect(await leer_notificaciones_pedido('6 OR 1')).toBe(false);
+    const entry = Object.assign(document.createElement('button'), { className: 'chat-entry', type: 'button' });
+    entry.dataset.idp = '6 OR 1';
+    byId('ulListadoNotificacionesPedido')!.append(entry);
+    entry.click();
+    await flush();
+    expect(service.calls_to('/read_pedido_notificaciones.php')).toHaveLength(2);
   });
 
   it('reloaded by 1000 pushes about its trip keeps one copy of each message and nothing piles up', async () => {
@@ -142,7 +147,7 @@ describe('one conversation', () => {
       '/read_pedido_notificaciones.php': conversation([message(1, '21', 'uno')]),
       '/read_pedido_notificaciones_nuevas.php': JSON.stringify([message(1, '21', 'uno'), message(2, '21', 'dos')]),
     });
-    await leer_notificaciones_pedido('7');
+    await leer_notificaciones_pedido(order('7'));
     trackDisposables();
     let listeners = 0;
     const original = EventTarget.prototype.addEventListener;
@@ -164,7 +169,7 @@ describe('one conversation', () => {
 
   it('a push about another trip raises the chat icon and asks, leaving the open chat as it is', async () => {
     const service = fakeService({ '/read_pedido_notificaciones.php': conversation([]) });
-    await leer_notificaciones_pedido('7');
+    await leer_notificaciones_pedido(order('7'));
     obtener_notificaciones({ message: 'Mensaje del viaje 9', additionalData: { categoria: '8', idp: '9' } });
     expect(byId('smspnnotificaciones')!.textContent).toBe('1');
     expect(document.querySelector('.dialog-panel')!.textContent).toContain('Mensaje del viaje 9');
@@ -177,7 +182,7 @@ describe('sending', () => {
 
   async function openChat(reply: string | { status: number } | { hang: boolean } = '1') {
     const service = fakeService({ '/read_pedido_notificaciones.php': conversation([]), '/insertar_notificacion.php': reply });
-    await leer_notificaciones_pedido('7');
+    await leer_notificaciones_pedido(order('7'));
     return service;
   }
   const type = (text: string) => {

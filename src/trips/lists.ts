@@ -12,7 +12,7 @@ import { byId, h, lines, valueOf } from '../platform/dom';
 import { activeId } from '../platform/screens';
 import { settings } from '../platform/settings';
 import { clientTripLists, type EstadoListado } from '../service/estadopedido';
-import { AUCTION_COUNTDOWN, type Pedido } from '../service/pedido';
+import { AUCTION_COUNTDOWN, type OrderId, type Pedido } from '../service/pedido';
 import { callService, credentials } from '../core/request';
 import { CONNECTION_ERROR, runtimePopupMensajes } from '../core/overlays';
 import { drawSlices, ListScreen, type ReplyRows } from '../core/listscreen';
@@ -104,7 +104,7 @@ function draw(estado: EstadoListado, rows: ReplyRows, store: DisposableStore): v
   });
 }
 
-export function heartNode(idp: string, favourite: boolean): HTMLElement {
+export function heartNode(idp: OrderId, favourite: boolean): HTMLElement {
   return h('button', {
     className: 'trip-heart',
     attrs: { type: 'button', 'data-heart': favourite ? 'on' : 'off', 'data-idp': idp },
@@ -115,8 +115,7 @@ export function heartNode(idp: string, favourite: boolean): HTMLElement {
 }
 
 /** After a mark or an unmark: the order's heart changes in whichever list holds it. */
-export function setHeart(idp: string, favourite: boolean): void {
-  if (!/^\d+$/.test(idp)) return;
+export function setHeart(idp: OrderId, favourite: boolean): void {
   byId(`fav${idp}`)?.closest('.trip-heart')?.remove();
   byId(`div-${idp}`)?.append(heartNode(idp, favourite));
 }
@@ -136,7 +135,7 @@ function lineNode(line: Line): HTMLElement {
   return h('div', { className: line.cells.length > 1 && line.kind === 'pickup' ? 'trip-line trip-pair' : 'trip-line' }, ...cells);
 }
 
-function buttonNode(idp: string, button: TripButton): HTMLElement {
+function buttonNode(idp: OrderId, button: TripButton): HTMLElement {
   if (button.kind === 'driverMissing') {
     const phone = settings.supportPhone.replace(/[^\d+]/g, '');
     return h('a', { className: 'mibpedidos', text: button.text, attrs: { href: `tel:${phone}`, 'data-rel': 'external' } });

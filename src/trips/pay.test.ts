@@ -4,7 +4,7 @@ import { setPaymentService } from '../platform/payment';
 import { activeId } from '../platform/screens';
 import { announceSignOut } from '../core/session';
 import { state } from '../core/state';
-import { fakeService, flush, overlayText, type Reply } from '../../test/app';
+import { fakeService, flush, order as orderOf, overlayText, type Reply } from '../../test/app';
 import { fakePayments, tripsApp } from '../../test/trips';
 import { cargar_pedidos } from './lists';
 import { PagarPedido } from './pay';
@@ -26,7 +26,7 @@ const paymentData = () => [state.codigoidpedido, state.preciopaypal, state.codig
 async function payFor(replies: Record<string, Reply | Reply[]>) {
   const kv = await tripsApp();
   const service = fakeService({ [CHECK]: order(), [PRICE]: priced, [REPORT]: '1', '/listar_pedidos_cliente_estado.php': '[{"idp":"-1"}]', ...replies });
-  await PagarPedido(1, '99.99', '812');
+  await PagarPedido(1, '99.99', orderOf('812'));
   return { kv, service };
 }
 
@@ -99,7 +99,7 @@ describe('paying an order', () => {
     expect(paymentData().slice(1)).toEqual(['', '', '']);
     expect(JSON.parse(kv.data.get('pendingPaymentReports')!)).toEqual([{ userId: '11', orderId: '812', code: 'P812-x', confirmationId: 'PAY-7' }]);
 
-    await PagarPedido(1, '14.50', '812');
+    await PagarPedido(1, '14.50', orderOf('812'));
     await settle();
     expect(overlayText()).toContain('El pago se ha realizado, pero aún no está confirmado.');
     expect(service.calls_to(CHECK)).toHaveLength(1);

@@ -17,6 +17,7 @@ import { addNotice } from '../core/notices';
 import { CONNECTION_ERROR, runtimePopupMensajes } from '../core/overlays';
 import { callService, credentials, firstRecord, text } from '../core/request';
 import { state } from '../core/state';
+import type { OrderId } from '../service/pedido';
 import { clearPayment, isUnpaid, paymentDescription, paymentReady, PendingReports, type PaymentReport } from './paymentdata';
 
 export const WAITING = 'Procesando, por favor, espere.';
@@ -54,9 +55,7 @@ export async function resendPendingReports(): Promise<Set<string>> {
   return left;
 }
 
-export async function PagarPedido(tipo: number | string, precio: number | string, idpedido: string): Promise<void> {
-  const orderId = String(idpedido).trim();
-  if (!/^\d+$/.test(orderId)) return;
+export async function PagarPedido(tipo: number | string, precio: number | string, orderId: OrderId): Promise<void> {
   // Every payment starts from a fresh check: nothing earlier stays payable.
   clearPayment(state);
   if ((await resendPendingReports()).has(orderId)) {
@@ -77,7 +76,7 @@ export async function PagarPedido(tipo: number | string, precio: number | string
   await PagarPedidoFinal(tipo, precio, orderId, record);
 }
 
-export async function PagarPedidoFinal(tipo: number | string, precio: number | string, idpedido: string, pedido: Record<string, unknown>): Promise<void> {
+export async function PagarPedidoFinal(tipo: number | string, precio: number | string, idpedido: OrderId, pedido: Record<string, unknown>): Promise<void> {
   const waiting = showWaiting(WAITING);
   initPaymentUI();
   log([tipo, precio, idpedido].join('-'));

@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist/', '.e2e-dist/', '.bench-dist/', '.start-dist/', 'node_modules/', 'www/'] },
+  { ignores: ['dist/', '.e2e-dist/', '.bench-dist/', '.start-dist/', 'node_modules/', 'www/', '.phone/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { introPage } from './scripts/intro-page.ts';
 import { shellBuild } from './scripts/shell-build.ts';
 
 // Relative asset addresses, so the built app also runs from a phone shell's files.
@@ -8,7 +9,10 @@ export default defineConfig({
   root: '.',
   envPrefix: 'TAMIZO_',
   publicDir: 'www',
-  plugins: [shellBuild(fileURLToPath(new URL('./config.xml', import.meta.url)))],
+  plugins: [
+    introPage(fileURLToPath(new URL('./src/shell/intro.html', import.meta.url))),
+    shellBuild(fileURLToPath(new URL('./config.xml', import.meta.url))),
+  ],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { SIGNAL_WAIT_MS, TEST_TIMEOUT_MS } from './test/e2e/waits';
 
 export default defineConfig({
   test: {
@@ -21,8 +22,10 @@ export default defineConfig({
           name: 'e2e',
           include: ['test/e2e/**/*.test.ts'],
           environment: 'node',
-          testTimeout: 60_000,
-          hookTimeout: 120_000,
+          testTimeout: TEST_TIMEOUT_MS,
+          hookTimeout: TEST_TIMEOUT_MS,
+          // expect.poll waits for the app's signal as long as any other wait.
+          expect: { poll: { timeout: SIGNAL_WAIT_MS } },
           fileParallelism: true,
           globalSetup: ['test/e2e/global-setup.ts'],
         },

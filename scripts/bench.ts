@@ -1,12 +1,13 @@
 /**
  * `npm run bench`: the built app in headless Chromium against the stand-in:
- * time to the first screen, sign-in tap to the home screen, "Calcular Tarifa"
+ * the first screen beside a blank and a jQuery Mobile page (bench-first-screen.ts),
+ * the first tap into each subsystem, sign-in tap to the home screen, "Calcular Tarifa"
  * to the order cards, a 20,000-province reply to the first answered tap, the
  * bytes of script and style, the driver's lists of 500 orders drawn, the next
  * tap after a 20,000-item market and conversation list, and the heap under the
  * market's timed refresh. Figures are medians of a few runs; compare them as ratios.
  */
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -14,6 +15,8 @@ import { addOrder, view } from '../standin/driver';
 import { startStandin } from '../standin/server';
 import { launchChromium } from '../test/e2e/chromium';
 import { buildApp } from './build-app';
+import { measureTripsWithPendingReports } from './bench-payments';
+import { appStarted, FIRST_TAPS, measureFirstScreen, measureFirstTaps, writeComparisonPages, type FirstScreenFigures } from './bench-first-screen';
 
 const dist = fileURLToPath(new URL('../.bench-dist', import.meta.url));
 const RUNS = 5;
@@ -24,40 +27,27 @@ const median = (values: number[]): number => {
 };
 
 await buildApp(dist);
-// A blank page served the same way: the floor the first screen is measured against.
-writeFileSync(join(dist, 'blank.html'), '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body><p>blank</p></body></html>');
+// A blank page and a bare page on the old touch framework, served the same way.
+writeComparisonPages(dist);
 const standin = await startStandin({ port: 0, staticDir: dist, quiet: true });
 const browser = await launchChromium();
-const firstScreen: number[] = [];
-const blank: number[] = [];
-/** Script and style files by when they were asked for: before the first screen showed, or after. */
-const fetched = { before: new Set<string>(), after: new Set<string>() };
+const firstScreens: FirstScreenFigures[] = [];
+const firstTaps = new Map<string, number[]>();
+const pendingReports = new Map<number, number[]>();
 const signIn: number[] = [];
 const quote: number[] = [];
 const hugeReplyToTap: number[] = [];
 const PROVINCES = 20_000;
 const manyProvinces = JSON.stringify(Array.from({ length: PROVINCES }, (_, i) => ({ id: String(i + 1), provincia: `Provincia ${i + 1}` })));
 try {
+  for (const rate of [1, 4]) firstScreens.push(await measureFirstScreen(browser, standin.url, dist, RUNS, rate));
+  for (const [subsystem, times] of await measureFirstTaps(browser, standin.url, RUNS)) firstTaps.set(subsystem, times);
+  for (const [pending, times] of await measureTripsWithPendingReports(browser, standin, RUNS)) pendingReports.set(pending, times);
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext();
     const page = await context.newPage();
-    await page.goto(`${standin.url}/`, { waitUntil: 'commit' });
-    await page.waitForSelector('#demostracion:not([hidden])');
-    firstScreen.push(await page.evaluate(() => performance.getEntriesByName('screen:demostracion')[0]!.startTime));
-    await page.waitForTimeout(2500);
-    const resources = await page.evaluate(() => {
-      const shown = performance.getEntriesByName('screen:demostracion')[0]!.startTime;
-      return performance.getEntriesByType('resource').map((r) => ({ name: new URL(r.name).pathname.split('/').pop() ?? '', before: r.startTime < shown }));
-    });
-    for (const r of resources) if (/\.(js|css)$/.test(r.name)) fetched[r.before ? 'before' : 'after'].add(r.name);
-    const blankPage = await context.newPage();
-    await blankPage.goto(`${standin.url}/blank.html`, { waitUntil: 'commit' });
-    await blankPage.waitForSelector('p');
-    blank.push(await blankPage.evaluate(() => {
-      const paint = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
-      return paint?.startTime ?? performance.getEntriesByType('navigation')[0]!.duration;
-    }));
-    await blankPage.close();
+    await page.goto(`${standin.url}/`);
+    await appStarted(page);
     await page.click('#btnMostrarLogin');
     await page.fill('#usuario', 'cliente@tamizo.test');
     await page.fill('#loginpass', 'cliente123');
@@ -142,6 +132,7 @@ const driverBench = await (async () => {
   const driverBrowser = await launchChromium();
   const signInDriver = async (page: import('playwright-core').Page) => {
     await page.goto(`${service.url}/`);
+    await appStarted(page);
     await page.click('#btnMostrarLogin');
     await page.fill('#usuario', 'taxista@tamizo.test');
     await page.fill('#loginpass', 'taxista123');
@@ -320,14 +311,25 @@ for (const name of readdirSync(assets)) {
 }
 
 const ms = (values: number[]) => `${median(values).toFixed(1)} ms (median of ${RUNS})`;
-const gzipOf = (name: string): number => gzipSync(readFileSync(join(assets, name))).length;
-const listing = (names: Set<string>): string => [...names].sort().map((n) => `    ${n}: ${gzipOf(n)} B gzip`).join('\n');
-const total = (names: Set<string>): number => [...names].reduce((sum, n) => sum + gzipOf(n), 0);
-const lateOnly = new Set([...fetched.after].filter((n) => !fetched.before.has(n)));
-console.log(`script and style before the first screen: ${total(fetched.before)} B gzip (goal: at most 20480)\n${listing(fetched.before)}`);
-console.log(`script and style after it:                ${total(lateOnly)} B gzip\n${listing(lateOnly)}`);
-console.log(`navigation to first screen: ${ms(firstScreen)}`);
-console.log(`blank page served the same: ${ms(blank)}; difference ${(median(firstScreen) - median(blank)).toFixed(1)} ms (goal: at most 10)`);
+const early = firstScreens[0]!.early;
+const earlyTotal = [...early.values()].reduce((sum, n) => sum + n, 0);
+const earlyListing = [...early].sort().map(([path, bytes]) => `    ${path}: ${bytes} B gzip`).join('\n');
+console.log(`script and style started before the intro's first paint: ${earlyTotal} B gzip (goal: at most 20480)\n${earlyListing}`);
+for (const figures of firstScreens) {
+  const speed = figures.cpuRate === 1 ? 'normal speed' : `CPU slowed ${figures.cpuRate} times`;
+  const app = median(figures.app);
+  const jqm = median(figures.jqm);
+  console.log(
+    `first screen painted, ${speed}: ${ms(figures.app)}; blank page ${ms(figures.blank)}; ` +
+      `jQuery Mobile page ${ms(figures.jqm)}; ${(jqm / app).toFixed(2)} times faster than it (goal: at least 3)`,
+  );
+}
+for (const tap of FIRST_TAPS) {
+  const times = firstTaps.get(tap.subsystem) ?? [];
+  const own = tap.ownDelay ? `; ${(median(times) - tap.ownDelay).toFixed(1)} ms less the control's own ${tap.ownDelay} ms wait` : '';
+  console.log(`first tap into ${tap.subsystem} (${tap.control} to #${tap.screen}, chunk not fetched yet): ${ms(times)}${own} (goal: within 100)`);
+}
+console.log(`"Mis viajes" to the list drawn: ${ms(pendingReports.get(0) ?? [])} with no payment report pending, ${ms(pendingReports.get(6) ?? [])} with six the service never answers`);
 console.log(`sign-in tap to #Cliente:    ${ms(signIn)}`);
 console.log(`"Calcular Tarifa" to cards: ${ms(quote)}`);
 console.log(`${PROVINCES.toLocaleString('en')}-province reply to first answered tap: ${ms(hugeReplyToTap)}`);

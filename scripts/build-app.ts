@@ -1,6 +1,6 @@
 /** Builds the static app with the settings the local stand-in speaks. */
 import { build } from 'vite';
-import { DEFAULT_CONTACT_CODE } from '../standin/state';
+import { DEFAULT_CONTACT_CODE } from '../standin/config';
 
 export async function buildApp(outDir: string, extraEnv: Record<string, string> = {}): Promise<void> {
   process.env.TAMIZO_MAPS ??= 'offline';

@@ -89,4 +89,23 @@ describe('the build', () => {
     const bytes = (await Promise.all(first.map(async (name) => gzipSync(await readFile(join(out, name))).length))).reduce((a, b) => a + b, 0);
     expect(bytes).toBeLessThanOrEqual(20 * 1024);
   });
+
+  it('starts from a page that holds the intro, whose entry imports nothing the intro does not need', async () => {
+    const out = await buildWith({ TAMIZO_MAPS: 'offline' });
+    const html = await readFile(join(out, 'index.html'), 'utf8');
+    expect(html).toMatch(/<section data-role="page" id="demostracion" class="[^"]*"\s*>/);
+    expect(html.indexOf('rel="stylesheet"')).toBeLessThan(html.indexOf('</head>'));
+    const entry = /<script type="module"[^>]*\ssrc="\.\/(assets\/[^"]+\.js)"/.exec(html)![1]!;
+    // Every chunk the entry reaches through static imports: the browser fetches them before it runs.
+    const reached = new Set<string>();
+    const visit = async (name: string): Promise<void> => {
+      if (reached.has(name)) return;
+      reached.add(name);
+      const code = await readFile(join(out, 'assets', name), 'utf8');
+      for (const m of code.matchAll(/\bimport\s*(?:[\w$*{}\s,]+from\s*)?["']\.\/([^"']+\.js)["']/g)) await visit(m[1]!);
+    };
+    await visit(entry.replace('assets/', ''));
+    const unwanted = [...reached].filter((name) => /^(app|accounts|md5|push|avisopush|sanitizer|triprequest|driver|trips|messages|payment)[-.]/.test(name));
+    expect(unwanted).toEqual([]);
+  });
 });

@@ -1,4 +1,4 @@
-/** Runs the layer check over the app, the stand-in, the tests and the scripts. */
+/** Runs the layer check over the app (code and markup), the stand-in, the tests and the scripts. */
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,7 +10,7 @@ function* sources(dir: string): Generator<string> {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) yield* sources(path);
-    else if (/\.(tsx?|m?js)$/.test(entry.name)) yield path;
+    else if (/\.(tsx?|m?js|html)$/.test(entry.name)) yield path;
   }
 }
 

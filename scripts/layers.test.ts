@@ -18,6 +18,9 @@ describe('checkLayers', () => {
     ['an import into an unknown folder', 'src/core/state.ts', "import { w } from '../foo/x';"],
     ['climbing out of the repo', 'src/core/state.ts', "import { w } from '../../../elsewhere';"],
     ["a test → another subsystem's inner file", 'src/trips/list.test.ts', "import '../driver/resumen';"],
+    ["subsystem → another's own face file", 'src/trips/list.ts', "import { driver } from '../driver/face';"],
+    ["composition root → a subsystem's inner file", 'src/app/app.ts', "import { bindShell } from '../shell/bindings';"],
+    ['a face → a subsystem', 'src/faces/trips.ts', "import type { Row } from '../trips/items';\nexport const trips = 'trips' as Face<T>;"],
   ])('refuses %s', (_, path, text) => {
     const problems = checkLayers({ [path]: text });
     expect(problems).toHaveLength(1);
@@ -37,7 +40,9 @@ describe('checkLayers', () => {
   });
 
   it.each([
-    ["subsystem → another's face", 'src/trips/list.ts', "import { driver } from '../driver/face';"],
+    ['subsystem → a face', 'src/trips/list.ts', "import { driver } from '../faces/driver';"],
+    ["composition root → a subsystem's index", 'src/app/table.ts', "const load = () => import('../driver');\nimport { bindShell } from '../shell/index';"],
+    ["the floor's loader → a chunk again by its address", 'src/core/subsystems.ts', 'const again = (url: string) => import(url);'],
     ['core → platform and service', 'src/core/request.ts', "import '../platform/http';\nimport '../service/codes';"],
     ['composition root → subsystems and styles', 'src/main.ts', "import './styles.css';\nimport './driver/index';"],
     ['a test → a test helper and the stand-in', 'src/core/state.test.ts', "import '../../test/app';\nimport '../../standin/state';"],
@@ -47,5 +52,42 @@ describe('checkLayers', () => {
     ['own markup with a query', 'src/driver/resumen.ts', "import html from './resumen.html?raw';"],
   ])('passes %s', (_, path, text) => {
     expect(checkLayers({ [path]: text })).toEqual([]);
+  });
+
+  const face = (body: string): Record<string, string> => ({
+    'src/faces/driver.ts': `import type { Face } from '../core/subsystems';\nexport interface DriverFace { open(): void }\n${body}`,
+  });
+  const token = "export const driver = 'driver' as Face<DriverFace>;";
+  const markup = {
+    'src/driver/resumen.html': '<section data-role="page" id="Resumen_Taxi"><p id="numpedido"></p></section>',
+    'src/shell/screens.html': '<section data-role="page" id="Cliente"></section>',
+    'src/shell/home.ts': "export const HOME_SCREENS = ['Cliente'] as const;",
+  };
+
+  it.each([
+    ['import.meta.glob', { 'src/trips/all.ts': "const all = import.meta.glob('../driver/*.ts');" }, /^src\/trips\/all\.ts:1 uses import\.meta\.glob/],
+    ['a computed import()', { 'src/trips/any.ts': 'const n = 1;\nconst m = import(`../driver/${n}`);' }, /^src\/trips\/any\.ts:2 imports a computed module/],
+    ['a face that re-exports', face(`${token}\nexport * from './trips';`), /^src\/faces\/driver\.ts:4 re-exports/],
+    ['a face that holds code', face(`${token}\nexport function open(): void {}`), /^src\/faces\/driver\.ts:4 holds code/],
+    ['a face that imports a value', face(`import { x } from '../core/state';\n${token}`), /^src\/faces\/driver\.ts:3 imports a value/],
+    ['a face without its token', face(''), /^src\/faces\/driver\.ts holds 0 tokens/],
+    ["a text written into another subsystem's element", { ...markup, 'src/triprequest/summary.ts': "setText('numpedido', 'x');" }, /^src\/triprequest\/summary\.ts:1 setText reaches #numpedido of driver/],
+    ["a selector aimed at another subsystem's element", { ...markup, 'src/trips/x.ts': "document.querySelector('#Resumen_Taxi .x');" }, /^src\/trips\/x\.ts:1 querySelector reaches #Resumen_Taxi of driver/],
+    ["another subsystem's id through a constant", { ...markup, 'src/trips/x.ts': "const NUMBER = 'numpedido';\nbyId(NUMBER);" }, /^src\/trips\/x\.ts:2 byId reaches #numpedido of driver/],
+    ["a change to another subsystem's screen", { ...markup, 'src/shell/bindings.ts': "changePage('Resumen_Taxi');" }, /^src\/shell\/bindings\.ts:1 changePage reaches #Resumen_Taxi of driver/],
+  ])('refuses %s', (_, files, problem) => {
+    const problems = checkLayers(files);
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toMatch(problem);
+  });
+
+  it('passes a face of types and its token, its own ids, and a change to a home screen the shell lists', () => {
+    expect(checkLayers({
+      ...face(`type Open = () => void;\n${token}`),
+      ...markup,
+      'src/driver/resumen.ts': "setText('numpedido', 'x');\nchangePage('Resumen_Taxi');",
+      'src/trips/pay.ts': "changePage('Cliente');\nbyId('elsewhere');",
+      'src/trips/pay.test.ts': "byId('numpedido');",
+    })).toEqual([]);
   });
 });

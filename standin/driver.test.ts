@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { OperationName } from '../src/service/operations';
 import { addOrder } from './driver';
+import { fromWallTime } from './formats';
 import { md5, seedAccounts, type SeedAccount } from './seed';
 import { form, post, useStandin } from '../test/standin';
 
@@ -79,6 +80,21 @@ describe('order detail', () => {
     const reply = (await callJson('lista_pedido', who, { pedido: '1001' })) as Record<string, unknown>[];
     expect(reply.length).toBe(sees ? 1 : 0);
     if (sees) expect(reply[0]).toMatchObject({ idp: '1001', tipo: '2', estado: fields.estado ?? '2', observaciones: '<b>hola</b>', plazas: '2' });
+  });
+});
+
+describe('a driver of another municipality', () => {
+  it('neither sees, bids on nor takes an open order there, and keeps seeing his own', async () => {
+    const booking = addOrder(stand.s.store, { tipo: '2', municipio: 'marbella' });
+    const auction = addOrder(stand.s.store, { tipo: '3', municipio: 'marbella', nombre_pasajero: 'Ana' });
+    const own = addOrder(stand.s.store, { tipo: '2', estado: '3', id_taxista: '21', municipio: 'marbella' });
+    expect(await market({ fin: '10' })).toEqual([]);
+    const seen = async (o: { idp: string }): Promise<number> => ((await callJson('lista_pedido', taxista, { pedido: o.idp })) as unknown[]).length;
+    expect([await seen(booking), await seen(auction), await seen(own)]).toEqual([0, 0, 1]);
+    expect(await call('puede_pujar', taxista, { id_pedido: auction.idp })).toBe('-2');
+    expect(await call('insertar_puja', taxista, { pedido: auction.idp, valor: '10.00', id_pedidoconflictivo: '0' })).toBe('-2');
+    expect(await call('adquirir_pedido', taxista, { id_pedido: booking.idp })).toBe('0');
+    expect([auction.id_taxista_temp, booking.id_taxista]).toEqual([null, '0']);
   });
 });
 
@@ -169,7 +185,7 @@ describe('services, appointments, money and invoices', () => {
 
   it('lists the appointments of the driver\'s trips, or 0', async () => {
     expect(await callJson('citas_activas', taxista)).toBe(0);
-    addOrder(stand.s.store, { tipo: '2', estado: '3', id_taxista: '21', pickUp: new Date(2030, 6, 5, 9, 5), dir_recogida: '<i>Larios</i>' });
+    addOrder(stand.s.store, { tipo: '2', estado: '3', id_taxista: '21', pickUp: new Date(fromWallTime(2030, 7, 5, 9, 5)), dir_recogida: '<i>Larios</i>' });
     addOrder(stand.s.store, { tipo: '2', estado: '4', id_taxista: '21' });
     expect(await callJson('citas_activas', taxista)).toEqual([
       { date: '2030-07-05 09:05:00', title: 'Viaje 1001: <i>Larios</i>', url: '1001', type: 'reserva' },

@@ -2,9 +2,9 @@
  * The driver workspace: the market, the order detail, the clash check, bids, takes, the driver's
  * services, appointments, the money summary and invoices, over the orders the trip request stores.
  *
- * Who sees what: a client only his own orders; a driver the open orders (auctions still in state
- * "1", buy-now and bookings in state "2" with no driver) and his own (assigned to him, or an
- * auction he won that waits for the client's payment). Only a driver with complete data bids or
+ * Who sees what: a driver the open orders of his municipality (auctions still in state "1",
+ * buy-now and bookings in state "2" with no driver) and his own (assigned to him, or an auction he
+ * won that waits for the client's payment); he bids on and takes only the open ones he sees. Only a driver with complete data bids or
  * takes. An auction whose end has passed closes first, as the client's operations close it.
  * Market (`/listar_pedidos.php`): the open orders of the driver's municipality under the filter, newest
  * first, less the ids already shown; with no ids shown the window `inicio`..`fin` is cut from the
@@ -18,26 +18,23 @@
  * Take: "1", or "0" when the order is no open buy-now or booking; "-1" not a driver with complete data.
  * Invoice: "1" for a finished trip of the driver and a recipient 0, 1 or 2; else "0".
  */
-import { isOrderId, viewFields, type Pedido, type PedidoView } from '../src/service/pedido';
-import { settleAuctions } from './clienttrips';
-import { json, nothing, signedUser, text, type Call, type Handlers } from './http';
-import { municipios, type Usuario } from './seed';
-import { sampleOrder, type Store, type StoredPedido } from './state';
-import { dayText, money, plain, two } from './formats';
+import { isOrderId, type Pedido } from '../src/service/pedido';
+import { json, nothing, signedUser, text, type Call, type DeskHandlers, type Reply } from './calls';
+import { dayText, fromWallTime, money, timeText, two, wallTime } from './formats';
+import { auctionEndMs, inMunicipality, pickUpMs, sampleOrder, view, type OrderBook, type StoredPedido } from './orders';
+import type { Usuario } from './seed';
 
 export interface Bid { readonly idp: string; readonly driver: string; readonly valor: string }
 export interface Invoice { readonly idp: string; readonly driver: string; readonly destinatario: string }
 
-/** What the driver operations keep beside the orders. */
-export interface DriverData {
-  /** Every recorded bid, oldest first; a withdrawn bid is removed. */
-  bids: Bid[];
-  invoices: Invoice[];
-  /** A bid at or below this amount wins the auction at once; null: never. */
-  winAtOnceBelow: number | null;
-}
+/** Bids and invoices kept; the oldest go first. */
+const MAX_BIDS = 20_000;
+const MAX_INVOICES = 5000;
 
-export const newDriverData = (): DriverData => ({ bids: [], invoices: [], winAtOnceBelow: null });
+const keepLast = <T>(list: T[], item: T, max: number): void => {
+  list.push(item);
+  if (list.length > max) list.splice(0, list.length - max);
+};
 
 const MONTHS = ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 'Agosto', 'Septiembre', 'Octubre', 'Noviembre', 'Diciembre'];
 /** Pick-ups closer than this clash. */
@@ -47,21 +44,6 @@ const TYPE_CLASS: Record<string, string> = { 1: 'compraya', 2: 'reserva', 3: 'su
 const isDriver = (u: Usuario): boolean => u.tipo_user === '1';
 const isComplete = (u: Usuario): boolean => u.incompleto === '0';
 const unassigned = (o: StoredPedido): boolean => o.id_taxista === '0' || o.id_taxista === '';
-
-/** The pick-up moment of an order, ms since 1970 (local time), or NaN. */
-function pickUpMs(o: StoredPedido): number {
-  const d = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(o.fecha_recogida);
-  const t = /^(\d{1,2}):(\d{2})/.exec(o.hora_recogida);
-  if (!d || !t) return NaN;
-  return new Date(Number(d[3]), Number(d[2]) - 1, Number(d[1]), Number(t[1]), Number(t[2])).getTime();
-}
-
-function auctionEndMs(o: StoredPedido): number {
-  const d = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(o.fecha_fin_puja ?? '');
-  const t = /^(\d{1,2}):(\d{2})/.exec(o.hora_fin_puja ?? '');
-  if (!d || !t) return NaN;
-  return new Date(Number(d[3]), Number(d[2]) - 1, Number(d[1]), Number(t[1]), Number(t[2])).getTime();
-}
 
 /** Open to every driver: a running auction, or a buy-now or booking no driver has yet. */
 export function isOpen(o: StoredPedido): boolean {
@@ -73,40 +55,27 @@ export function isOpen(o: StoredPedido): boolean {
 const isDriversOwn = (o: StoredPedido, u: Usuario): boolean =>
   o.id_taxista === u.id || (o.tipo === '3' && o.estado === '5' && o.id_taxista_temp === u.id);
 
-/** Whether this account may see the order at all. */
-export function maySee(u: Usuario, o: StoredPedido): boolean {
-  return isDriver(u) ? isOpen(o) || isDriversOwn(o, u) : o.id_cliente === u.id;
-}
+/** Open to this driver: open, and picked up in his municipality. */
+const isOpenTo = (o: StoredPedido, u: Usuario): boolean => isOpen(o) && inMunicipality(u, o);
 
-/** The record of one view, as the service sends it. */
-export function view(o: StoredPedido, key: PedidoView): Pedido {
-  const out: Record<string, string | null> = { idp: o.idp };
-  for (const field of viewFields[key]) out[field] = o[field] === undefined ? '' : o[field];
-  return out as unknown as Pedido;
+/** Whether this driver may see the order at all: open in his municipality, or his own. */
+export function maySee(u: Usuario, o: StoredPedido): boolean {
+  return isDriver(u) && (isOpenTo(o, u) || isDriversOwn(o, u));
 }
 
 const byNewest = (a: StoredPedido, b: StoredPedido): number => Number(b.idp) - Number(a.idp);
 
-function municipalityOf(u: Usuario): string | undefined {
-  for (const list of municipios.values()) {
-    const found = list.find((m) => m.id === u.municipio);
-    if (found) return plain(found.municipio);
-  }
-  return undefined;
-}
-
-function market(call: Call, store: Store) {
+function market(call: Call, book: OrderBook) {
   const u = signedUser(call);
   if (!isDriver(u)) return [{ idp: '-1' }];
-  const municipio = municipalityOf(u);
   const filtro = call.value('tipopedidofiltro').trim();
   const wanted = (o: StoredPedido): boolean =>
     filtro === '3' ? o.tipo === '3' : filtro === '1' ? o.tipo === '1' || o.tipo === '2' : true;
   const shown = new Set(call.value('pedidos_mostrados').split(',').map((s) => s.trim()).filter(Boolean));
   const inicio = Math.max(0, Math.trunc(Number(call.value('inicio')) || 0));
   const fin = Math.max(inicio, Math.trunc(Number(call.value('fin')) || 0));
-  const open = store.orders
-    .filter((o) => isOpen(o) && municipio !== undefined && plain(o.municipio) === municipio && wanted(o) && !shown.has(o.idp))
+  const open = book.orders
+    .filter((o) => isOpen(o) && inMunicipality(u, o) && wanted(o) && !shown.has(o.idp))
     .sort(byNewest);
   const cut = shown.size ? open.slice(0, fin - inicio) : open.slice(inicio, fin);
   if (cut.length === 0) return shown.size || inicio > 0 ? [{ idp: '-2' }] : [];
@@ -114,50 +83,50 @@ function market(call: Call, store: Store) {
   return cut.length < fin - inicio ? [...records, { idp: '0' }] : records;
 }
 
-function detail(call: Call, store: Store) {
+function detail(call: Call, book: OrderBook) {
   const u = signedUser(call);
-  const o = store.orders.find((x) => x.idp === call.value('pedido').trim());
+  const o = book.orders.find((x) => x.idp === call.value('pedido').trim());
   return o && maySee(u, o) ? [{ ...view(o, 'D'), idp: o.idp }] : [];
 }
 
 const clashes = (a: StoredPedido, b: StoredPedido): boolean => Math.abs(pickUpMs(a) - pickUpMs(b)) < CLASH_MS;
 
-function canBid(call: Call, store: Store): string {
+function canBid(call: Call, book: OrderBook): string {
   const u = signedUser(call);
-  const target = store.orders.find((o) => o.idp === call.value('id_pedido').trim() && o.tipo === '3');
-  if (!isDriver(u) || !target) return '-2';
-  const others = store.orders.filter((o) => o.idp !== target.idp && clashes(o, target));
+  const target = book.orders.find((o) => o.idp === call.value('id_pedido').trim() && o.tipo === '3');
+  if (!isDriver(u) || !target || !maySee(u, target)) return '-2';
+  const others = book.orders.filter((o) => o.idp !== target.idp && clashes(o, target));
   if (others.some((o) => o.id_taxista === u.id && o.estado !== '4' && o.estado !== '6')) return '-1';
   const led = others.find((o) => o.tipo === '3' && o.estado === '1' && o.id_taxista_temp === u.id);
   return led ? led.idp : '0';
 }
 
 /** Takes the driver's bids off an auction: the best remaining bid leads, or none at the starting price. */
-function withdraw(store: Store, o: StoredPedido, driver: string): void {
-  store.driver.bids = store.driver.bids.filter((b) => !(b.idp === o.idp && b.driver === driver));
-  const best = store.driver.bids.filter((b) => b.idp === o.idp).at(-1);
+function withdraw(desk: DriverDesk, o: StoredPedido, driver: string): void {
+  desk.bids = desk.bids.filter((b) => !(b.idp === o.idp && b.driver === driver));
+  const best = desk.bids.filter((b) => b.idp === o.idp).at(-1);
   o.precio_actual = best ? best.valor : o.precio_final;
   o.id_taxista_temp = best ? best.driver : null;
 }
 
-function bid(call: Call, store: Store): string {
+function bid(call: Call, book: OrderBook, desk: DriverDesk): string {
   const u = signedUser(call);
   if (!isDriver(u) || !isComplete(u)) return '-1';
-  const o = store.orders.find((x) => x.idp === call.value('pedido').trim());
-  if (!o || o.tipo !== '3' || o.estado !== '1' || !(auctionEndMs(o) > Date.now())) return '-2';
+  const o = book.orders.find((x) => x.idp === call.value('pedido').trim());
+  if (!o || o.tipo !== '3' || !isOpenTo(o, u) || !(auctionEndMs(o) > Date.now())) return '-2';
   const typed = call.value('valor').trim();
   const valor = /^\d+(\.\d{1,2})?$/.test(typed) ? Number(typed) : NaN;
   if (!(valor > 0 && valor < Number(o.precio_actual))) return '-3';
   const conflicting = call.value('id_pedidoconflictivo').trim();
   if (conflicting !== '0' && conflicting !== '') {
-    const other = store.orders.find((x) => x.idp === conflicting && x.tipo === '3' && x.estado === '1' && x.id_taxista_temp === u.id);
+    const other = book.orders.find((x) => x.idp === conflicting && x.tipo === '3' && x.estado === '1' && x.id_taxista_temp === u.id);
     if (!other) return '-4';
-    withdraw(store, other, u.id);
+    withdraw(desk, other, u.id);
   }
-  store.driver.bids.push({ idp: o.idp, driver: u.id, valor: money(valor) });
+  keepLast(desk.bids, { idp: o.idp, driver: u.id, valor: money(valor) }, MAX_BIDS);
   o.precio_actual = money(valor);
   o.id_taxista_temp = u.id;
-  const limit = store.driver.winAtOnceBelow;
+  const limit = desk.winAtOnceBelow;
   if (limit !== null && valor <= limit) {
     o.estado = '5';
     o.id_taxista = u.id;
@@ -167,22 +136,22 @@ function bid(call: Call, store: Store): string {
   return '  1';
 }
 
-function take(call: Call, store: Store): string {
+function take(call: Call, book: OrderBook): string {
   const u = signedUser(call);
   if (!isDriver(u) || !isComplete(u)) return '-1';
-  const o = store.orders.find((x) => x.idp === call.value('id_pedido').trim());
-  if (!o || (o.tipo !== '1' && o.tipo !== '2') || !isOpen(o)) return '0';
+  const o = book.orders.find((x) => x.idp === call.value('id_pedido').trim());
+  if (!o || (o.tipo !== '1' && o.tipo !== '2') || !isOpenTo(o, u)) return '0';
   o.id_taxista = u.id;
   o.estado = '3';
   return '1';
 }
 
-function services(call: Call, store: Store) {
+function services(call: Call, book: OrderBook, desk: DriverDesk) {
   const u = signedUser(call);
   if (!isDriver(u)) return [{ idp: '-1' }];
   const finished = call.value('estado').trim() !== '1';
-  const bidOn = new Set(store.driver.bids.filter((b) => b.driver === u.id).map((b) => b.idp));
-  const list = store.orders.filter((o) => {
+  const bidOn = new Set(desk.bids.filter((b) => b.driver === u.id).map((b) => b.idp));
+  const list = book.orders.filter((o) => {
     const closed = o.estado === '4' || o.estado === '6';
     if (finished) return closed && o.id_taxista === u.id;
     return !closed && (isDriversOwn(o, u) || (o.estado === '1' && bidOn.has(o.idp)));
@@ -190,15 +159,15 @@ function services(call: Call, store: Store) {
   return list.length ? list.map((o) => view(o, 'S')) : [{ idp: '-1' }];
 }
 
-function appointments(call: Call, store: Store) {
+function appointments(call: Call, book: OrderBook) {
   const u = signedUser(call);
-  const mine = isDriver(u) ? store.orders.filter((o) => o.id_taxista === u.id && o.estado !== '4') : [];
+  const mine = isDriver(u) ? book.orders.filter((o) => o.id_taxista === u.id && o.estado !== '4') : [];
   const citas = mine.flatMap((o) => {
     const at = pickUpMs(o);
     if (!Number.isFinite(at)) return [];
-    const d = new Date(at);
+    const d = wallTime(at);
     return [{
-      date: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:00`,
+      date: `${d.year}-${two(d.month)}-${two(d.day)} ${two(d.hour)}:${two(d.minute)}:00`,
       title: `Viaje ${o.idp}: ${o.dir_recogida}`,
       url: o.idp,
       type: TYPE_CLASS[o.tipo] ?? '',
@@ -213,14 +182,13 @@ const fee = (p: number): number => {
   return f + f * 0.21;
 };
 
-function summary(call: Call, store: Store) {
+function summary(call: Call, book: OrderBook) {
   const u = signedUser(call);
-  const now = new Date();
-  const Mes = MONTHS[now.getMonth()]!;
-  const trips = isDriver(u) ? store.orders.filter((o) => {
-    const at = new Date(pickUpMs(o));
-    return o.id_taxista === u.id && (o.estado === '3' || o.estado === '6')
-      && at.getFullYear() === now.getFullYear() && at.getMonth() === now.getMonth();
+  const now = wallTime(Date.now());
+  const Mes = MONTHS[now.month - 1]!;
+  const trips = isDriver(u) ? book.orders.filter((o) => {
+    const at = wallTime(pickUpMs(o) || 0);
+    return o.id_taxista === u.id && (o.estado === '3' || o.estado === '6') && at.year === now.year && at.month === now.month;
   }) : [];
   if (!trips.length) return { Mes, beneficio: '-1' };
   let pagar = 0;
@@ -243,49 +211,74 @@ function summary(call: Call, store: Store) {
   };
 }
 
-function invoice(call: Call, store: Store): string {
+function invoice(call: Call, book: OrderBook, desk: DriverDesk): string {
   const u = signedUser(call);
   const idp = call.value('idpedido').trim();
   const destinatario = call.value('destinatario').trim();
-  const o = store.orders.find((x) => x.idp === idp);
+  const o = book.orders.find((x) => x.idp === idp);
   if (!isDriver(u) || !o || o.id_taxista !== u.id || o.estado !== '6' || !['0', '1', '2'].includes(destinatario)) return '0';
-  store.driver.invoices.push({ idp, driver: u.id, destinatario });
+  keepLast(desk.invoices, { idp, driver: u.id, destinatario }, MAX_INVOICES);
   return '1';
 }
 
-/** An auction whose end has passed is closed before anything reads or changes it. */
-const settled = <T>(fn: (call: Call, store: Store) => T) => (call: Call, store: Store): T => {
-  settleAuctions(store);
-  return fn(call, store);
-};
+export { view } from './orders';
 
-export const driverHandlers: Handlers = {
-  listar_pedidos: { refusal: nothing(), handle: (call, store) => json(settled(market)(call, store)) },
-  lista_pedido: { refusal: json([]), handle: (call, store) => json(settled(detail)(call, store)) },
-  puede_pujar: { refusal: text('-2'), handle: (call, store) => text(settled(canBid)(call, store)) },
-  insertar_puja: { refusal: text('-1'), handle: (call, store) => text(settled(bid)(call, store)) },
-  adquirir_pedido: { refusal: text('-1'), handle: (call, store) => text(take(call, store)) },
-  historico_taxista_estado: { refusal: nothing(), handle: (call, store) => json(settled(services)(call, store)) },
-  citas_activas: { refusal: json(0), handle: (call, store) => json(appointments(call, store)) },
-  resumen_economico: { refusal: json({ Mes: '', beneficio: '-1' }), handle: (call, store) => json(summary(call, store)) },
-  generar_factura: { handle: (call, store) => text(invoice(call, store)) },
-};
+/** The driver workspace and what its operations keep beside the orders. */
+export class DriverDesk {
+  /** Every recorded bid, oldest first; a withdrawn bid is removed. */
+  bids: Bid[] = [];
+  invoices: Invoice[] = [];
+  /** A bid at or below this amount wins the auction at once; null: never. */
+  winAtOnceBelow: number | null = null;
 
-const timeText = (d: Date): string => `${d.getHours()}:${two(d.getMinutes())}`;
+  constructor(private readonly book: OrderBook) {}
+
+  reset(): void {
+    this.bids = [];
+    this.invoices = [];
+    this.winAtOnceBelow = null;
+  }
+
+  /** `/lista_pedido.php` as a driver sees it (the server picks it by role). */
+  detail(call: Call): Reply {
+    return json(this.settled(detail)(call));
+  }
+
+  /** An auction whose end has passed is closed before anything reads or changes it. */
+  private settled<T>(fn: (call: Call, book: OrderBook, desk: DriverDesk) => T): (call: Call) => T {
+    return (call) => {
+      this.book.settleAuctions();
+      return fn(call, this.book, this);
+    };
+  }
+
+  readonly handlers: DeskHandlers = {
+    listar_pedidos: { refusal: nothing(), handle: (call) => json(this.settled(market)(call)) },
+    puede_pujar: { refusal: text('-2'), handle: (call) => text(this.settled(canBid)(call)) },
+    insertar_puja: { refusal: text('-1'), handle: (call) => text(this.settled(bid)(call)) },
+    adquirir_pedido: { refusal: text('-1'), handle: (call) => text(take(call, this.book)) },
+    historico_taxista_estado: { refusal: nothing(), handle: (call) => json(this.settled(services)(call)) },
+    citas_activas: { refusal: json(0), handle: (call) => json(appointments(call, this.book)) },
+    resumen_economico: { refusal: json({ Mes: '', beneficio: '-1' }), handle: (call) => json(summary(call, this.book)) },
+    generar_factura: { handle: (call) => text(invoice(call, this.book, this)) },
+  };
+}
 
 /**
  * Puts an order straight into the store, for tests and demos: a booking in
  * Málaga tomorrow at 10:00 for the seeded client, unless `fields` say otherwise.
  * An auction ends at `auctionEnd` (default: twelve hours from now).
  */
-export function addOrder(store: Store, fields: Partial<StoredPedido> & { pickUp?: Date; auctionEnd?: Date } = {}): StoredPedido {
+export function addOrder(
+  at: { readonly book: OrderBook }, fields: Partial<StoredPedido> & { pickUp?: Date; auctionEnd?: Date } = {},
+): StoredPedido {
   const { pickUp, auctionEnd, ...rest } = fields;
-  const at = pickUp ?? new Date(Date.now() + 86_400_000);
-  if (!pickUp) at.setHours(10, 0, 0, 0);
+  const tomorrow = wallTime(Date.now() + 86_400_000);
+  const when = pickUp ?? new Date(fromWallTime(tomorrow.year, tomorrow.month, tomorrow.day, 10, 0));
   const end = auctionEnd ?? new Date(Date.now() + 12 * 3600_000);
   const tipo = rest.tipo ?? '2';
-  const order = sampleOrder(store, {
-    tipo, estado: tipo === '3' ? '1' : '2', fecha_recogida: dayText(at), hora_recogida: timeText(at),
+  const order = sampleOrder(at.book, {
+    tipo, estado: tipo === '3' ? '1' : '2', fecha_recogida: dayText(when), hora_recogida: timeText(when),
     ...(tipo === '3' ? { fecha_fin_puja: dayText(end), hora_fin_puja: timeText(end) } : {}),
     precio_ruta: '21.05', dias_subasta: '1', ...rest,
   });

@@ -9,7 +9,7 @@ const collect = (globalThis as { gc?: () => void }).gc;
 if (!collect || !process.send) throw new Error('run as a child process with --expose-gc');
 
 const standin = await startStandin({ quiet: true });
-process.send({ url: standin.url });
+process.send({ url: standin.url, contactCode: standin.config.contactCode });
 process.on('message', (message) => {
   if (message === 'heap') {
     collect();

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { namesMatch } from './check';
+import { namesMatch } from './fields';
 import { startStandin, type Standin } from './server';
 import { form, post } from '../test/standin';
 
@@ -94,7 +94,12 @@ describe('transport', () => {
     method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type, x-evil' },
   });
 
-  it.each(['http://localhost:5173', 'https://localhost', 'http://127.0.0.1:3000'])('grants a loopback page %s, and only the header it uses', async (origin) => {
+  const port = (): string => new URL(s.url).port;
+
+  it.each([
+    (): string => s.url, (): string => `http://localhost:${port()}`, (): string => `http://[::1]:${port()}`,
+  ])('grants the page it serves, under its loopback names too (%#), and only the header it uses', async (page) => {
+    const origin = page();
     const pre = await preflight(origin);
     expect(pre.status).toBe(204);
     expect(pre.headers.get('access-control-allow-origin')).toBe(origin);
@@ -102,16 +107,41 @@ describe('transport', () => {
     expect(pre.headers.get('access-control-allow-headers')).toBe('Content-Type');
   });
 
-  it('refuses a foreign page: no grant, and the operation does not run', async () => {
-    const pre = await preflight('https://evil.example');
-    expect(pre.status).toBe(403);
+  it.each([
+    'https://evil.example', 'http://localhost:5173', 'https://localhost', 'http://127.0.0.1:3000', 'http://127.0.0.1', 'null',
+  ])('refuses a page it does not serve (%s): 421, no grant, and the operation does not run', async (origin) => {
+    const pre = await preflight(origin);
+    expect(pre.status).toBe(421);
     expect(pre.headers.get('access-control-allow-origin')).toBeNull();
     const r = await fetch(`${s.url}/contacto.php`, {
-      method: 'POST', headers: { Origin: 'https://evil.example', 'Content-Type': 'application/x-www-form-urlencoded' },
+      method: 'POST', headers: { Origin: origin, 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams(form('contacto', { c: s.config.contactCode })).toString(),
     });
-    expect([r.status, r.headers.get('access-control-allow-origin')]).toEqual([403, null]);
+    expect([r.status, r.headers.get('access-control-allow-origin')]).toEqual([421, null]);
     expect(s.store.contactos).toEqual([]);
+  });
+
+  /** A request with the `Host` header given (fetch sets its own). */
+  const withHost = (host: string): Promise<number | undefined> => new Promise((done, fail) => {
+    const { port: p } = new URL(s.url);
+    const body = new URLSearchParams(form('contacto', { c: s.config.contactCode })).toString();
+    const req = request({ host: '127.0.0.1', port: p, path: '/contacto.php', method: 'POST', headers: {
+      Host: host, 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': Buffer.byteLength(body),
+    } }, (res) => {
+      res.resume();
+      done(res.statusCode);
+    });
+    req.on('error', fail);
+    req.end(body);
+  });
+
+  it('answers only its own host names, on its own port', async () => {
+    expect(await withHost(`127.0.0.1:${port()}`)).toBe(200);
+    expect(await withHost(`LOCALHOST:${port()}`)).toBe(200);
+    for (const host of [`evil.example:${port()}`, 'localhost:1', '127.0.0.1', `tamizo.test.127.0.0.1.nip.io:${port()}`]) {
+      expect(await withHost(host), host).toBe(421);
+    }
+    expect(s.store.contactos).toHaveLength(2);
   });
 
   it('serves static files with their types and keeps to the folder', async () => {

@@ -6,49 +6,14 @@
 import { operationFields } from '../src/service/operationfields';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
+import { networkInterfaces } from 'node:os';
 import { extname, join, resolve, sep } from 'node:path';
-import type { OperationName } from '../src/service/operations';
-import { credentialNames, fieldsProblem, operationsByPath, parseForm, type FormFields } from './check';
 import { PUSH_STREAM_PATH } from '../src/service/avisopush';
-import { openPushStream } from './push';
+import { text, type Handlers, type Pages, type Reply } from './calls';
+import { credentialNames, fieldsProblem, parseForm, type FormFields } from './fields';
+import { operationsByPath, type OperationName } from './protocol';
+import { openPushStream, type PushHub } from './push';
 import type { Usuario } from './seed';
-import type { Store } from './state';
-
-export interface Reply {
-  readonly status?: number;
-  readonly kind: 'json' | 'text';
-  readonly body: string;
-}
-
-export const json = (value: unknown): Reply => ({ kind: 'json', body: JSON.stringify(value) });
-export const text = (body: string): Reply => ({ kind: 'text', body });
-/** The reply a JSON list gives when there is nothing (and a refusal of sign-in). */
-export const nothing = (): Reply => json([{ id: '-1' }]);
-
-export interface Call {
-  readonly fields: FormFields;
-  /** The first value of a field, or '' when it is absent. */
-  value(name: string): string;
-  /** The active account the credentials proved; set for every operation that carries them. */
-  readonly user: Usuario | undefined;
-}
-
-/** The account of an operation that carries credentials (the plumbing has proved them). */
-export function signedUser(call: Call): Usuario {
-  if (!call.user) throw new Error('operation without credentials');
-  return call.user;
-}
-
-export interface OperationHandler {
-  /** The reply to credentials that prove no active account; "0" when not given. */
-  readonly refusal?: Reply;
-  handle(call: Call, store: Store): Reply;
-}
-
-export type Handlers = Partial<Record<OperationName, OperationHandler>>;
-
-/** Stand-in pages that are no operation (GET), by path: the links its mails carry. */
-export type Pages = Readonly<Record<string, (query: URLSearchParams, store: Store) => Reply>>;
 
 export interface Behaviour {
   delayMs?: number;
@@ -65,7 +30,11 @@ export interface Recorded { readonly path: string; readonly fields: [string, str
 export interface Plumbing {
   readonly handlers: Handlers;
   readonly pages?: Pages;
-  readonly store: Store;
+  /** The active account that these credentials prove. */
+  readonly signedIn: (email: string, digest: string, id?: string) => Usuario | undefined;
+  readonly push: PushHub;
+  /** The `Host` values answered (see `servedHosts`); filled once the port is known. */
+  readonly hosts: Set<string>;
   readonly behaviours: Map<string, Behaviour>;
   readonly malformed: Malformed[];
   /** Kept only when `recordRequests` is set. */
@@ -163,15 +132,32 @@ function sleep(p: Plumbing, ms: number): Promise<void> {
   });
 }
 
-const isLoopback = (host: string): boolean =>
-  host === 'localhost' || host === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(host);
+const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
 
-/** Whether the request comes from no page, from the page the stand-in serves, or from a loopback page. */
-function originAllowed(origin: string | undefined, host: string | undefined): boolean {
+/**
+ * The `Host` values the stand-in answers to: the address it listens on and the loopback names,
+ * each on its own port (a wildcard address stands for every address of this machine).
+ */
+export function servedHosts(address: string, port: number): Set<string> {
+  const wildcard = address === '0.0.0.0' || address === '::';
+  const addresses = wildcard
+    ? [address, ...Object.values(networkInterfaces()).flatMap((list) => (list ?? []).map((i) => i.address))]
+    : [address];
+  const names = [...LOOPBACK_NAMES, ...addresses.map((a) => (a.includes(':') && !a.startsWith('[') ? `[${a}]` : a))];
+  const hosts = new Set(names.map((n) => `${n.toLowerCase()}:${port}`));
+  if (port === 80) for (const n of names) hosts.add(n.toLowerCase());
+  return hosts;
+}
+
+/** Whether the request names a host the stand-in serves and comes from no page or from a page it serves. */
+function fromServedPage(req: IncomingMessage, hosts: ReadonlySet<string>): boolean {
+  const host = req.headers.host?.toLowerCase();
+  if (!host || !hosts.has(host)) return false;
+  const origin = req.headers.origin;
   if (origin === undefined) return true;
-  if (host !== undefined && origin === `http://${host}`) return true;
   try {
-    return isLoopback(new URL(origin).hostname);
+    const url = new URL(origin);
+    return url.protocol === 'http:' && url.origin === origin && hosts.has(url.host);
   } catch {
     return false;
   }
@@ -223,19 +209,19 @@ async function serveStatic(p: Plumbing, req: IncomingMessage, res: ServerRespons
   }
 }
 
-function checkCredentials(name: OperationName, fields: FormFields, store: Store): Usuario | undefined {
+function checkCredentials(p: Plumbing, name: OperationName, fields: FormFields): Usuario | undefined {
   const names = credentialNames[name];
   if (!names) return undefined;
   const value = (n: string): string => fields.find(([k]) => k === n)?.[1] ?? '';
   const [digest = '', ...copies] = names.digests.map(value);
   if (copies.some((d) => d !== digest)) return undefined;
-  return store.signedIn(value(names.email), digest, names.id === undefined ? undefined : value(names.id));
+  return p.signedIn(value(names.email), digest, names.id === undefined ? undefined : value(names.id));
 }
 
 export async function handle(p: Plumbing, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  if (!originAllowed(req.headers.origin, req.headers.host)) {
+  if (!fromServedPage(req, p.hosts)) {
     req.resume();
-    return sendText(res, 403, 'origin not allowed');
+    return sendText(res, 421, 'host or origin not served here');
   }
   allowCors(req, res);
   if (req.method === 'OPTIONS') {
@@ -244,7 +230,7 @@ export async function handle(p: Plumbing, req: IncomingMessage, res: ServerRespo
   }
   const url = new URL(req.url ?? '/', 'http://standin');
   const path = url.pathname;
-  if (path === PUSH_STREAM_PATH) return openPushStream(p.store.messaging.push, url, req, res);
+  if (path === PUSH_STREAM_PATH) return openPushStream(p.push, url, req, res);
   const isOperation = path.endsWith('.php');
   const body = await readBody(req);
   if (body === null) return refuseTooLarge(req, res);
@@ -269,22 +255,19 @@ export async function handle(p: Plumbing, req: IncomingMessage, res: ServerRespo
   }
   const page = !isOperation && req.method === 'GET' && p.pages && Object.hasOwn(p.pages, path) ? p.pages[path] : undefined;
   if (page) {
-    const reply = page(url.searchParams, p.store);
+    const reply = page(url.searchParams);
     p.log(`GET ${path} ${reply.status ?? 200}`);
     return sendReply(res, reply);
   }
   if (!isOperation) return serveStatic(p, req, res, path);
 
   const known = operationsByPath.get(path);
-  const handler = known && p.handlers[known.name];
-  if (!known || !handler) {
-    keepLast(p.malformed, { path, reason: 'not served' }, KEPT_MALFORMED);
-    return sendText(res, 404, `${path}: not served`);
-  }
-  const user = checkCredentials(known.name, fields, p.store);
+  if (!known) return sendText(res, 404, `${path}: not served`);
+  const handler = p.handlers[known.name];
+  const user = checkCredentials(p, known.name, fields);
   const reply = credentialNames[known.name] && !user
     ? handler.refusal ?? text('0')
-    : handler.handle({ fields, user, value: (n) => fields.find(([k]) => k === n)?.[1] ?? '' }, p.store);
+    : handler.handle({ fields, user, value: (n) => fields.find(([k]) => k === n)?.[1] ?? '' });
   p.log(`${req.method} ${path} ${reply.status ?? 200}`);
   sendReply(res, behaviour?.rewrite ? { ...reply, body: behaviour.rewrite(reply.body) } : reply);
 }

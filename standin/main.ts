@@ -1,9 +1,11 @@
 /**
  * Starts the stand-in service: PORT (8080) and HOST (127.0.0.1); serves the app
- * that `npm start` built (.start-dist/) when it exists.
+ * that `npm start` built (.start-dist/) when it exists; seeds the demo's trips
+ * and lets support answer.
  */
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { seedDemo, SUPPORT_ANSWER, SUPPORT_ANSWER_MS } from './demo';
 import { startStandin } from './server';
 
 const dist = fileURLToPath(new URL('../.start-dist', import.meta.url));
@@ -28,6 +30,10 @@ for (const a of standin.accounts) {
   console.log(`  ${a.email.padEnd(24)} ${a.password.padEnd(12)} ${role}${notes ? ` (${notes})` : ''}`);
 }
 console.log(`Contact form code: ${standin.config.contactCode}`);
+console.log('Seeded trips (see README):');
+for (const trip of seedDemo(standin.store)) console.log(`  ${trip.idp}  ${trip.shows}`);
+standin.store.messaging.autoAnswer = { text: SUPPORT_ANSWER, delayMs: SUPPORT_ANSWER_MS };
+console.log(`Support answers every message after ${SUPPORT_ANSWER_MS / 1000} s.`);
 
 let closing = false;
 const stop = (signal: string): void => {

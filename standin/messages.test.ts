@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { answerSupport, tripBetween } from './messages';
 import { seedAccounts } from './seed';
 import { credentials, form, inMinutes, post, useStandin } from '../test/standin';
@@ -51,6 +51,19 @@ describe('trip chats', () => {
     expect(stand.s.store.messaging.push.sent.at(-1)?.notice.additionalData.categoria).toBe('8');
     expect(await news(cliente, trip.idp)).toMatchObject([{ id: '2', id_userorigen: '21', mensaje: 'Llego en 5' }]);
     expect(await news(cliente, trip.idp)).toEqual([{ id: '-1' }]);
+  });
+
+  describe('at a fixed moment', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('dates a message in Spain\'s time, as the phone stamps its own', async () => {
+      vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2027, 0, 3, 8, 10) });
+      const trip = tripBetween(stand.s.store, '11', '21');
+      expect(await send(cliente, trip.idp, '21', 'Hola')).toBe('1');
+      expect(await conversation(taxista, trip.idp)).toMatchObject({ data: [{ mensaje: 'Hola', fecha: '3/1/2027 9:10' }] });
+    });
   });
 
   it.each([

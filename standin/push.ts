@@ -5,14 +5,13 @@
  * Events stream opened with that registration id. Every notice is also kept
  * (the last few hundred) for tests.
  *
- * Other stand-in modules call `notify(store, userId, notice)` when a party
- * acts; `orderNotice` builds the notice of an order.
+ * Desks call `notify(userId, notice)` when a party acts; `orderNotice`
+ * builds the notice of an order.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AvisoPush } from '../src/service/avisopush';
-import { municipios, type Usuario } from './seed';
-import type { Store, StoredPedido } from './state';
-import { plain } from './formats';
+import type { Usuario } from './seed';
+import { inMunicipality, type StoredPedido } from './orders';
 
 export interface Notice extends AvisoPush {
   message: string;
@@ -27,12 +26,42 @@ export interface SentNotice {
 }
 
 const KEPT = 300;
+/** Push registrations kept; a new one beyond the limit replaces the oldest. */
+const MAX_REGISTRATIONS = 2000;
 const MAX_STREAMS = 200;
 const REGISTRATION = /^[A-Za-z0-9_-]{16,128}$/;
+
+export interface Registration { readonly token_id: string; readonly dispositivo: string }
 
 export class PushHub {
   private readonly streams = new Map<string, Set<ServerResponse>>();
   readonly sent: SentNotice[] = [];
+  /** Push registration ids by user id, from the last sign-in of each. */
+  readonly tokens = new Map<string, Registration>();
+
+  register(userId: string, registration: Registration): void {
+    this.tokens.delete(userId);
+    this.tokens.set(userId, registration);
+    for (const oldest of this.tokens.keys()) {
+      if (this.tokens.size <= MAX_REGISTRATIONS) break;
+      this.tokens.delete(oldest);
+    }
+  }
+
+  /** Sends a notice to a user's push registration, if the user has one. */
+  notify(userId: string, notice: Notice): void {
+    const registration = this.tokens.get(userId)?.token_id ?? null;
+    this.record({ userId, registration, notice });
+    if (registration) this.deliver(registration, notice);
+  }
+
+  /** Category 1 to every active driver of the order's pick-up municipality. */
+  notifyNewOrder(order: StoredPedido, users: readonly Usuario[]): void {
+    for (const u of users) {
+      if (u.tipo_user !== '1' || u.activo !== '1' || !inMunicipality(u, order)) continue;
+      this.notify(u.id, orderNotice(1, order, `Nuevo viaje el ${order.fecha_recogida} a las ${order.hora_recogida}`));
+    }
+  }
 
   get openStreams(): number {
     let n = 0;
@@ -65,18 +94,11 @@ export class PushHub {
     for (const res of this.streams.get(registration) ?? []) res.write(frame);
   }
 
-  /** Forgets the notices sent; open streams stay open. */
+  /** Forgets the notices sent and the registrations; open streams stay open. */
   reset(): void {
     this.sent.length = 0;
+    this.tokens.clear();
   }
-}
-
-/** Sends a notice to a user's push registration, if the user has one. */
-export function notify(store: Store, userId: string, notice: Notice): void {
-  const registration = store.tokens.get(userId)?.token_id ?? null;
-  const hub = store.messaging.push;
-  hub.record({ userId, registration, notice });
-  if (registration) hub.deliver(registration, notice);
 }
 
 /** A notice about an order: its category, id, type and current price. */
@@ -85,20 +107,6 @@ export function orderNotice(categoria: number, order: StoredPedido, message: str
     message,
     additionalData: { categoria: String(categoria), idp: order.idp, tipopedido: order.tipo, precio: order.precio_actual },
   };
-}
-
-/** Whether the order's pick-up lies in the driver's municipality (orders name it, accounts hold its id). */
-function inMunicipality(driver: Usuario, order: StoredPedido): boolean {
-  const name = municipios.get(driver.provincia)?.find((m) => m.id === driver.municipio)?.municipio;
-  return name !== undefined && plain(name) === plain(order.municipio);
-}
-
-/** Category 1 to every active driver of the order's pick-up municipality. */
-export function notifyNewOrder(store: Store, order: StoredPedido): void {
-  for (const u of store.usuarios) {
-    if (u.tipo_user !== '1' || u.activo !== '1' || !inMunicipality(u, order)) continue;
-    notify(store, u.id, orderNotice(1, order, `Nuevo viaje el ${order.fecha_recogida} a las ${order.hora_recogida}`));
-  }
 }
 
 /** GET of the stream: `?registration=` an id of 16 to 128 letters, digits, "-" or "_". */

@@ -1,20 +1,83 @@
 /** The stand-in trip service: same operations and form as the real one, data in memory. */
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { accountHandlers, accountPages, type Mail } from './accounts';
-import { handle, type Behaviour, type Handlers, type Malformed, type Plumbing, type Recorded } from './http';
-import { publicHandlers } from './public';
-import { seedAccounts, type SeedAccount } from './seed';
-import { messageHandlers } from './messages';
-import { sessionHandlers } from './session';
-import { Store, type StandinConfig, type StoredPedido } from './state';
-import { tripHandlers } from './trips';
-import { clientTripHandlers } from './clienttrips';
-import { driverHandlers } from './driver';
+import { accountHandlers, accountPages, AccountsDesk, type Mail } from './accounts';
+import { composeHandlers, signedUser, type Handlers, type Pages } from './calls';
+import { defaultConfig, type StandinConfig } from './config';
+import { DriverDesk } from './driver';
+import { handle, servedHosts, type Behaviour, type Malformed, type Plumbing, type Recorded } from './http';
+import { MessagesDesk } from './messages';
+import { OrderBook, type StoredPedido } from './orders';
+import { PushHub } from './push';
+import { seedAccounts, type SeedAccount, type Usuario } from './seed';
+import { ShellDesk, type Contacto } from './shell';
+import { TripRequestDesk } from './triprequest';
+import { TripsDesk } from './trips';
+import { Users } from './users';
 
 export { seedAccounts, type SeedAccount } from './seed';
-export type { StandinConfig, StoredPedido } from './state';
+export type { StandinConfig } from './config';
+export type { StoredPedido } from './orders';
 export type { Mail } from './accounts';
+
+/**
+ * The stand-in's data, desk by desk, for tests that look further; `usuarios`,
+ * `orders`, `tokens`, `contactos` and `customTrips` are the desks' own
+ * collections, at hand.
+ */
+export interface Store {
+  readonly config: StandinConfig;
+  readonly users: Users;
+  readonly book: OrderBook;
+  readonly push: PushHub;
+  readonly shell: ShellDesk;
+  readonly accounts: AccountsDesk;
+  readonly tripRequest: TripRequestDesk;
+  readonly clientTrips: TripsDesk;
+  readonly driver: DriverDesk;
+  readonly messaging: MessagesDesk;
+  readonly usuarios: Usuario[];
+  readonly orders: StoredPedido[];
+  readonly tokens: PushHub['tokens'];
+  readonly contactos: Contacto[];
+  readonly customTrips: Record<string, string>[];
+  newIdp(): string;
+  reset(): void;
+}
+
+/** The desks over one set of data, and the one table of their handlers. */
+export function composeStore(): { store: Store; handlers: Handlers; pages: Pages } {
+  const config = defaultConfig();
+  const users = new Users();
+  const book = new OrderBook();
+  const push = new PushHub();
+  const shell = new ShellDesk(users, push, config);
+  const accounts = new AccountsDesk(users);
+  const tripRequest = new TripRequestDesk(book, users, push, config);
+  const clientTrips = new TripsDesk(book);
+  const driver = new DriverDesk(book);
+  const messaging = new MessagesDesk(book, users, push);
+  const store: Store = {
+    config, users, book, push, shell, accounts, tripRequest, clientTrips, driver, messaging,
+    usuarios: users.list, orders: book.orders, tokens: push.tokens, contactos: shell.contactos, customTrips: tripRequest.customTrips,
+    newIdp: () => book.newIdp(),
+    reset() {
+      for (const part of [users, book, push, shell, accounts, tripRequest, clientTrips, driver, messaging]) part.reset();
+      Object.assign(config, defaultConfig());
+    },
+  };
+  const handlers = composeHandlers([
+    shell.handlers, accountHandlers(accounts, users), tripRequest.handlers, clientTrips.handlers, driver.handlers, messaging.handlers,
+    // One order in full: the client's rule for a client, the driver's for a driver.
+    {
+      lista_pedido: {
+        refusal: { kind: 'json', body: '[]' },
+        handle: (call) => (signedUser(call).tipo_user === '1' ? driver.detail(call) : clientTrips.detail(call)),
+      },
+    },
+  ]);
+  return { store, handlers, pages: accountPages(accounts, users) };
+}
 
 export interface StandinOptions {
   port?: number;
@@ -50,14 +113,14 @@ export interface Standin {
   mailbox(): readonly Mail[];
 }
 
-const handlers: Handlers = { ...sessionHandlers, ...publicHandlers, ...tripHandlers, ...clientTripHandlers, ...messageHandlers, ...accountHandlers, ...driverHandlers };
-
 export async function startStandin(opts: StandinOptions = {}): Promise<Standin> {
-  const store = new Store();
+  const { store, handlers, pages } = composeStore();
   const plumbing: Plumbing = {
     handlers,
-    pages: accountPages,
-    store,
+    pages,
+    signedIn: (email, digest, id) => store.users.signedIn(email, digest, id),
+    push: store.push,
+    hosts: new Set(),
     behaviours: new Map(),
     malformed: [],
     requests: [],
@@ -79,6 +142,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', () => done());
   });
   const { port, address } = server.address() as AddressInfo;
+  for (const served of servedHosts(address, port)) plumbing.hosts.add(served);
   const host = address.includes(':') ? `[${address}]` : address;
   const url = `http://${host}:${port}`;
   const absolute = (m: Mail): Mail => (m.link ? { ...m, link: url + m.link } : m);
@@ -91,6 +155,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     config: store.config,
     store,
     close() {
+      store.messaging.stop();
       for (const t of plumbing.timers) clearTimeout(t);
       plumbing.timers.clear();
       return new Promise((done) => {

@@ -1,127 +1,235 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { seedClientTrips } from './trips';
 import { seedAccounts } from './seed';
-import { credentials, form, inMinutes, post, useStandin } from '../test/standin';
+import { startStandin, type Standin } from './server';
+import type { StoredPedido } from './orders';
+import { credentials, form, post } from '../test/standin';
 
-const stand = useStandin();
+let s: Standin;
+beforeAll(async () => {
+  s = await startStandin({ quiet: true });
+});
+afterAll(() => s.close());
 
 const cliente = seedAccounts[0]!;
-const tomorrow = inMinutes(24 * 60);
-// Málaga, Calle Larios, to the airport.
-const trip = {
-  codigo_posta: '29005', origen: 'Calle Larios 5,Málaga,Málaga', destino: 'Aeropuerto de Málaga,Málaga,Málaga',
-  municipiobing: 'malaga', latorig: '36.7196', lngorig: '-4.4214', latdest: '36.6749', lngdest: '-4.4991',
-  fecha: tomorrow.fecha, hora: tomorrow.hora, plazas: '4', id_municipio: 'malaga', id_provincia: 'malaga',
-};
+const taxista = seedAccounts[1]!;
+let ids: ReturnType<typeof seedClientTrips>;
+beforeEach(() => {
+  s.reset();
+  ids = seedClientTrips(s.store);
+});
 
-async function quote(values: Record<string, string> = {}): Promise<Record<string, unknown>> {
-  const r = await post(stand.s.url, '/distancia.php', form('distancia', { ...credentials(cliente), ...trip, ...values }));
-  expect(r.status).toBe(200);
-  return JSON.parse(r.text);
+const order = (idp: string): StoredPedido => s.orders().find((o) => o.idp === idp)!;
+
+/** A copy of a seeded order under a new id, changed as given. */
+function add(over: Partial<StoredPedido>): string {
+  const idp = s.store.newIdp();
+  s.store.orders.push({ ...order(ids.waiting), idp, ...over });
+  return idp;
 }
 
-async function order(values: Record<string, string> = {}): Promise<string> {
-  const r = await post(stand.s.url, '/insertar_pedido.php', form('insertar_pedido', {
-    ...credentials(cliente, 'iduser'),
-    dir_recogida: 'Calle Larios 5,Málaga,Málaga', dir_destino: 'Aeropuerto de Málaga,Málaga,Málaga',
-    municipio: 'malaga', provincia: 'malaga', municipio_destino: 'malaga', provincia_destino: 'malaga',
-    precio: '15.20', fecha: tomorrow.fecha, hora: tomorrow.hora, tipopedido: '2', distnacia: '10.4', es_ruta: '0',
-    nvuelo: 'IB1234', npasajero: 'Ana Pérez', plazas: '5', bebes: '0', minusvalidos: '1', mascotas: '0',
-    monovolumen: '1', observaciones: 'Maleta grande', tarjeta: '1', reservacupon: '0', codigo_cupon: '-1',
-    codigo_posta: '29005', latorigen: trip.latorig, lngorigen: trip.lngorig, latdestino: trip.latdest,
-    lngdestino: trip.lngdest, dias_subasta: '2', ...values,
-  }));
+async function call(name: Parameters<typeof form>[0], values: Record<string, string>, who = cliente): Promise<string> {
+  const r = await post(s.url, `/${name}.php`, form(name, { ...credentials(who), ...values }));
   expect(r.status).toBe(200);
   return r.text;
 }
+const listed = async (estado: string, who = cliente): Promise<Record<string, unknown>[]> =>
+  JSON.parse(await call('listar_pedidos_cliente_estado', { estado }, who));
 
-describe('quote', () => {
-  it('prices the route with the fare model and names the pick-up area', async () => {
-    const q = await quote();
-    expect(q).toMatchObject({
-      error: 0, distancia: 11.08, precio: '15.79', preciobono: '0', preciodescuento: '14.21', preciosubasta: '15.00',
-      reservacupon: 0, codigo_cupon: '-1', provinciaok: 'Málaga', municipiook: 'Málaga',
-      permitecompraya: 1, permitesubasta: 1,
-    });
-  });
-
-  it('finds the province from the postal code when the place gave none', async () => {
-    expect(await quote({ id_provincia: '', origen: 'Calle Larios 5,Málaga,' })).toMatchObject({ error: 0, provinciaok: 'Málaga' });
-  });
-
-  it.each([
-    ['BIENVENIDA', 1, '7', true],
-    ['bienvenida ', 1, '7', true],
-    ['VERANO2015', -1, '-1', false],
-    ['NOEXISTE', -1, '-1', false],
-  ])('answers the discount code %j', async (code, reservacupon, codigo, applied) => {
-    const q = await quote({ codigo_cupon: code });
-    expect(q).toMatchObject({ error: 0, reservacupon, codigo_cupon: codigo });
-    const precio = Number(q.precio);
-    expect(q.preciobono).toBe(applied ? (precio * 0.85).toFixed(2) : '0');
-    if (applied) expect(q.cupondescripcion).not.toBe('');
+describe('trip lists', () => {
+  it('lists the client\'s own orders, active or finished, in the client\'s view', async () => {
+    add({ id_cliente: '99' });
+    const active = await listed('1');
+    expect(active.map((o) => o.idp)).toEqual([ids.waiting]);
+    expect(Object.keys(active[0]!).sort()).toEqual([
+      'dir_destino', 'dir_recogida', 'es_favorito', 'estado', 'fecha_recogida', 'hora_recogida', 'id_taxista',
+      'id_taxista_temp', 'idp', 'ok_cliente', 'precio_actual', 'precio_final', 'tipo', 'votado',
+    ]);
+    expect((await listed('0')).map((o) => o.idp)).toEqual([ids.finished, ids.favourite]);
   });
 
   it.each([
-    ['a pick-up outside the served area', { id_provincia: 'sevilla', codigo_posta: '41001' }, { error: '-2' }],
-    ['a trip inside the city centre', { latdest: '36.7210', lngdest: '-4.4190' }, { error: '-5' }],
-    ['a missing position', { latdest: '' }, { error: 0, estado: 'NOT_FOUND' }],
-  ])('refuses %s', async (_case, values, answer) => {
-    expect(await quote(values)).toEqual(answer);
+    ['a driver', taxista, '1'],
+    ['bad credentials', { ...cliente, usuario: { ...cliente.usuario, pass: 'f'.repeat(32) } }, '1'],
+    ['an unknown list', cliente, '2'],
+  ])('answers nothing to %s', async (_case, who, estado) => {
+    expect(await listed(estado, who)).toEqual([{ idp: '-1' }]);
   });
 
-  it('follows the buy-now and auction switches', async () => {
-    stand.s.config.permitecompraya = false;
-    stand.s.config.permitesubasta = false;
-    expect(await quote()).toMatchObject({ error: 0, permitecompraya: 0, permitesubasta: 0 });
+  it('closes an auction whose end has passed: with a bid it waits for the payment, without one for a change of kind', async () => {
+    const ended = { tipo: '3', estado: '1', fecha_fin_puja: '01/01/2020', hora_fin_puja: '10:00', precio_actual: '16.00' };
+    const bid = add({ ...ended, id_taxista_temp: '21' });
+    const noBid = add(ended);
+    await listed('1');
+    expect([order(bid).estado, order(bid).precio_final, order(noBid).estado]).toEqual(['5', '16.00', '8']);
   });
 });
 
-describe('order', () => {
-  it('stores the order under the record names and refuses a second trip at that time', async () => {
-    const idp = await order({ tipopedido: '3' });
-    expect(idp).toMatch(/^\d+$/);
-    const [stored, ...rest] = stand.s.orders();
+describe('one order in full', () => {
+  const detail = async (pedido: string, who = cliente): Promise<Record<string, unknown>[]> => {
+    const r = await post(s.url, '/lista_pedido.php', form('lista_pedido', { ...credentials(who), pedido }));
+    return JSON.parse(r.text);
+  };
+
+  it('goes to its client, its driver, and any driver while it is open', async () => {
+    const [record, ...rest] = await detail(ids.finished);
     expect(rest).toEqual([]);
-    const [y, m, d] = tomorrow.fecha.split('-');
-    expect(stored).toMatchObject({
-      idp, tipo: '3', estado: '1', fecha_recogida: `${d}/${m}/${y}`, hora_recogida: tomorrow.hora,
-      distancia: '10.4', num_vuelo: 'IB1234', nombre_pasajero: 'Ana Pérez', plazas: '5', discapacitados: '1',
-      monovolumen: '1', tarjetas: '1', observaciones: 'Maleta grande', dir_recogida: 'Calle Larios 5,Málaga,Málaga',
-      latitud_origen: trip.latorig, longitud_destino: trip.lngdest, provincia: 'malaga', municipio_destino: 'malaga',
-      precio_actual: '14.44', id_taxista_temp: null, pagado: '0',
-      id_cliente: cliente.usuario.id,
-    });
-    expect(stored?.fecha_fin_puja).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
-    expect(await quote()).toEqual({ error: '-4' });
-    expect(await order({ tipopedido: '2', hora: inMinutes(25 * 60).hora })).toBe(String(Number(idp) + 1));
+    expect(record).toMatchObject({ tipo: '2', estado: '6', pagado: '0', plazas: '2', latitud_origen: '36.7196', provincia: 'malaga' });
+    expect(record).not.toHaveProperty('id_cliente');
+    expect(await detail(ids.finished, taxista)).toHaveLength(1);
+    expect(await detail(ids.waiting, taxista)).toHaveLength(1);
+    expect(await detail(add({ id_cliente: '99' }))).toEqual([]);
+    expect(await detail(add({ estado: '3', id_taxista: '23' }), taxista)).toEqual([]);
+  });
+});
+
+describe('stopping an auction and cancelling', () => {
+  const running = { tipo: '3', estado: '1', fecha_fin_puja: '01/01/2099', hora_fin_puja: '10:00', precio_actual: '14.50', precio_final: '17.00' };
+
+  it('stops a running auction with a bid at the best bid', async () => {
+    const idp = add({ ...running, id_taxista_temp: '21' });
+    expect(await call('finalizar_subasta_cliente', { id_pedido: idp })).toBe('1');
+    expect([order(idp).estado, order(idp).precio_final]).toEqual(['5', '14.50']);
+  });
+
+  it.each<[string, Partial<StoredPedido>]>([
+    ['without a bid', { ...running }],
+    ['of another client', { ...running, id_taxista_temp: '21', id_cliente: '99' }],
+    ['that is no auction', { id_taxista_temp: '21' }],
+  ])('refuses to stop an auction %s', async (_case, over) => {
+    const idp = add(over);
+    expect(await call('finalizar_subasta_cliente', { id_pedido: idp })).toBe('0');
+    expect(order(idp).estado).toBe(over.estado ?? '2');
+  });
+
+  it('cancels with the reason and the driver it was given, once', async () => {
+    expect(await call('cancelar_pedido', { idpedido: ids.waiting, idtaxista: '', motivo: 'Ya no viajo' })).toBe('1');
+    expect(order(ids.waiting).estado).toBe('4');
+    expect(s.store.clientTrips.cancellations.get(ids.waiting)).toEqual({ motivo: 'Ya no viajo', idtaxista: '' });
+    expect(await call('cancelar_pedido', { idpedido: ids.waiting, idtaxista: '', motivo: '' })).toBe('0');
+    expect(await call('cancelar_pedido', { idpedido: ids.finished, idtaxista: '21', motivo: '' })).toBe('0');
+    expect(await call('cancelar_pedido', { idpedido: add({ id_cliente: '99' }), idtaxista: '', motivo: '' })).toBe('0');
+  });
+});
+
+describe('confirming and rating a finished trip', () => {
+  it('takes the side from the account, not from the field', async () => {
+    expect(await call('finaliza_usuario', { id_pedido: ids.finished, tipo_user: '1' })).toBe('1');
+    expect([order(ids.finished).ok_cliente, order(ids.finished).ok_taxista]).toEqual(['1', '0']);
+    expect(await call('finaliza_usuario', { id_pedido: ids.finished, tipo_user: '2' }, taxista)).toBe('1');
+    expect(order(ids.finished).ok_taxista).toBe('1');
+    expect(await call('finaliza_usuario', { id_pedido: ids.waiting, tipo_user: '2' })).toBe('0');
+    expect(await call('finaliza_usuario', { id_pedido: add({ estado: '6', id_taxista: '23' }), tipo_user: '1' }, taxista)).toBe('0');
+  });
+
+  const rate = async (values: string[]): Promise<string> => {
+    const r = await post(s.url, '/valoracion_pedido.php', [
+      ...Object.entries(credentials(cliente)), ...values.map((v) => ['votacion[]', v] as const),
+    ]);
+    return r.text;
+  };
+
+  it('keeps a rating of six values once', async () => {
+    expect(await rate([ids.finished, '4', '0', '5', '3', '5'])).toBe('1');
+    expect(s.store.clientTrips.ratings.get(ids.finished)).toEqual([Number(ids.finished), 4, 0, 5, 3, 5]);
+    expect(order(ids.finished).votado).toBe('1');
+    expect(await rate([ids.finished, '1', '1', '1', '1', '1'])).toBe('0');
   });
 
   it.each([
-    ['an unknown province', { provincia: '' }, '-3'],
-    ['no municipality', { municipio: '' }, '-4'],
-    ['less than the minimum notice', inMinutes(10), '-5'],
-    ['a time in the past', inMinutes(-120), '-5'],
-    ['an order type the app never sends', { tipopedido: '4' }, '-2'],
-  ])('refuses %s', async (_case, values, code) => {
-    expect(await order(values)).toBe(code);
-    expect(stand.s.orders()).toEqual([]);
+    ['five values', (idp: string) => [idp, '4', '0', '5', '3']],
+    ['a star out of range', (idp: string) => [idp, '4', '0', '6', '3', '5']],
+    ['an order not finished', () => [ids.waiting, '4', '0', '5', '3', '5']],
+  ])('refuses a rating with %s', async (_case, values) => {
+    expect(await rate(values(ids.finished))).toBe('0');
+    expect(s.store.clientTrips.ratings.size).toBe(0);
+  });
+});
+
+describe('paying', () => {
+  const priceAndCode = async (idpedido: string): Promise<Record<string, string>[]> =>
+    JSON.parse(await call('consulta_precio_codigo', { idpedido }));
+  const report = (id_pedido: string, codigo: string, confirmation_id: string, amount = order(id_pedido).precio_final): Promise<string> =>
+    call('actualizar_pedido_tras_pago', { id_pedido, codigo, confirmation_id, amount });
+
+  it('issues the amount and a code, and takes the report of that code as the payment', async () => {
+    const idp = add({ tipo: '1', estado: '5', precio_final: '12.60' });
+    const [record, ...rest] = await priceAndCode(idp);
+    expect(rest).toEqual([]);
+    expect(record).toMatchObject({ idp, precio_final: '12.60' });
+    const codigo = record!.codigo_pago!;
+    expect(codigo).toMatch(/\S/);
+
+    expect(await report(idp, 'otro', 'PAY-1')).toBe('0');
+    expect(await report(idp, codigo, '')).toBe('0');
+    // A charge of another amount than the one priced is no payment of it.
+    for (const amount of ['0.01', '12.59', '', 'doce']) expect(await report(idp, codigo, 'PAY-1', amount)).toBe('0');
+    expect(order(idp).pagado).toBe('0');
+    expect(await report(idp, codigo, 'PAY-1', '12.6')).toBe('1');
+    expect([order(idp).pagado, order(idp).estado]).toEqual(['1', '2']);
+    // The app sends a report again when it never heard the answer.
+    expect(await report(idp, codigo, 'PAY-1')).toBe('1');
+    expect(await report(idp, codigo, 'PAY-2')).toBe('0');
+    expect(await priceAndCode(idp)).toEqual([{ idp: '-1' }]);
   });
 
-  it('refuses buy-now with -8 while it is switched off', async () => {
-    stand.s.config.permitecompraya = false;
-    expect(await order({ tipopedido: '1' })).toBe('-8');
-    expect(await order({ tipopedido: '2' })).toMatch(/^\d+$/);
+  it('takes a confirmation id once, for one order, and only at the amount priced with the code', async () => {
+    const first = add({ tipo: '1', estado: '5', precio_final: '12.60' });
+    const second = add({ tipo: '1', estado: '5', precio_final: '9.80' });
+    const [a] = await priceAndCode(first);
+    const [b] = await priceAndCode(second);
+    expect(await report(first, a!.codigo_pago!, 'PAY-1')).toBe('1');
+    expect(await report(second, b!.codigo_pago!, 'PAY-1')).toBe('0');
+    expect(order(second).pagado).toBe('0');
+
+    order(second).precio_final = '0.01';
+    expect(await report(second, b!.codigo_pago!, 'PAY-2')).toBe('0');
+    const [again] = await priceAndCode(second);
+    expect(again).toMatchObject({ precio_final: '0.01' });
+    // A code issued earlier stops counting once a new one is issued.
+    expect(await report(second, b!.codigo_pago!, 'PAY-2')).toBe('0');
+    expect(await report(second, again!.codigo_pago!, 'PAY-2')).toBe('1');
   });
 
-  it('keeps a custom trip request', async () => {
-    const r = await post(stand.s.url, '/pedido_custom.php', form('pedido_custom', {
-      ...credentials(cliente), calleorigen: 'Plaza Mayor', provinciaorigen: ' ', fecharecogida: '05-03-2030',
-      horarecogida: '9:05', calledestino: 'Ronda', provinciadestino: ' ', numeropasajeros: '12', tipodeviaje: '6',
-      detalles: 'Boda',
-    }));
-    expect(r.text).toBe('1');
-    expect(stand.s.store.customTrips).toEqual([expect.objectContaining({ calleorigen: 'Plaza Mayor', provinciaorigen: ' ', tipodeviaje: '6' })]);
-    expect(stand.s.store.customTrips[0]).not.toHaveProperty('pass');
+  it('gives a paid auction its winning driver', async () => {
+    const idp = add({ tipo: '3', estado: '5', id_taxista_temp: '21', precio_final: '14.50' });
+    const [record] = await priceAndCode(idp);
+    expect(await report(idp, record!.codigo_pago!, 'PAY-9')).toBe('1');
+    expect([order(idp).estado, order(idp).id_taxista]).toEqual(['3', '21']);
   });
+
+  it.each([
+    ['waiting for a driver', { estado: '2' }],
+    ['already paid', { estado: '5', pagado: '1' }],
+    ['of another client', { estado: '5', id_cliente: '99' }],
+  ])('has nothing to charge for an order %s', async (_case, over) => {
+    expect(await priceAndCode(add({ tipo: '1', ...over }))).toEqual([{ idp: '-1' }]);
+  });
+});
+
+describe('favourites', () => {
+  it('marks with the name given, lists, and unmarks once', async () => {
+    expect(await call('marcar_pedido_favorito', { idpedido: ids.finished, nombre_favorito: `Favorito Pedido ${ids.finished}` })).toBe('1');
+    expect(JSON.parse(await call('listar_pedidos_favoritos_cliente', {}))).toEqual([
+      { idp: ids.finished, nombre_favorito: `Favorito Pedido ${ids.finished}`, dir_recogida: 'Calle Larios 5,Málaga,Málaga', dir_destino: 'Aeropuerto de Málaga,Málaga,Málaga' },
+      { idp: ids.favourite, nombre_favorito: `Favorito Pedido ${ids.favourite}`, dir_recogida: 'Plaza de la Merced 1,Málaga,Málaga', dir_destino: 'Estación María Zambrano,Málaga,Málaga' },
+    ]);
+    expect(await call('quitar_pedido_favorito', { idpedido: ids.favourite })).toBe('1');
+    expect(await call('quitar_pedido_favorito', { idpedido: ids.favourite })).toBe('-1');
+    expect(await call('quitar_pedido_favorito', { idpedido: ids.finished })).toBe('1');
+    expect(JSON.parse(await call('listar_pedidos_favoritos_cliente', {}))).toEqual([{ idp: '-1' }]);
+  });
+
+  it('refuses the order of another client and bad credentials', async () => {
+    const other = add({ id_cliente: '99' });
+    expect(await call('marcar_pedido_favorito', { idpedido: other, nombre_favorito: 'x' })).toBe('-1');
+    expect(order(other).es_favorito).toBe('0');
+    const stranger = { ...cliente, usuario: { ...cliente.usuario, pass: 'f'.repeat(32) } };
+    expect(await call('marcar_pedido_favorito', { idpedido: ids.waiting, nombre_favorito: 'x' }, stranger)).toBe('-1');
+  });
+});
+
+it('checks every request against the operation table', () => {
+  expect(s.malformed()).toEqual([]);
 });

@@ -4,25 +4,32 @@ import { resetProvinces } from '../src/accounts/provinces';
 import { appendMarkup } from '../src/platform/dom';
 import { resetNetworkAnswers } from '../src/platform/network';
 import { closeOverlay } from '../src/platform/overlay';
-import { resetQueue } from '../src/platform/queue';
+import { resetQueue, settled } from '../src/platform/queue';
 import { initScreens, resetScreens } from '../src/platform/screens';
 import { memoryStore, setStore } from '../src/platform/storage';
 import { setPhone, type Phone } from '../src/platform/phone';
 import { resetState, state } from '../src/core/state';
-import { cancelDriver, isOrder, orderId, pedidoFrom, type CancelDriver, type OrderId, type OrderRecord } from '../src/service/pedido';
+import { cancelDriver, isOrder, orderId, orderFrom, type CancelDriver, type OrderId, type OrderRecord } from '../src/service/pedido';
 import { DisposableStore } from '../src/platform/disposables';
 import { resetSession } from '../src/core/session';
-import { registerSubsystems, resetSubsystems, type Subsystem, type SubsystemName } from '../src/core/subsystems';
+import { resetDraftState } from '../src/triprequest/draftstate';
+import { resetPaging } from '../src/driver/paging';
+import { clearChat } from '../src/messages/chatstate';
+import { clearPayment, payment } from '../src/trips/paymentdata';
+import { registerSubsystems, resetSubsystems, type Subsystem } from '../src/core/subsystems';
+import { SessionRank, type SubsystemName } from '../src/app/subsystems';
 import accountsSubsystem from '../src/accounts';
 import driverSubsystem from '../src/driver';
 import messagesSubsystem from '../src/messages';
 import triprequestSubsystem from '../src/triprequest';
 import tripsSubsystem from '../src/trips';
+import introMarkup from '../src/shell/intro.html?raw';
 import shellMarkup from '../src/shell/screens.html?raw';
 import accountsMarkup from '../src/accounts/screens.html?raw';
 
 /** The shell's screens, and the accounts' own-data screens that sign-in fills. */
-export const shellScreens: string = shellMarkup;
+/** The intro, which the page itself holds, and the rest of the shell's screens. */
+export const shellScreens: string = introMarkup + shellMarkup;
 export const accountScreens: string = accountsMarkup;
 
 /** Every subsystem by name, as its chunk exports it. */
@@ -40,7 +47,8 @@ export const subsystems: Record<SubsystemName, Subsystem> = {
  */
 function registerQuietSubsystems(): void {
   registerSubsystems(Object.entries(subsystems).map(([name, subsystem]) => ({
-    name: name as SubsystemName,
+    name,
+    rank: SessionRank[name as SubsystemName],
     screens: [],
     load: () => Promise.resolve({ default: { ...subsystem, markup: [], mount: () => undefined } }),
   })), app);
@@ -48,12 +56,18 @@ function registerQuietSubsystems(): void {
 
 let app = new DisposableStore();
 
+function rankOf(subsystem: Subsystem): number {
+  const name = (Object.keys(subsystems) as SubsystemName[]).find((n) => subsystems[n] === subsystem);
+  if (!name) throw new Error('not a subsystem of the app');
+  return SessionRank[name];
+}
+
 /** The app's store of the current test document: what lives as long as the app. */
 export const testApp = (): DisposableStore => app;
 
 /** Binds subsystems' handlers and session answers, without adding their markup again. */
 export async function mountOnly(...subsystems: Subsystem[]): Promise<void> {
-  for (const subsystem of subsystems) await subsystem.mount(app);
+  for (const subsystem of subsystems) await subsystem.mount(app, rankOf(subsystem));
 }
 
 export interface FetchCall {
@@ -63,7 +77,8 @@ export interface FetchCall {
   fields: [string, string][];
 }
 
-export type Reply = string | { status?: number; body?: string; hang?: boolean; delayMs?: number } | ((call: FetchCall) => string);
+/** `until` holds the reply until the test lets it go, so a state in between is seen on any machine. */
+export type Reply = string | { status?: number; body?: string; hang?: boolean; delayMs?: number; until?: Promise<unknown> } | ((call: FetchCall) => string);
 
 /** Stubs fetch: each operation path answers from `replies`; every call is recorded. */
 export function fakeService(replies: Record<string, Reply | Reply[]> = {}): { calls: FetchCall[]; calls_to(path: string): FetchCall[] } {
@@ -85,6 +100,7 @@ export function fakeService(replies: Record<string, Reply | Reply[]> = {}): { ca
       });
     }
     if (resolved.delayMs) await new Promise((r) => setTimeout(r, resolved.delayMs));
+    if (resolved.until) await resolved.until;
     return new Response(resolved.body ?? '', { status: resolved.status ?? 200 });
   });
   return { calls, calls_to: (path) => calls.filter((c) => c.path === path) };
@@ -118,6 +134,10 @@ export function freshApp(markup: readonly string[], first?: string, userAgent = 
   resetScreens();
   resetQueue();
   resetState(userAgent);
+  resetDraftState();
+  resetPaging();
+  clearChat();
+  clearPayment(payment);
   resetProvinces();
   resetNetworkAnswers();
   state.urlbase = 'http://127.0.0.1:9';
@@ -135,6 +155,17 @@ export async function flush(rounds = 6): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(1);
     else await new Promise((r) => setTimeout(r, 0));
+  }
+}
+
+/**
+ * Lets the app finish what a step started: the queue settles, the fake
+ * service's replies land and the tasks they queue run, a few times over.
+ */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await settled();
+    await flush(2);
   }
 }
 
@@ -158,7 +189,7 @@ export async function growthOf(list: Element, count: number, itemSelector = ':sc
 
 /** A reply record read as an order, its id checked. */
 export function orderRecord(record: Record<string, unknown>): OrderRecord {
-  const p = pedidoFrom(record);
+  const p = orderFrom(record);
   if (!isOrder(p)) throw new Error(`no order: ${String(record.idp)}`);
   return p;
 }

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startStandin, type Standin } from '../standin/server';
 import { operationFields } from '../src/service/operationfields';
 import type { OperationName } from '../src/service/operations';
+import { wallTime } from '../standin/formats';
 import type { SeedAccount } from '../standin/seed';
 
 export interface Answer { status: number; text: string; headers: Headers }
@@ -27,11 +28,11 @@ export function form(name: OperationName, values: Record<string, string>, list =
 export const credentials = (a: SeedAccount, id = 'id_user'): Record<string, string> =>
   ({ email: a.email, pass: a.usuario.pass, [id]: a.usuario.id });
 
-/** Local date "yyyy-mm-dd" and time "H:MM" of a moment `minutes` from now. */
+/** Date "yyyy-mm-dd" and time "H:MM" in Spain (where the phone is) of a moment `minutes` from now. */
 export function inMinutes(minutes: number): { fecha: string; hora: string } {
-  const d = new Date(Date.now() + minutes * 60_000);
+  const d = wallTime(Date.now() + minutes * 60_000);
   const two = (n: number): string => String(n).padStart(2, '0');
-  return { fecha: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`, hora: `${d.getHours()}:${two(d.getMinutes())}` };
+  return { fecha: `${d.year}-${two(d.month)}-${two(d.day)}`, hora: `${d.hour}:${two(d.minute)}` };
 }
 
 /** One quiet stand-in for a test file, back to its seeded state before each test. */

@@ -4,6 +4,7 @@ import { state } from '../src/core/state';
 import type { Pedido } from '../src/service/pedido';
 import tripScreens from '../src/trips/screens.html?raw';
 import { freshApp, mountOnly, shellScreens, subsystems } from './app';
+import { sampleOrder } from './orders';
 
 /** `#Cliente` and the trips' screens, the trips mounted, client 11 signed in; returns the app's key-value store. */
 export async function tripsApp(first = 'Cliente'): Promise<ReturnType<typeof freshApp>> {
@@ -14,9 +15,8 @@ export async function tripsApp(first = 'Cliente'): Promise<ReturnType<typeof fre
 }
 
 /** An order of the client's lists, changed as given. */
-export const trip = (over: Partial<Pedido>): Pedido => ({
-  idp: '812', tipo: '2', estado: '2', dir_recogida: 'Calle Larios 5,Málaga,Málaga', dir_destino: 'Aeropuerto,Málaga,Málaga',
-  fecha_recogida: '05/03/2030', hora_recogida: '10:30', precio_actual: '18.40', precio_final: '18.40', id_taxista: '21',
+export const trip = (over: Partial<Pedido>): Pedido => sampleOrder({
+  idp: '812', fecha_recogida: '05/03/2030', hora_recogida: '10:30', precio_actual: '18.40', precio_final: '18.40', id_taxista: '21',
   id_taxista_temp: null as unknown as string, es_favorito: '0', ok_cliente: '0', votado: '0', ...over,
 });
 

@@ -1,15 +1,16 @@
 /** Every binding of the accounts' screens: registration, password reset, own data, terms. */
 import { toDisposable, type Disposable, type DisposableStore } from '../platform/disposables';
-import { byId, valueOf } from '../platform/dom';
+import { byId, setValue, valueOf } from '../platform/dom';
 import { listen, onTap } from '../platform/events';
 import { changePage, onPage, whileShown } from '../platform/screens';
 import { setupForm, validateForm } from '../platform/validation';
 import { closePopup, openPopup } from '../platform/widgets';
-import { checkRegistration, habilitarRegistro, irARegistroLimpiar, resetRegistration } from './register';
+import { check, habilitarRegistro, irARegistroLimpiar, resetRegistration } from './register';
 import { changePassword, haveCode, mostrarResetPassDiv1, requestCode, resetOnShow } from './resetscreen';
-import { verifyAndSave } from './ownsave';
+import { VerificarPass, VerificarPassT } from './ownsave';
 import { seleccionamunicipio } from './provinces';
 import { registerPasswordRules } from './rules';
+import { state } from '../core/state';
 
 const COMMON_FIELDS = ['name', 'apellidos', 'phone', 'email', 'password', 'password2'];
 /** A swipe this far to the right, and mostly level, leaves the registration. */
@@ -51,7 +52,7 @@ function bindRegistration(app: DisposableStore): void {
   app.add(onTap('btnRegistroInicio', toIntro));
   app.add(onTap('btnRegistroLogin', toIntro));
   app.add(whileShown('Registro', (store) => {
-    store.add(tapButton('check', (button) => checkRegistration(button, store)));
+    store.add(tapButton('check', (button) => check(button, store)));
   }));
   // The municipalities follow a change of province only, so a chosen one is never lost to a tap.
   app.add(onChange('select-provincia-1', (value) => void seleccionamunicipio(value, 1)));
@@ -81,17 +82,21 @@ function bindReset(app: DisposableStore): void {
 }
 
 /** The own-data screen's "Actualizar" opens its pop-up; leaving the screen closes it. */
-function bindPasswordPopup(app: DisposableStore, screen: string, buttonId: string, popupId: string, role: 'client' | 'driver', acceptId: string): void {
+function bindPasswordPopup(app: DisposableStore, screen: string, buttonId: string, popupId: string, role: 'client' | 'driver'): void {
   app.add(whileShown(screen, (store) => {
     const popup = byId(popupId);
     if (!popup) return;
     store.add(onTap(buttonId, () => {
       store.add(openPopup(popup));
+      // The hidden account name lets a password manager pick the password to fill.
+      setValue(role === 'client' ? 'passwordPopupUser' : 'passwordPopupUserT', state.username);
       byId(role === 'client' ? 'ticambiopass' : 'ticambiopassT')?.focus();
     }));
     store.add(toDisposable(() => closePopup(popup)));
   }));
-  app.add(onTap(acceptId, () => void verifyAndSave(role)));
+  // The pop-up is a form, so the browser knows its password field: "Aceptar" and Enter accept, never submit.
+  const form = byId(popupId);
+  if (form instanceof HTMLFormElement) app.add(listen(form, 'submit', () => void (role === 'client' ? VerificarPass() : VerificarPassT()), { preventDefault: true }));
 }
 
 function bindOwnData(app: DisposableStore): void {
@@ -99,8 +104,8 @@ function bindOwnData(app: DisposableStore): void {
     const form = byId<HTMLFormElement>(id);
     if (form) setupForm(form);
   }
-  bindPasswordPopup(app, 'DatosCliente', 'btnActualizar', 'popupActualizarInfo', 'client', 'VerificarPass');
-  bindPasswordPopup(app, 'DatosTaxista', 'btnActualizarT', 'popupActualizarInfoT', 'driver', 'VerificarPassT');
+  bindPasswordPopup(app, 'DatosCliente', 'btnActualizar', 'popupActualizarInfo', 'client');
+  bindPasswordPopup(app, 'DatosTaxista', 'btnActualizarT', 'popupActualizarInfoT', 'driver');
   app.add(onChange('select-provincia-3', (value) => void seleccionamunicipio(value, 3)));
 }
 

@@ -1,13 +1,13 @@
 /** Accounts: the chunk's face. */
 import type { DisposableStore } from '../platform/disposables';
-import { onSession, SessionRank } from '../core/session';
+import { onSession } from '../core/session';
 import type { Subsystem } from '../core/subsystems';
 import { state } from '../core/state';
-import type { AccountsFace } from './face';
+import type { AccountsFace } from '../faces/accounts';
 import { bindAccounts } from './bindings';
 import { clearOwnData } from './owndata';
 import { fillClientData, fillDriverData } from './profilefill';
-import { bindProvinces, cargarProvincias } from './provinces';
+import { bindProvinces, loadProvinces } from './provinces';
 import ownDataScreens from './screens.html?raw';
 import registrationScreen from './registration.html?raw';
 import resetScreen from './reset.html?raw';
@@ -15,11 +15,11 @@ import './accounts.css';
 
 const subsystem: Subsystem & AccountsFace = {
   markup: [ownDataScreens, registrationScreen, resetScreen],
-  mount(app: DisposableStore) {
+  mount(app: DisposableStore, rank: number) {
     bindProvinces(app);
     bindAccounts(app);
     app.add(onSession({
-      rank: SessionRank.profile,
+      rank,
       signIn: async (record) => {
         if (String(state.usertipo) === '1') await fillDriverData(record);
         else fillClientData(record);
@@ -27,7 +27,7 @@ const subsystem: Subsystem & AccountsFace = {
       signOut: clearOwnData,
     }));
   },
-  cargarProvincias,
+  loadProvinces,
 };
 
 export default subsystem;

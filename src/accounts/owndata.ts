@@ -31,7 +31,7 @@ export function clearOwnData(): void {
     area.textContent = '';
     area.classList.remove('respuestaOK', 'classErrorLi');
   }
-  for (const id of ['ticambiopass', 'ticambiopassT']) setValue(id, '');
+  for (const id of ['ticambiopass', 'ticambiopassT', 'passwordPopupUser', 'passwordPopupUserT']) setValue(id, '');
   for (const id of ['popupActualizarInfo', 'popupActualizarInfoT']) {
     const popup = byId(id);
     if (popup) closePopup(popup);

@@ -79,7 +79,7 @@ export async function update_cliente(): Promise<void> {
 }
 
 /** "Aceptar" of either pop-up: the typed password's digest against the signed-in one, then the update. */
-export function verifyAndSave(role: 'client' | 'driver'): Promise<void> {
+function verifyAndSave(role: 'client' | 'driver'): Promise<void> {
   const screen = role === 'client' ? client : driver;
   if (!passwordMatches(valueOf(screen.password), state.userpass)) {
     nativeAlert(TEXT_WRONG_PASSWORD);
@@ -87,3 +87,9 @@ export function verifyAndSave(role: 'client' | 'driver'): Promise<void> {
   }
   return update_cliente();
 }
+
+/** "Aceptar" of the client's pop-up. */
+export const VerificarPass = (): Promise<void> => verifyAndSave('client');
+
+/** "Aceptar" of the driver's pop-up. */
+export const VerificarPassT = (): Promise<void> => verifyAndSave('driver');

@@ -4,7 +4,8 @@ import { limpiarDatosTaxista } from './owndata';
 import { byId, h, setValue } from '../platform/dom';
 import { after } from '../platform/queue';
 import { text } from '../core/request';
-import type { SignInRecord } from '../core/session';
+import { sessionOwns, type SignInRecord } from '../core/session';
+
 import { state } from '../core/state';
 
 const isNone = (value: string) => value.trim() === '' || value.trim() === '0';
@@ -65,11 +66,11 @@ export async function fillDriverData(record: SignInRecord): Promise<void> {
   const municipio = text(record, 'municipio').trim();
   if (!isNone(municipio) && provinceSelect) {
     await seleccionamunicipio(provinceSelect.value, 3);
-    after(100, () => {
+    sessionOwns(after(100, () => {
       const municipalitySelect = byId<HTMLSelectElement>('select-municipio-3');
       const index = municipalitySelect ? indexOfValue(municipalitySelect, municipio) : -1;
       if (municipalitySelect && index >= 0) municipalitySelect.selectedIndex = index;
-    });
+    }));
   }
 
   setValue('TpMarcaCoche', text(record, 'marca'));

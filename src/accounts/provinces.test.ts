@@ -5,7 +5,8 @@ import { dispatchInput, isHeld } from '../platform/queue';
 import { changePage } from '../platform/screens';
 import { fakeService, flush, freshApp, testApp } from '../../test/app';
 import { state } from '../core/state';
-import { bindProvinces, cargarProvincias, buildOptions, fillProvinceSelect, PROVINCE_LOAD_LIMIT_MS, seleccionamunicipio } from './provinces';
+import { habilitarRegistro } from './register';
+import { bindProvinces, loadProvinces, buildOptions, fillProvinceSelect, PROVINCE_LOAD_LIMIT_MS, seleccionamunicipio } from './provinces';
 
 const options = (select: string) => [...byId<HTMLSelectElement>(select)!.options].map((o) => `${o.value}:${o.text}`);
 
@@ -28,7 +29,7 @@ describe('provinces and municipalities', () => {
 
   it('loads the provinces once at start into AllProvincias and the registration select', async () => {
     fakeService({ '/provincias_municipios.php': JSON.stringify([{ id: '25', provincia: '<b>Málaga</b>' }]) });
-    await cargarProvincias();
+    await loadProvinces();
     expect(state.AllProvincias?.map((o) => o.value)).toEqual(['0', '25']);
     expect(options('select-provincia-1')).toEqual(['0:Seleccione una Provincia', '25:<b>Málaga</b>']);
   });
@@ -56,7 +57,7 @@ describe('the province load at start', () => {
   it('holds nothing while it runs and gives up after 5000 ms', async () => {
     vi.useFakeTimers();
     fakeService({ '/provincias_municipios.php': { hang: true } });
-    const done = cargarProvincias();
+    const done = loadProvinces();
     await vi.advanceTimersByTimeAsync(10);
     expect(isHeld()).toBe(false);
     expect(dispatchInput(() => undefined)).toBe(true);
@@ -67,20 +68,29 @@ describe('the province load at start', () => {
 
   it('a failed load is asked again when a screen with provinces shows, and fills the selects filled meanwhile', async () => {
     const service = fakeService({ '/provincias_municipios.php': [{ status: 500 }, JSON.stringify([{ id: '25', provincia: 'Málaga' }, { id: '28', provincia: 'Madrid' }])] });
-    await cargarProvincias();
-    const cliente = byId<HTMLSelectElement>('select-provincia-4')!;
-    fillProvinceSelect(cliente, '28');
-    expect(cliente.options).toHaveLength(0);
+    await loadProvinces();
+    const clientSelect = byId<HTMLSelectElement>('select-provincia-4')!;
+    fillProvinceSelect(clientSelect, '28');
+    expect(clientSelect.options).toHaveLength(0);
 
     changePage('DatosCliente');
     await flush();
     expect(service.calls_to('/provincias_municipios.php')).toHaveLength(2);
     expect(options('select-provincia-4')).toEqual(['0:Seleccione una Provincia', '25:Málaga', '28:Madrid']);
-    expect(cliente.value).toBe('28');
+    expect(clientSelect.value).toBe('28');
     expect(options('select-provincia-1')).toEqual(['0:Seleccione una Provincia', '25:Málaga', '28:Madrid']);
 
     changePage('DatosTaxista');
     await flush();
     expect(service.calls_to('/provincias_municipios.php')).toHaveLength(2);
+  });
+
+  it('a failed load is asked again when the driver form opens, on the screen that was already up', async () => {
+    const service = fakeService({ '/provincias_municipios.php': [{ status: 500 }, JSON.stringify([{ id: '28', provincia: 'Madrid' }])] });
+    await loadProvinces();
+    habilitarRegistro('2');
+    await flush();
+    expect(service.calls_to('/provincias_municipios.php').filter((c) => c.body === '')).toHaveLength(2);
+    expect(options('select-provincia-1')).toEqual(['0:Seleccione una Provincia', '28:Madrid']);
   });
 });

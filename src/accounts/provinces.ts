@@ -11,8 +11,9 @@
 import { byId } from '../platform/dom';
 import { drawInSlices, replaceList } from '../platform/lists';
 import { onPage } from '../platform/screens';
-import type { Disposable, DisposableStore } from '../platform/disposables';
+import { SerialDisposable, type DisposableStore } from '../platform/disposables';
 import { callService, records, text } from '../core/request';
+import { CONNECTION_ERROR } from '../core/overlays';
 import { state } from '../core/state';
 
 export const PROVINCE_LOAD_LIMIT_MS = 5000;
@@ -78,10 +79,12 @@ export function fillProvinceSelect(select: HTMLSelectElement, province: string):
 }
 
 let loading: Promise<boolean> | null = null;
-let registrationSlices: Disposable | null = null;
+/** The registration select's drawing, owned by the app's store from mount on. */
+let registrationSlices: SerialDisposable | null = null;
 
 async function requestProvinces(): Promise<boolean> {
-  const outcome = await callService('provincias_municipios', [], { blocks: false, timeoutMs: PROVINCE_LOAD_LIMIT_MS });
+  // The app's, not a user's: a sign-out must not leave a shared load hanging.
+  const outcome = await callService('provincias_municipios', [], { blocks: false, timeoutMs: PROVINCE_LOAD_LIMIT_MS, detached: true });
   if (!outcome.ok) return false;
   const options = buildOptions(outcome.json, 'provincia',
     { value: '0', text: 'Seleccione una Provincia', selected: true },
@@ -90,7 +93,8 @@ async function requestProvinces(): Promise<boolean> {
   const select = byId<HTMLSelectElement>('select-provincia-1');
   if (select) {
     // Drawn in slices: nobody is choosing yet, and taps are answered meanwhile; a new drawing stops the old.
-    registrationSlices = drawInSlices(select, options, (o) => optionOf({ value: o.value, text: o.text }), { slice: 2000 });
+    const slices = drawInSlices(select, options, (o) => optionOf({ value: o.value, text: o.text }), { slice: 2000 });
+    registrationSlices?.set(slices);
     select.selectedIndex = 0;
   }
   for (const [waiting, province] of [...waitingSelects]) fillProvinceSelect(waiting, province);
@@ -102,7 +106,7 @@ async function requestProvinces(): Promise<boolean> {
  * select. Once loaded it is not asked again; while one load runs, another
  * call shares it. Resolves whether the provinces are there.
  */
-export function cargarProvincias(): Promise<boolean> {
+export function loadProvinces(): Promise<boolean> {
   if (state.AllProvincias) return Promise.resolve(true);
   loading ??= requestProvinces().finally(() => {
     loading = null;
@@ -112,20 +116,25 @@ export function cargarProvincias(): Promise<boolean> {
 
 /** At mount: the screens that show provinces ask for a failed load again. */
 export function bindProvinces(app: DisposableStore): void {
-  for (const id of SCREENS_WITH_PROVINCES) app.add(onPage(id, 'beforeshow', () => void cargarProvincias()));
+  registrationSlices = app.add(new SerialDisposable());
+  for (const id of SCREENS_WITH_PROVINCES) app.add(onPage(id, 'beforeshow', () => void loadProvinces()));
 }
 
 /** Tests only: no load running, no select waiting. */
 export function resetProvinces(): void {
   loading = null;
-  registrationSlices?.dispose();
   registrationSlices = null;
   waitingSelects.clear();
 }
 
-/** Loads the municipalities of `provid` into `#select-municipio-N`; a failure changes nothing. */
+export const MUNICIPALITIES_LOADING = 'Cargando municipios, por favor, espera.';
+
+/** Loads the municipalities of `provid` into `#select-municipio-N`; a failure says so and changes nothing. */
 export async function seleccionamunicipio(provid: string, idselectprovi: string | number): Promise<void> {
-  const outcome = await callService('provincias_municipios', [['provincia', provid]]);
+  const outcome = await callService('provincias_municipios', [['provincia', provid]], {
+    busyText: MUNICIPALITIES_LOADING,
+    failure: CONNECTION_ERROR,
+  });
   if (!outcome.ok) return;
   const select = byId<HTMLSelectElement>(`select-municipio-${idselectprovi}`);
   if (!select) return;

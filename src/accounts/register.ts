@@ -1,18 +1,21 @@
 /** The registration screen `#Registro`: the chooser, the client's and the driver's form, and the request. */
 import { toDisposable, type DisposableStore } from '../platform/disposables';
 import { byId, setValue, valueOf } from '../platform/dom';
-import { fadeIn } from '../platform/effects';
+import { fadeIn, fadeOut, stopFadingOut } from '../platform/effects';
 import { after } from '../platform/queue';
 import { changePage } from '../platform/screens';
 import { validateForm } from '../platform/validation';
-import { CONNECTION_ERROR, runtimePopupMensajes, runtimePopupMensajesLogin } from '../core/overlays';
+import { CONNECTION_ERROR, OUTCOME_UNKNOWN, runtimePopupMensajes, runtimePopupMensajesLogin } from '../core/overlays';
 import { callService } from '../core/request';
-import { seleccionamunicipio } from './provinces';
+import { loadProvinces, seleccionamunicipio } from './provinces';
 import { registrationFields, registrationResult, type DriverPart, type RegistrationForm } from './registration';
 
 export const TEXT_CREATED = 'Tu usuario ha sido creado correctamente. Por favor, revisa tu correo electrónico para activar tu cuenta.';
 export const TEXT_EXISTS = 'El usuario ya existe.';
 const TEXT_INCOMPLETE = 'Por favor, rellene todos los campos obligatorios.';
+
+/** A fast fade. */
+const FAST_MS = 200;
 
 const textFields = ['name', 'apellidos', 'phone', 'email', 'password', 'password2', 'licenciataxista', 'MarcaCoche',
   'ModeloCoche', 'cif', 'Numeromatricula', 'propietario_licencia', 'direccionregistrotaxista'];
@@ -44,7 +47,10 @@ function emptyDriverBlock(): void {
 export function resetRegistration(): void {
   limpiarRegistro();
   const chooser = byId('eligeopcionregistro');
-  if (chooser) chooser.hidden = false;
+  if (chooser) {
+    stopFadingOut(chooser);
+    chooser.hidden = false;
+  }
   const form = byId('registrocliente');
   if (form) form.hidden = true;
   const province = byId('registroTaxistaProvincia');
@@ -61,7 +67,7 @@ export function irARegistroLimpiar(): void {
 /** '2' opens the driver's form (built anew), any other code the client's. */
 export function habilitarRegistro(tipo: string): void {
   const chooser = byId('eligeopcionregistro');
-  if (chooser) chooser.hidden = true;
+  if (chooser) fadeOut(chooser, FAST_MS);
   const province = byId('registroTaxistaProvincia');
   const block = byId('registroTaxista');
   if (tipo === '2') {
@@ -71,6 +77,8 @@ export function habilitarRegistro(tipo: string): void {
       block.replaceChildren(template.content.cloneNode(true));
       block.hidden = false;
     }
+    // No province to choose from: the start-up load failed, maybe while this screen was up; it is asked again.
+    if (!byId<HTMLSelectElement>('select-provincia-1')?.options.length) void loadProvinces();
     void seleccionamunicipio(valueOf('select-provincia-1'), 1);
   } else {
     if (province) province.hidden = true;
@@ -121,8 +129,11 @@ export async function registrar_user(form: RegistrationForm): Promise<void> {
   if (result === 'created') {
     runtimePopupMensajesLogin('ok.png', TEXT_CREATED);
     limpiarRegistro();
+  } else if (result === 'refused') {
+    runtimePopupMensajes('error.png', TEXT_EXISTS);
   } else {
-    runtimePopupMensajes('error.png', result === 'refused' ? TEXT_EXISTS : CONNECTION_ERROR);
+    // Out of time the account may exist: the mail, or "El usuario ya existe." on a second press, tells.
+    runtimePopupMensajes('error.png', !outcome.ok && outcome.timeout ? OUTCOME_UNKNOWN : CONNECTION_ERROR);
   }
 }
 
@@ -131,7 +142,7 @@ export async function registrar_user(form: RegistrationForm): Promise<void> {
  * the reply. The two delays belong to the shown screen: leaving it before
  * the request starts drops the press.
  */
-export function checkRegistration(button: HTMLButtonElement, screen: DisposableStore): void {
+export function check(button: HTMLButtonElement, screen: DisposableStore): void {
   const form = byId<HTMLFormElement>('frmregister');
   if (!form || button.disabled) return;
   if (!validateForm(form)) {

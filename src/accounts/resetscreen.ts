@@ -2,7 +2,7 @@
 import { byId, h, setValue, valueOf } from '../platform/dom';
 import { fadeIn } from '../platform/effects';
 import { validateForm } from '../platform/validation';
-import { runtimePopupMensajesReset } from '../core/overlays';
+import { OUTCOME_UNKNOWN, runtimePopupMensajesReset } from '../core/overlays';
 import { callService } from '../core/request';
 import { newPasswordFields, resetCodeFields } from './reset';
 
@@ -82,7 +82,7 @@ async function whileDisabled(button: HTMLButtonElement, work: () => Promise<void
 export function requestCode(button: HTMLButtonElement): Promise<void> {
   if (button.disabled || !emailIsValid()) return Promise.resolve();
   return whileDisabled(button, async () => {
-    const outcome = await callService('genera_codigo_reseteo', resetCodeFields(valueOf('usuarioreset')));
+    const outcome = await callService('genera_codigo_reseteo', resetCodeFields(valueOf('usuarioreset')), { failure: { timeout: OUTCOME_UNKNOWN } });
     if (!outcome.ok) return;
     if (outcome.text === '1') mostrarResetPassDiv2('2');
     else mostrarResetPassDiv2Error();
@@ -100,7 +100,7 @@ export function changePassword(button: HTMLButtonElement): Promise<void> {
   if (button.disabled || !form || !validateForm(form)) return Promise.resolve();
   return whileDisabled(button, async () => {
     const outcome = await callService('resetea_pass',
-      newPasswordFields(valueOf('codigoreseteo'), valueOf('passreset1'), valueOf('usuarioreset')));
+      newPasswordFields(valueOf('codigoreseteo'), valueOf('passreset1'), valueOf('usuarioreset')), { failure: { timeout: OUTCOME_UNKNOWN } });
     if (!outcome.ok) return;
     clearNotice();
     if (outcome.text === '1') runtimePopupMensajesReset('ok.png', TEXT_CHANGED);

@@ -5,15 +5,19 @@ import registrationScreen from './registration.html?raw';
 import resetScreen from './reset.html?raw';
 import { byId, setValue, valueOf } from '../platform/dom';
 import { activeId, changePage } from '../platform/screens';
-import { fakeService, flush, freshApp, overlayText, testApp } from '../../test/app';
-import { CONNECTION_ERROR } from '../core/overlays';
+import { fakeService, flush, freshApp, overlayText, testApp, type Reply } from '../../test/app';
+import { DEFAULT_LIMIT_MS } from '../core/request';
 import { state } from '../core/state';
-import { checkRegistration, habilitarRegistro, irARegistroLimpiar } from './register';
+import { check, habilitarRegistro, irARegistroLimpiar } from './register';
 import { changePassword, haveCode, requestCode, resetOnShow } from './resetscreen';
-import { verifyAndSave } from './ownsave';
+import { VerificarPassT } from './ownsave';
 import { clearOwnData } from './owndata';
 import { registerPasswordRules } from './rules';
 import { fillDriverData } from './profilefill';
+
+// The user texts, as the user reads them.
+const CONNECTION_ERROR = 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo';
+const OUTCOME_UNKNOWN = 'La conexión ha tardado demasiado y no sabemos si tu operación se ha completado. Compruébalo antes de repetirla.';
 
 const md5 = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex');
 const intro = '<section data-role="page" id="demostracion"></section>';
@@ -64,7 +68,7 @@ describe('registration', () => {
   }
 
   async function press(): Promise<void> {
-    checkRegistration(button('check'), testApp());
+    check(button('check'), testApp());
     await vi.advanceTimersByTimeAsync(500);
     await flush();
   }
@@ -107,17 +111,19 @@ describe('registration', () => {
     expect(second).toMatchObject({ email: 'otra@tamizo.test', plazas: '8', provincia: '0', municipio: '' });
   });
 
-  it.each([
-    ['an error status', { status: 500 }],
-    ['no answer', { status: 0 }],
-  ])('shows a connection error after %s and keeps the form', async (_name, reply) => {
-    fakeService(reply.status ? { '/insertaruser.php': reply } : {});
-    if (!reply.status) vi.stubGlobal('fetch', () => Promise.reject(new TypeError('offline')));
+  it.each<[string, Reply | null, string]>([
+    ['an error status', { status: 500 }, CONNECTION_ERROR],
+    ['no answer', null, CONNECTION_ERROR],
+    ['no reply in time, which may have created the account', { hang: true }, OUTCOME_UNKNOWN],
+  ])('tells %s and keeps the form', async (_name, reply, message) => {
+    fakeService(reply ? { '/insertaruser.php': reply } : {});
+    if (!reply) vi.stubGlobal('fetch', () => Promise.reject(new TypeError('offline')));
     irARegistroLimpiar();
     habilitarRegistro('1');
     typeCommon();
     await press();
-    expect(overlayText()).toContain(CONNECTION_ERROR);
+    await vi.advanceTimersByTimeAsync(DEFAULT_LIMIT_MS);
+    expect(overlayText()).toContain(message);
     expect(overlayText()).not.toContain('creado');
     expect(valueOf('email')).toBe('pablo@tamizo.test');
   });
@@ -126,18 +132,47 @@ describe('registration', () => {
     const service = fakeService({ '/insertaruser.php': { body: '1', delayMs: 1000 } });
     irARegistroLimpiar();
     habilitarRegistro('1');
-    checkRegistration(button('check'), testApp());
+    check(button('check'), testApp());
     expect(overlayText()).toContain('Por favor, rellene todos los campos obligatorios.');
     typeCommon();
-    checkRegistration(button('check'), testApp());
+    check(button('check'), testApp());
     expect(button('check').disabled).toBe(true);
-    checkRegistration(button('check'), testApp());
+    check(button('check'), testApp());
     await vi.advanceTimersByTimeAsync(500);
-    checkRegistration(button('check'), testApp());
+    check(button('check'), testApp());
     await vi.advanceTimersByTimeAsync(1500);
     await flush();
     expect(service.calls_to('/insertaruser.php')).toHaveLength(1);
     expect(button('check').disabled).toBe(false);
+  });
+
+  it('takes a telephone of nine digits only, typed on the number keyboard', async () => {
+    const service = fakeService({ '/insertaruser.php': '1' });
+    irARegistroLimpiar();
+    habilitarRegistro('1');
+    typeCommon();
+    setValue('phone', '+34 612 3');
+    await press();
+    expect(overlayText()).toContain('Por favor, rellene todos los campos obligatorios.');
+    expect(document.querySelector('#phone + .field-error')?.textContent).toBe('Por favor, escribe exactamente 9 caracteres.');
+    expect(service.calls_to('/insertaruser.php')).toHaveLength(0);
+    const phone = byId<HTMLInputElement>('phone')!;
+    expect([phone.type, phone.inputMode]).toEqual(['tel', 'numeric']);
+  });
+
+  it('fades the chooser out while the form comes in; a change of kind meanwhile keeps it', async () => {
+    irARegistroLimpiar();
+    habilitarRegistro('1');
+    const chooser = byId('eligeopcionregistro')!;
+    expect([chooser.hidden, chooser.classList.contains('fx-fade-out'), byId('registrocliente')!.hidden]).toEqual([false, true, false]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(chooser.hidden).toBe(true);
+    irARegistroLimpiar();
+    habilitarRegistro('2');
+    await vi.advanceTimersByTimeAsync(100);
+    irARegistroLimpiar();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(chooser.hidden).toBe(false);
   });
 
   it('builds the driver part anew after a change of kind', async () => {
@@ -216,6 +251,22 @@ describe('password reset', () => {
     expect(overlayText()).toContain('No ha podido cambiarse la contraseña.');
   });
 
+  it('a code request or a new password without a reply in time says the outcome is unknown', async () => {
+    fakeService({ '/genera_codigo_reseteo.php': { hang: true }, '/resetea_pass.php': { hang: true } });
+    resetOnShow();
+    setValue('usuarioreset', 'ana@tamizo.test');
+    const asking = requestCode(button('resetear'));
+    await vi.advanceTimersByTimeAsync(DEFAULT_LIMIT_MS + 100);
+    await asking;
+    expect(overlayText()).toContain(OUTCOME_UNKNOWN);
+    haveCode();
+    for (const [id, value] of [['codigoreseteo', '1'], ['passreset1', 'a'], ['passreset2', 'a']]) setValue(id!, value!);
+    const changing = changePassword(button('resetear2'));
+    await vi.advanceTimersByTimeAsync(DEFAULT_LIMIT_MS + 100);
+    await changing;
+    expect(overlayText()).toContain(OUTCOME_UNKNOWN);
+  });
+
   it('starts again empty at each show', () => {
     setValue('usuarioreset', 'a@b.es');
     setValue('passreset1', 'x');
@@ -223,6 +274,20 @@ describe('password reset', () => {
     resetOnShow();
     expect([valueOf('usuarioreset'), valueOf('passreset1'), byId('resetmipass2')!.hidden, byId('resultadoreseteopass')!.hidden])
       .toEqual(['', '', true, true]);
+  });
+});
+
+describe('the driver\'s own data', () => {
+  it('parts billing and vehicle data by separators and centres the seats over the yes/no pairs', () => {
+    const form = byId('frmDatosTaxista')!;
+    const parts = [...form.children].flatMap((node) =>
+      node.tagName === 'HR' ? ['—'] : node.tagName === 'LABEL' ? [] : [node.id || node.className]);
+    expect(parts).toEqual(['Tpnombre', 'Tpapellidos', 'Tpemail', 'Tptelefono', 'select-provincia-3', 'select-municipio-3', '—',
+      'TpCif', 'Tppropietario_licencia', 'TpDireccion', '—', 'Tplicencia', 'TpMarcaCoche', 'TpModeloCoche', 'TpNumeroMatricula',
+      'opcionestaxistaampliadas']);
+    const block = byId('opcionestaxistaampliadas')!;
+    expect([...block.querySelectorAll('.counter button')].map((b) => b.textContent)).toEqual(['-', '+']);
+    expect([...block.querySelectorAll('.yesno')].map((d) => d.id)).toEqual(['radiotarjetas', 'radiodiscapacitados', 'radiomascotas', 'radiobebes', 'radiomonovolumen']);
   });
 });
 
@@ -240,7 +305,7 @@ describe('own-data save', () => {
 
   async function accept(password: string): Promise<void> {
     setValue('ticambiopassT', password);
-    const saving = verifyAndSave('driver');
+    const saving = VerificarPassT();
     await vi.advanceTimersByTimeAsync(5100);
     await saving;
   }

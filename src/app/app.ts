@@ -4,16 +4,14 @@
  */
 import { DisposableStore, toDisposable } from '../platform/disposables';
 import { appendMarkup } from '../platform/dom';
+import { firstPaint } from '../platform/paint';
 import { phone } from '../platform/phone';
 import { dispatch, setErrorHandler } from '../platform/queue';
 import { initScreens, setDefaultTransition, setScreenSource } from '../platform/screens';
 import { state } from '../core/state';
 import { load, ownerOfScreen, prefetchAll, registerSubsystems, use, type SubsystemEntry } from '../core/subsystems';
-import { accounts } from '../accounts/face';
-import { bindShell } from '../shell/bindings';
-import { createSlideShow } from '../shell/intro';
-import { onDeviceReady } from '../shell/startup';
-import shellScreens from '../shell/screens.html?raw';
+import { accounts } from '../faces/accounts';
+import { bindShell, createSlideShow, onDeviceReady, shellScreens } from '../shell';
 import { subsystemTable } from './subsystems';
 
 /** The payment service's start, on a phone only: its code is fetched for it, outside the first screen's chunk. */
@@ -30,24 +28,28 @@ export function wireSubsystems(table: readonly SubsystemEntry[], app: Disposable
   });
 }
 
-/** In idle time after the first screen, whatever has not been asked for yet. */
+/** In idle time, whatever has not been asked for yet. */
 function prefetchWhenIdle(): void {
   if ('requestIdleCallback' in window) window.requestIdleCallback(() => prefetchAll(), { timeout: 2000 });
   else setTimeout(prefetchAll, 200);
 }
 
-/** Runs once the document has been read. */
+/** Runs once the document has been read: the intro the page holds comes alive. */
 function alDocumentoCompleto(root: HTMLElement, app: DisposableStore): void {
   app.add(initScreens(root, 'demostracion'));
   createSlideShow();
   setDefaultTransition('slide');
-  // The start-up province load, then every other subsystem when the page is idle.
-  use(accounts, (a) => void a.cargarProvincias());
+}
+
+/** Once the first screen has been painted: the start-up province load, then every other subsystem when the page is idle. */
+function afterFirstScreen(): void {
+  use(accounts, (a) => void a.loadProvinces());
   prefetchWhenIdle();
 }
 
 export function startApp(root: HTMLElement): DisposableStore {
   const app = new DisposableStore();
+  // The intro is in the page already; the shell's other screens follow it.
   appendMarkup(root, shellScreens);
   setErrorHandler((error) => console.error('Unhandled error in a task', error));
   const onRejection = (event: PromiseRejectionEvent): void => console.error('Unhandled rejection', event.reason);
@@ -55,7 +57,10 @@ export function startApp(root: HTMLElement): DisposableStore {
   app.add(toDisposable(() => window.removeEventListener('unhandledrejection', onRejection)));
   wireSubsystems(subsystemTable, app);
   bindShell(app);
-  phone().onReady(() => dispatch(() => void onDeviceReady(app)));
+  // The ready event's work (the push layer, the stored sign-in) and all that the
+  // intro does not need start after it has been painted.
+  phone().onReady(() => void firstPaint().then(() => dispatch(() => void onDeviceReady(app))));
+  void firstPaint().then(() => dispatch(afterFirstScreen));
   if (state.dispositivo !== 0) initPaymentUI();
   // The document has been read: its first screen need not wait for pictures.
   const ready = () => dispatch(() => alDocumentoCompleto(root, app));

@@ -9,11 +9,18 @@ import { after } from '../platform/queue';
 export type NoticeStrip = 'ulnotify' | 'ulnotifyT';
 export type NoticeClass = 'classOkLi' | 'classErrorLi' | 'classWarningLi';
 
-/** Appends a line to a strip; it shows on the next visit of its home screen. */
-export function addNotice(stripId: NoticeStrip, lineClass: NoticeClass, content: string | Node): void {
+/**
+ * Appends a line to a strip; it shows on the next visit of its home screen.
+ * A line `about` something (an order's payment) replaces the strip's earlier
+ * line about the same thing: only the latest outcome is told.
+ */
+export function addNotice(stripId: NoticeStrip, lineClass: NoticeClass, content: string | Node, about?: string): void {
   const strip = byId(stripId);
   if (!strip) return;
-  strip.append(h('li', { className: lineClass }, content));
+  if (about !== undefined) {
+    for (const line of [...strip.children]) if (line instanceof HTMLElement && line.dataset.about === about) line.remove();
+  }
+  strip.append(h('li', { className: lineClass, ...(about !== undefined ? { attrs: { 'data-about': about } } : {}) }, content));
 }
 
 /** The home screen's show: open the strip for `ms` when it holds lines, then shut and empty it. */

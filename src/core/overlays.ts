@@ -4,6 +4,7 @@
  * service texts never become markup.
  */
 import { h } from '../platform/dom';
+import { DisposableStore } from '../platform/disposables';
 import { listen } from '../platform/events';
 import { closeOverlay, showContent, type OverlayHandle } from '../platform/overlay';
 import { changePage } from '../platform/screens';
@@ -14,58 +15,63 @@ export const CONNECTION_ERROR = 'Se ha producido un error en la conexion. Por fa
 /** The message of a request that ran out of time, where an operation names one. */
 export const TIMEOUT_ERROR = 'Se ha producido un error. Verifica tu conexión a internet.';
 
-export type MessageIcon = 'ok.png' | 'error.png' | 'warning.png';
-export type Mensaje = string | Node;
+/** A write that ran out of time: the service may have recorded it or not. */
+export const OUTCOME_UNKNOWN = 'La conexión ha tardado demasiado y no sabemos si tu operación se ha completado. Compruébalo antes de repetirla.';
 
-interface Boton {
+export type MessageIcon = 'ok.png' | 'error.png' | 'warning.png';
+export type MessageContent = string | Node;
+
+interface MessageButton {
   label: string;
   primary?: boolean;
   /** Runs after the overlay has closed. */
   action?: () => void;
 }
 
-function messageNode(message: Mensaje): Node {
+function messageNode(message: MessageContent): Node {
   return typeof message === 'string' ? document.createTextNode(message) : message;
 }
 
-function boton(b: Boton): HTMLAnchorElement {
+function buttonNode(b: MessageButton, owner: DisposableStore): HTMLAnchorElement {
   const node = h('a', { className: b.primary ? 'btn btn-primary' : 'btn', text: b.label, attrs: { href: '#', role: 'button' } });
-  listen(node, 'click', () => {
+  owner.add(listen(node, 'click', () => {
     closeOverlay();
     b.action?.();
-  }, { preventDefault: true });
+  }, { preventDefault: true }));
   return node;
 }
 
-function fullScreenMessage(icono: MessageIcon | null, message: Mensaje, botones: readonly Boton[]): OverlayHandle {
+function fullScreenMessage(icono: MessageIcon | null, message: MessageContent, buttons: readonly MessageButton[]): OverlayHandle {
+  // The buttons' listeners go with the message, however it is closed or replaced.
+  const listeners = new DisposableStore();
   const text = h('div', { className: 'message-text' }, messageNode(message));
   const box = h('div', { className: 'message-box' },
     icono ? h('img', { className: 'message-icon', attrs: { src: `css/images/${icono}`, width: '60', height: '60', alt: '' } }) : null,
     icono ? h('br') : null,
     text,
-    h('div', { className: 'message-buttons' }, ...botones.map(boton)));
-  return showContent('message', h('div', { className: 'message-layer' }, box), { fullScreen: true, label: text });
+    h('div', { className: 'message-buttons' }, ...buttons.map((b) => buttonNode(b, listeners))));
+  return showContent('message', h('div', { className: 'message-layer' }, box), { fullScreen: true, label: text, onClose: () => listeners.dispose() });
 }
 
 /** A message with "Continuar", which closes it. `_clase` has no effect. */
-export function runtimePopupMensajes(icono: MessageIcon, message: Mensaje, _clase?: string): OverlayHandle {
+export function runtimePopupMensajes(icono: MessageIcon, message: MessageContent, _clase?: string): OverlayHandle {
   return fullScreenMessage(icono, message, [{ label: 'Continuar' }]);
 }
 
-export function runtimePopupMensajesLogin(icono: MessageIcon, message: Mensaje, _clase?: string): OverlayHandle {
+export function runtimePopupMensajesLogin(icono: MessageIcon, message: MessageContent, _clase?: string): OverlayHandle {
   return fullScreenMessage(icono, message, [{ label: 'Continuar' }]);
 }
 
 /** "Iniciar Sesion" (to the intro screen) after a success, "Cerrar" otherwise. */
-export function runtimePopupMensajesReset(icono: MessageIcon, message: Mensaje): OverlayHandle {
-  const button: Boton = icono === 'ok.png'
+export function runtimePopupMensajesReset(icono: MessageIcon, message: MessageContent): OverlayHandle {
+  const button: MessageButton = icono === 'ok.png'
     ? { label: 'Iniciar Sesion', action: () => changePage('demostracion') }
     : { label: 'Cerrar' };
   return fullScreenMessage(icono, message, [button]);
 }
 
 /** The pick-up address warning: go on to the destination, or correct the address (`corregir`, by default the focus into the field). */
-export function runtiemPopupMensajeDireccion(icono: MessageIcon, message: Mensaje, corregir?: () => void): OverlayHandle {
+export function runtiemPopupMensajeDireccion(icono: MessageIcon, message: MessageContent, corregir?: () => void): OverlayHandle {
   return fullScreenMessage(icono, message, [
     { label: 'Continuar', action: () => changePage('Paso2Pg') },
     { label: 'Corregir', primary: true, action: corregir ?? (() => document.getElementById('addresspicker_map')?.focus()) },

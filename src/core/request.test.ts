@@ -1,10 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encodeFields, MAX_REPLY_BYTES } from '../platform/http';
 import { dispatch, dispatchInput } from '../platform/queue';
-import { overlayKind } from '../platform/overlay';
+import { overlayKind, showWaiting } from '../platform/overlay';
+import { operations, type OperationName } from '../service/operations';
 import { fakeService, flush, freshApp, overlayText } from '../../test/app';
-import { BLOCKING_CAP_MS, callService } from './request';
+import { callService, DEFAULT_LIMIT_MS } from './request';
 import { state } from './state';
+
+// The user texts, as the user reads them.
+const BUSY_TEXT = 'Un momento, por favor…';
+const CONNECTION_ERROR = 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo';
 
 describe('request bodies', () => {
   it.each([
@@ -60,10 +65,52 @@ describe('callService', () => {
     fakeService({ '/insertar_pedido.php': { hang: true } });
     let result: unknown;
     void callService('insertar_pedido', []).then((r) => (result = r));
-    await vi.advanceTimersByTimeAsync(BLOCKING_CAP_MS - 100);
+    await vi.advanceTimersByTimeAsync(DEFAULT_LIMIT_MS - 100);
     expect(result).toBeUndefined();
     await vi.advanceTimersByTimeAsync(200);
     expect(result).toEqual({ ok: false, timeout: true });
+  });
+
+  it('gives every operation a time limit: its own, else the default; its waiting text ends with it', async () => {
+    vi.useFakeTimers();
+    fakeService(Object.fromEntries(Object.values(operations).map((o) => [o.path, { hang: true }])));
+    const late: string[] = [];
+    for (const name of Object.keys(operations) as OperationName[]) {
+      const limit = (operations[name] as { timeoutMs?: number }).timeoutMs ?? DEFAULT_LIMIT_MS;
+      let result: unknown;
+      void callService(name, [], { waiting: { text: 'Esperando' } }).then((r) => (result = r));
+      await vi.advanceTimersByTimeAsync(limit + 100);
+      if (JSON.stringify(result) !== JSON.stringify({ ok: false, timeout: true }) || overlayKind() !== null) late.push(name);
+    }
+    expect(late).toEqual([]);
+  });
+
+  it('shows that the app is busy while a blocking request holds taps with nothing on screen, and keeps what is there', async () => {
+    vi.useFakeTimers();
+    fakeService({ '/puede_pujar.php': { delayMs: 100, body: '0' }, '/provincias_municipios.php': { delayMs: 100, body: '[]' } });
+    const check = callService('puede_pujar', []);
+    await vi.advanceTimersByTimeAsync(10);
+    expect([overlayKind(), overlayText()]).toEqual(['waiting', BUSY_TEXT]);
+    await vi.advanceTimersByTimeAsync(100);
+    await check;
+    expect(overlayKind()).toBeNull();
+
+    showWaiting('Verificando datos...');
+    const load = callService('provincias_municipios', [], { busyText: 'Cargando municipios' });
+    await vi.advanceTimersByTimeAsync(10);
+    expect(overlayText()).toBe('Verificando datos...');
+    await vi.advanceTimersByTimeAsync(100);
+    await load;
+    expect(overlayText()).toBe('Verificando datos...');
+  });
+
+  it('never lets the busy text just vanish at the time limit: the connection message follows', async () => {
+    vi.useFakeTimers();
+    fakeService({ '/datos_contacto.php': { hang: true } });
+    const contact = callService('datos_contacto', []);
+    await vi.advanceTimersByTimeAsync(DEFAULT_LIMIT_MS + 100);
+    await contact;
+    expect([overlayKind(), overlayText()]).toEqual(['message', `${CONNECTION_ERROR}Continuar`]);
   });
 
   it('holds taps, timers and other replies while a blocking request runs, then runs them in order', async () => {

@@ -8,14 +8,18 @@ import { isRecord } from '../platform/text';
 import { sendForm, type Fields, type HttpResult } from '../platform/http';
 import { log } from '../platform/log';
 import { after, enqueue, hold } from '../platform/queue';
-import { showWaiting } from '../platform/overlay';
+import { overlayKind, showWaiting } from '../platform/overlay';
 import { isAcceptableUrlbase } from '../platform/urlbase';
 import { operations, type OperationName } from '../service/operations';
-import { runtimePopupMensajes } from './overlays';
+import { CONNECTION_ERROR, runtimePopupMensajes } from './overlays';
+import { sessionSignal } from './session';
 import { state } from './state';
 
-/** A blocking request with no time limit of its own still ends after this. */
-export const BLOCKING_CAP_MS = 30_000;
+/** The time limit of every request whose operation names none. */
+export const DEFAULT_LIMIT_MS = 15_000;
+
+/** Shown while a blocking request holds taps and nothing else is on screen. */
+export const BUSY_TEXT = 'Un momento, por favor…';
 
 export type Outcome =
   | {
@@ -27,13 +31,21 @@ export type Outcome =
   | { ok: false; timeout: boolean; /** The service's error status, when it answered with one. */ status?: number };
 
 export interface CallOptions {
-  /** Waiting overlay shown before the request and closed when it ends. */
-  waiting?: { text: string; spinner?: boolean };
+  /** Waiting overlay shown before the request and closed when it ends; `passTaps` leaves the screen under it usable. */
+  waiting?: { text: string; spinner?: boolean; passTaps?: boolean };
+  /** A blocking call's text while it holds taps with nothing else on screen, in place of BUSY_TEXT. */
+  busyText?: string;
   /** Failure text; one text for every failure, or one per kind. */
   failure?: string | { timeout?: string; other?: string };
   /** This call's own transport where it differs from the operation's. */
   blocks?: boolean;
   timeoutMs?: number;
+  /**
+   * Not tied to the session signed in now: the sign-in itself and the
+   * leaving user's sign-out. Every other request made while a user is signed
+   * in is aborted when his session ends, and its reply is never handed on.
+   */
+  detached?: boolean;
 }
 
 let warnedUrlbase = false;
@@ -57,19 +69,35 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => after(ms, resolve));
 }
 
-/** Sends one operation following the app's conventions; resolves as a queued task. */
+/** What a request of a session that has ended resolves to: nothing, ever; nothing waits on it but its own caller. */
+function dropped(waiting: { close(): void } | null): Promise<never> {
+  waiting?.close();
+  return new Promise<never>(() => undefined);
+}
+
+/**
+ * Sends one operation following the app's conventions; resolves as a queued
+ * task. A request made in a session that ends before its reply is handled
+ * never resolves: no reply is drawn for a user who has left.
+ */
 export async function callService(name: OperationName, fields: Fields, options: CallOptions = {}): Promise<Outcome> {
   const operation = operations[name];
-  const waiting = options.waiting ? showWaiting(options.waiting.text, options.waiting.spinner ?? false) : null;
+  const signal = options.detached ? undefined : sessionSignal();
+  const blocks = options.blocks ?? operation.blocks;
+  // A request that holds taps says so, unless the screen already shows why.
+  const busy = !options.waiting && blocks && overlayKind() === null;
+  const waiting = options.waiting
+    ? showWaiting(options.waiting.text, options.waiting.spinner ?? false, { passTaps: options.waiting.passTaps ?? false })
+    : busy ? showWaiting(options.busyText ?? BUSY_TEXT, true) : null;
   if (operation.delayMs) await delay(operation.delayMs);
+  if (signal?.aborted) return dropped(waiting);
   log(operation.path);
 
   const url = urlFor(name);
-  const blocks = options.blocks ?? operation.blocks;
-  const timeoutMs = options.timeoutMs ?? operation.timeoutMs ?? (blocks ? BLOCKING_CAP_MS : undefined);
+  const timeoutMs = options.timeoutMs ?? operation.timeoutMs ?? DEFAULT_LIMIT_MS;
   const send = (): Promise<HttpResult> => url === null
     ? Promise.resolve({ ok: false, failure: 'network' })
-    : sendForm({ url, method: operation.method, fields, timeoutMs });
+    : sendForm({ url, method: operation.method, fields, timeoutMs, ...(signal ? { signal } : {}) });
 
   let result: HttpResult;
   if (blocks) {
@@ -79,6 +107,8 @@ export async function callService(name: OperationName, fields: Fields, options: 
     // The reply waits its turn behind whatever the queue holds.
     result = await new Promise<HttpResult>((resolve) => enqueue(() => resolve(reply)));
   }
+
+  if (signal?.aborted) return dropped(waiting);
 
   let outcome: Outcome;
   if (!result.ok) {
@@ -98,7 +128,8 @@ export async function callService(name: OperationName, fields: Fields, options: 
 
   waiting?.close();
   if (!outcome.ok) {
-    const message = failureText(options, outcome.timeout);
+    // The busy text never just vanishes at the time limit.
+    const message = failureText(options, outcome.timeout) ?? (busy && outcome.timeout ? CONNECTION_ERROR : undefined);
     if (message) runtimePopupMensajes('error.png', message);
   }
   return outcome;

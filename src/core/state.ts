@@ -1,6 +1,10 @@
 /**
- * The process-wide state every screen shares. Created once with its defaults
- * when the app loads; subsystems read and write it directly.
+ * The process-wide state of the shared floor: the version and service
+ * address, the device, the signed-in user, the push registration, the
+ * refresh switch and the province options. Created once with its defaults
+ * when the app loads. What a subsystem alone uses lives with it: the draft
+ * and quote with the trip request, the payment with the trips, the chat ids
+ * with the messages, the market's paging with the driver.
  */
 import { TipoDispositivo } from '../service/codes';
 import type { PushHandle } from '../platform/push';
@@ -45,44 +49,6 @@ function initialState() {
     token_id: '',
     push: null as PushHandle | null,
 
-    // The order being composed
-    pedidominus: '0',
-    pedidopagartarjeta: '0',
-    pedidomascota: '0',
-    pedidobebes: '0',
-    pedidomonovolumen: '0',
-    pedidoobservaciones: '',
-    localizadorglobal: '',
-    nombrepasajeroglobal: '',
-    nerrores_paso3: 0,
-    idayvuelta: 0,
-    mytime: todayAtNoon(),
-
-    // Quote results
-    distanciaruta: '',
-    precioruta: '',
-    calleorigen: '',
-    calledestino: '',
-    cupon_descuento_pedido: '-1' as string | number,
-    codigo_cupon: '-1' as string | number,
-
-    // Payment in progress
-    codigoidpedido: '',
-    preciopaypal: '',
-    codigopaypal: '',
-    codigotraspagopaypal: '',
-
-    // Chat
-    destinoid: '',
-    chatpedidoid: '',
-    idchat: 0 as number | string,
-
-    // Driver's list of new orders
-    iniciocargapedido: 0,
-    fincargapedido: 2,
-    filtropedidos: '',
-    arrayListarPedido: '',
-
     tiemporefresco: 0,
 
     /** Province options, built by the province load at start; null until it answers. */
@@ -90,15 +56,22 @@ function initialState() {
   };
 }
 
-function todayAtNoon(): Date {
-  const d = new Date();
-  d.setHours(12, 0, 0, 0);
-  return d;
-}
-
 export type AppState = ReturnType<typeof initialState>;
 
 export const state: AppState = initialState();
+
+/** The signed-in user's values back to none, for every way a session ends. */
+export function clearSignedInUser(): void {
+  state.username = '';
+  state.userpass = '';
+  state.userid = '';
+  state.userapellidos = '';
+  state.usernombre = '';
+  state.usertipo = '';
+  state.userlicencia = '';
+  state.usertelefono = '';
+  state.first_login = 0;
+}
 
 /** Tests only: back to the defaults of a fresh load. */
 export function resetState(userAgent?: string): void {

@@ -10,14 +10,14 @@ describe('subsystems on demand', () => {
     resetSubsystems();
   });
 
-  it('fetches a chunk once: its markup enters the document hidden, then it mounts with the app store', async () => {
+  it('fetches a chunk once: its markup enters the document hidden, then it mounts with the app store and its rank', async () => {
     const mount = vi.fn();
     const fetchChunk = vi.fn(async () => ({ default: { markup: [screen], mount } satisfies Subsystem }));
-    registerSubsystems([{ name: 'driver', screens: ['Lejos'], load: fetchChunk }], testApp());
+    registerSubsystems([{ name: 'driver', rank: 30, screens: ['Lejos'], load: fetchChunk }], testApp());
     const [a, b] = await Promise.all([load('driver'), load('driver')]);
     expect(a).toBe(b);
     expect(fetchChunk).toHaveBeenCalledTimes(1);
-    expect(mount).toHaveBeenCalledExactlyOnceWith(testApp());
+    expect(mount).toHaveBeenCalledExactlyOnceWith(testApp(), 30);
     expect(document.getElementById('Lejos')!.hidden).toBe(true);
   });
 
@@ -25,7 +25,7 @@ describe('subsystems on demand', () => {
     const fetchChunk = vi.fn()
       .mockRejectedValueOnce(new TypeError('Importing a module script failed.'))
       .mockResolvedValue({ default: { markup: [], mount: () => undefined } });
-    registerSubsystems([{ name: 'driver', screens: [], load: fetchChunk }], testApp());
+    registerSubsystems([{ name: 'driver', rank: 30, screens: [], load: fetchChunk }], testApp());
     await expect(load('driver')).rejects.toThrow();
     expect(overlayText()).toContain('Se ha producido un error en la conexion');
     await expect(load('driver')).resolves.toMatchObject({ markup: [] });

@@ -8,18 +8,27 @@ import type { DisposableStore } from '../platform/disposables';
 import { addScreens } from '../platform/screens';
 import { CONNECTION_ERROR, runtimePopupMensajes } from './overlays';
 
-export type SubsystemName = 'triprequest' | 'driver' | 'trips' | 'messages' | 'accounts';
+declare const faceType: unique symbol;
+
+/**
+ * A subsystem's token: its name, carrying the type of its face. The faces
+ * floor declares one per subsystem; the composition root registers what
+ * fetches each.
+ */
+export type Face<T, Name extends string = string> = Name & { readonly [faceType]?: T };
 
 /** What every subsystem's chunk exports as its default. */
 export interface Subsystem {
   /** Its screens' markup, entered into the document when the chunk arrives. */
   readonly markup: readonly string[];
-  /** Binds its handlers and session answers; once, with the app's store. */
-  mount(app: DisposableStore): void | Promise<void>;
+  /** Binds its handlers and its session answers at `rank`; once, with the app's store. */
+  mount(app: DisposableStore, rank: number): void | Promise<void>;
 }
 
 export interface SubsystemEntry {
-  readonly name: SubsystemName;
+  readonly name: string;
+  /** The rank of its answers to sign-in and sign-out. */
+  readonly rank: number;
   /** The screens whose first show fetches the chunk. */
   readonly screens: readonly string[];
   readonly load: () => Promise<{ default: Subsystem }>;
@@ -51,8 +60,10 @@ async function importChunk(slot: Slot): Promise<{ default: Subsystem }> {
   }
 }
 
-const slots = new Map<SubsystemName, Slot>();
-const screenOwner = new Map<string, SubsystemName>();
+const slots = new Map<string, Slot>();
+const screenOwner = new Map<string, string>();
+/** The faces of the subsystems mounted so far. */
+const mounted = new Map<string, Subsystem>();
 let appStore: DisposableStore | null = null;
 
 export function registerSubsystems(table: readonly SubsystemEntry[], app: DisposableStore): void {
@@ -64,7 +75,7 @@ export function registerSubsystems(table: readonly SubsystemEntry[], app: Dispos
 }
 
 /** The subsystem whose chunk holds screen `id`. */
-export function ownerOfScreen(id: string): SubsystemName | undefined {
+export function ownerOfScreen(id: string): string | undefined {
   return screenOwner.get(id);
 }
 
@@ -72,7 +83,8 @@ async function fetchAndMount(slot: Slot): Promise<Subsystem> {
   const { default: subsystem } = await importChunk(slot);
   for (const html of subsystem.markup) addScreens(html);
   if (!appStore) throw new Error('subsystems used before the app started');
-  await subsystem.mount(appStore);
+  await subsystem.mount(appStore, slot.entry.rank);
+  mounted.set(slot.entry.name, subsystem);
   return subsystem;
 }
 
@@ -87,15 +99,21 @@ function request(slot: Slot, onFailure: () => void): Promise<Subsystem> {
 }
 
 /** The subsystem's face, fetched and mounted on first use. */
-export function load<T>(name: SubsystemName): Promise<T> {
+export function load<T>(name: Face<T>): Promise<T> {
   const slot = slots.get(name);
   if (!slot) return Promise.reject(new Error(`unknown subsystem ${name}`));
   return (slot.ready ?? request(slot, () => runtimePopupMensajes('error.png', CONNECTION_ERROR))) as Promise<T>;
 }
 
-/** Runs `action` with the face a loader gives; a chunk that failed has already said so. */
-export function use<T>(loader: () => Promise<T>, action: (face: T) => void): void {
-  loader().then(action, () => undefined);
+/** Runs `action` with the subsystem's face, fetched on first use; a chunk that failed has already said so. */
+export function use<T>(face: Face<T>, action: (face: T) => void): void {
+  load(face).then(action, () => undefined);
+}
+
+/** Runs `action` at once when the subsystem is already mounted; otherwise it has nothing on screen to act on. */
+export function whenMounted<T>(face: Face<T>, action: (face: T) => void): void {
+  const subsystem = mounted.get(face);
+  if (subsystem) action(subsystem as unknown as T);
 }
 
 /** Fetches every chunk not asked for yet, quietly: a failure waits for a real use. */
@@ -109,5 +127,6 @@ export function prefetchAll(): void {
 export function resetSubsystems(): void {
   slots.clear();
   screenOwner.clear();
+  mounted.clear();
   appStore = null;
 }

@@ -1,16 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { activeId, changePage } from '../platform/screens';
+
+import { DEFAULT_LIMIT_MS } from '../core/request';
 import { fakeService, flush, overlayText } from '../../test/app';
 import { detailRecord, driverApp, tap, text } from '../../test/driver/app';
-import { readCitas } from './appointments';
+import { CALENDAR_TEXTS, readAppointments } from './appointments';
+
+// The user texts, as the user reads them.
+const CONNECTION_ERROR = 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo';
 
 describe('appointments', () => {
   it('reads 0 and odd replies as none', () => {
-    expect([readCitas(0), readCitas('0'), readCitas({ date: 'x' }), readCitas(null)]).toEqual([[], [], [], []]);
+    expect([readAppointments(0), readAppointments('0'), readAppointments({ date: 'x' }), readAppointments(null)]).toEqual([[], [], [], []]);
   });
 
   it('keeps the fields, takes only known style classes and leaves out events without an order id', () => {
-    expect(readCitas([
+    expect(readAppointments([
       { date: '2016-07-05 09:05:00', title: '<b>Larios</b>', url: '12', type: 'reserva', description: 'x' },
       { date: '2016-07-06 10:00:00', title: 'B', url: 13, type: 'x" onclick="y' },
       { date: '2016-07-07 10:00:00', title: 'C', url: '13); alert(1', type: 'subasta' },
@@ -20,6 +25,11 @@ describe('appointments', () => {
       { date: '2016-07-06 10:00:00', title: 'B', url: '13', className: '' },
     ]);
   });
+});
+
+describe('the heading of a day', () => {
+  it.each([[1, 0, '1 de enero citas:'], [4, 0, '4 de enero citas:'], [22, 5, '22 de junio citas:'], [31, 11, '31 de diciembre citas:']])(
+    'day %i of month %i reads %s', (day, month, heading) => expect(CALENDAR_TEXTS.dayHeading(day, CALENDAR_TEXTS.months[month]!)).toBe(heading));
 });
 
 describe('the calendar screen', () => {
@@ -67,5 +77,14 @@ describe('the calendar screen', () => {
     expect(activeId()).toBe('Taxista');
     expect(overlayText()).toBe('');
     expect(document.getElementById('micalendarioid')!.children.length).toBe(0);
+  });
+
+  it('a silent service: "Cargando tus citas" gives way to the connection message at the time limit', async () => {
+    fakeService({ '/citas_activas.php': { hang: true } });
+    await misServicios();
+    expect(overlayText()).toBe('Cargando tus citas, por favor, espera.');
+    await vi.advanceTimersByTimeAsync(DEFAULT_LIMIT_MS);
+    expect(overlayText()).toContain(CONNECTION_ERROR);
+    expect(activeId()).toBe('Taxista');
   });
 });

@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { activeId, changePage } from '../platform/screens';
+
+import { DEFAULT_LIMIT_MS } from '../core/request';
 import { state } from '../core/state';
-import { fakeService, flush, order, overlayText, type Reply } from '../../test/app';
+import { fakeService, flush, order, overlayText, type Reply, settle } from '../../test/app';
 import { detailRecord, driverApp, tap, text } from '../../test/driver/app';
 import { mostrardetallespedido_taxista } from './detail';
+
+// The user texts, as the user reads them.
+const OUTCOME_UNKNOWN = 'La conexión ha tardado demasiado y no sabemos si tu operación se ha completado. Compruébalo antes de repetirla.';
 
 let prompt: ReturnType<typeof vi.fn>;
 
@@ -12,7 +17,10 @@ beforeEach(async () => {
   prompt = vi.fn(() => '12,5');
   vi.stubGlobal('prompt', prompt);
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 /** The detail of auction 1001 with its bid buttons, from the market (origin 2). */
 async function bidScreen(replies: Record<string, Reply | Reply[]>, origin = 2) {
@@ -26,11 +34,6 @@ async function bidScreen(replies: Record<string, Reply | Reply[]>, origin = 2) {
 const pujar = async () => {
   tap(document.querySelector('#botonesPedido a.mibpedidos[data-detail="bid"]'));
   await settle();
-};
-const settle = async () => {
-  await flush();
-  await new Promise((r) => setTimeout(r, 20));
-  await flush();
 };
 const bidFields = (service: Awaited<ReturnType<typeof bidScreen>>) => service.calls_to('/insertar_puja.php').map((c) => c.fields);
 
@@ -70,6 +73,20 @@ describe('bidding', () => {
     expect(document.getElementById('botonesPedido')!.hidden).toBe(!buttonsBack);
   });
 
+  it.each<[string, Reply, string, number]>([
+    ['an error status is a bid not recorded', { status: 500 }, 'Tu puja no ha podido ser registrada, por favor, inténtalo de nuevo más tarde.', 0],
+    ['a time-out leaves the outcome open and reloads the market', { hang: true }, OUTCOME_UNKNOWN, 1],
+  ])('%s', async (_case, reply, message, reloads) => {
+    const service = await bidScreen({ '/puede_pujar.php': '0', '/insertar_puja.php': reply });
+    vi.useFakeTimers();
+    tap(document.querySelector('#botonesPedido a.mibpedidos[data-detail="bid"]'));
+    await vi.advanceTimersByTimeAsync(DEFAULT_LIMIT_MS + 100);
+    await flush();
+    expect(overlayText()).toContain(message);
+    expect(document.getElementById('botonesPedido')!.hidden).toBe(false);
+    expect(service.calls_to('/listar_pedidos.php')).toHaveLength(reloads);
+  });
+
   it('gives "Volver" of a bid from the services the active services', async () => {
     const service = await bidScreen({ '/puede_pujar.php': '0', '/insertar_puja.php': '  1' }, 1);
     await pujar();
@@ -80,7 +97,9 @@ describe('bidding', () => {
   });
 
   it('asks before giving up a clashing bid, and sends nothing on "No"', async () => {
-    const service = await bidScreen({ '/puede_pujar.php': '1017', '/insertar_puja.php': { body: '  1', delayMs: 20 } });
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const service = await bidScreen({ '/puede_pujar.php': '1017', '/insertar_puja.php': { body: '  1', until: answered } });
     await pujar();
     expect(document.querySelector('.dialog-title')!.textContent).toBe('Advertencia insertando puja');
     expect(document.querySelector('.dialog-body')!.textContent).toContain('(viaje nº 1017)');
@@ -90,6 +109,7 @@ describe('bidding', () => {
     tap([...document.querySelectorAll('.dialog-buttons button')].find((b) => b.textContent === 'Si')!);
     await flush();
     expect(overlayText()).toBe('Cancelando puja anterior e insertando puja en este pedido, por favor, espera.');
+    answer();
     await vi.waitFor(() => expect(overlayText()).toContain('Suerte'));
     expect(bidFields(service)[0]).toContainEqual(['id_pedidoconflictivo', '1017']);
   });

@@ -11,12 +11,13 @@ import { closeOverlay, showContent, type OverlayHandle } from '../platform/overl
 import { callService, credentials } from '../core/request';
 import { onPhone, askYesNo } from '../core/confirm';
 import { addNotice } from '../core/notices';
-import { CONNECTION_ERROR, runtimePopupMensajes, type MessageIcon } from '../core/overlays';
+import { CONNECTION_ERROR, OUTCOME_UNKNOWN, runtimePopupMensajes, type MessageIcon } from '../core/overlays';
 import { state } from '../core/state';
 import type { OrderId } from '../service/pedido';
 import { BID_TEXTS, bidAmount, bidNotice, conflictTexts, judgeBid, promptTexts, readClashCheck } from './bidrules';
 import { cargar_nuevospedidosT } from './market';
 import { cargar_historialTaxista } from './services';
+import { paging } from './paging';
 
 /** `incompleto` 0 (or "0") means the driver's registration data is complete. */
 export const isComplete = (): boolean => String(state.incompleto).trim() === '0';
@@ -26,13 +27,18 @@ function showActions(): void {
   if (actions) fadeIn(actions, 400);
 }
 
+/** Reloads the list a bid came from: the market for origin "2", the active services otherwise. */
+function reloadOrigin(vienedeHistorial: number | string): void {
+  if (String(vienedeHistorial).trim() === '2') cargar_nuevospedidosT(2, paging.filtropedidos);
+  else cargar_historialTaxista(1);
+}
+
 /** The bid's result: the picture, the text and "Volver", which reloads the list the bid came from. */
 export function runtimePopupMensajesPuja(icono: MessageIcon, message: string, vienedeHistorial: number | string): OverlayHandle {
   const text = h('p', { className: 'bid-result-text', text: message });
   const volver = h('a', { className: 'btn', text: 'Volver', attrs: { href: '#', role: 'button' } });
   const tap = listen(volver, 'click', () => {
-    if (String(vienedeHistorial).trim() === '2') cargar_nuevospedidosT(2, state.filtropedidos);
-    else cargar_historialTaxista(1);
+    reloadOrigin(vienedeHistorial);
     closeOverlay();
   }, { preventDefault: true });
   const box = h('div', { className: 'bid-result' }, h('img', { attrs: { src: `css/images/${icono}`, alt: '' } }), h('br'), text, h('br'), volver);
@@ -99,7 +105,9 @@ export function insertarnuevapujaT(idpedido: OrderId, vienedeHistorial: number |
     ['pedido', idpedido], ['id_pedidoconflictivo', conflict], ['valor', valor],
   ], { waiting: { text: conflict === '0' ? BID_TEXTS.sending : BID_TEXTS.sendingWithConflict } }).then((outcome) => {
     if (!outcome.ok) {
-      runtimePopupMensajes('error.png', BID_TEXTS.sendFailure);
+      // Out of time the bid may stand: say so, and let the list it came from show the truth.
+      runtimePopupMensajes('error.png', outcome.timeout ? OUTCOME_UNKNOWN : BID_TEXTS.sendFailure);
+      if (outcome.timeout) reloadOrigin(vienedeHistorial);
       showActions();
       return;
     }

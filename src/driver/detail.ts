@@ -10,8 +10,8 @@ import { callService, credentials, records } from '../core/request';
 import { CONNECTION_ERROR, runtimePopupMensajes } from '../core/overlays';
 import { state } from '../core/state';
 import { use } from '../core/subsystems';
-import { triprequest } from '../triprequest/face';
-import { pedidoFrom, type OrderId, type Pedido } from '../service/pedido';
+import { triprequest } from '../faces/triprequest';
+import { orderFrom, type OrderId, type Pedido } from '../service/pedido';
 import { DETAIL_ELEMENTS, DETAIL_TEXTS, detailLines, isRefused, moneyNote, type NotePart } from './detailview';
 
 const fill = (id: string, texts: readonly string[]): void => {
@@ -34,11 +34,6 @@ const noteNode = (parts: readonly NotePart[]): Node[] =>
 /** The page as an opening leaves it: every detail element rewritten from `p`, or emptied without one. */
 function fillPage(idpedido: string, p: Pedido | null, vienede: unknown, buttons: Node | null): void {
   setText('numpedido', `Pedido Nº ${idpedido}`);
-  const coupon = byId('Bono_Descuento_Aplicado');
-  if (coupon) {
-    coupon.replaceChildren();
-    coupon.hidden = true;
-  }
   const actions = byId('botonesPedido');
   if (actions && String(vienede) === '1') actions.replaceChildren();
   if (actions && buttons) {
@@ -51,7 +46,7 @@ function fillPage(idpedido: string, p: Pedido | null, vienede: unknown, buttons:
   use(triprequest, (t) => {
     // Never another order's route under this number.
     t.clearDetailRoute();
-    if (p) t.ruta2(p.latitud_origen ?? '', p.longitud_origen ?? '', p.latitud_destino ?? '', p.longitud_destino ?? '');
+    if (p) t.ruta2(byId('map_canvas2'), p.latitud_origen ?? '', p.longitud_origen ?? '', p.latitud_destino ?? '', p.longitud_destino ?? '');
   });
   if (p) {
     const texts = detailLines(p, viewer);
@@ -80,7 +75,7 @@ async function openDetail(idpedido: OrderId, vienede: unknown, buttons: Node | n
   });
   if (!outcome.ok || ticket !== openings) return;
   const [first] = records(outcome.json);
-  const p = first ? pedidoFrom(first) : null;
+  const p = first ? orderFrom(first) : null;
   if (p && isRefused(p, { usertipo: state.usertipo, userid: state.userid })) {
     runtimePopupMensajes('error.png', DETAIL_TEXTS.refused);
     return;

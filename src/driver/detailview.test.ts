@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Pedido } from '../service/pedido';
 import { detailLines, driverFee, isRefused, moneyNote } from './detailview';
+import { sampleOrder } from '../../test/orders';
 
 const driver = { usertipo: '1', userid: '21' };
 const client = { usertipo: 2, userid: '11' };
-const order = (fields: Partial<Pedido>): Pedido => ({ idp: '1001', tipo: '2', estado: '2', precio_actual: '30', id_taxista: '0', ...fields });
+const order = (fields: Partial<Pedido>): Pedido => sampleOrder({ precio_actual: '30', id_taxista: '0', ...fields });
 
 describe('order detail', () => {
   it.each([

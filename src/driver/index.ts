@@ -3,21 +3,22 @@ import './driver.css';
 import type { DisposableStore } from '../platform/disposables';
 import { byId } from '../platform/dom';
 import { delegate } from '../platform/events';
-import { back } from '../platform/screens';
-import { onSession, SessionRank } from '../core/session';
+import { back, changePage } from '../platform/screens';
+import { onSession } from '../core/session';
 import type { Subsystem } from '../core/subsystems';
 import { use } from '../core/subsystems';
-import { messages } from '../messages/face';
+import { messages } from '../faces/messages';
 import { isOrderId } from '../service/pedido';
-import { bindCitas, cargarcitas, clearCitas } from './appointments';
+import { bindAppointments, cargarcitas, clearAppointments } from './appointments';
 import { realizarPuja } from './bid';
 import { clearDetail, mostrarDetallePedido, mostrardetallespedido_taxista } from './detail';
 import { emptyEarnings, openEarnings } from './earnings';
-import type { DriverFace } from './face';
+import type { DriverFace } from '../faces/driver';
 import { bindMarket, cargar_nuevospedidosT, clearMarket } from './market';
-import { bindResumen, resumenScreen } from './resumen';
+import { bindResumen, fillOrderDetail, hideDetailButtons, resumenScreen } from './resumen';
 import { bindServices, cargar_historialTaxista, clearServices } from './services';
-import { adquirirPedido, bindTake, cancelTakeRefreshes } from './take';
+import { adquirirPedido, bindTake, closeTake } from './take';
+import { paging } from './paging';
 import screens from './screens.html?raw';
 
 /** The driver's buttons under an order, through one listener. */
@@ -41,31 +42,37 @@ function bindDetailActions(app: DisposableStore): void {
 
 /** Sign-out: every screen of the workspace empty, no timer of it left. */
 function signOut(): void {
-  cancelTakeRefreshes();
+  // The orders listed for this driver; the filter and window stay, as the list's opening resets them.
+  paging.arrayListarPedido = '';
+  closeTake();
   clearMarket();
   clearServices();
-  clearCitas();
+  clearAppointments();
   emptyEarnings();
   clearDetail();
 }
 
 const subsystem: Subsystem & DriverFace = {
   markup: [resumenScreen, screens],
-  mount(app: DisposableStore) {
+  mount(app: DisposableStore, rank: number) {
     bindResumen(app);
     bindDetailActions(app);
     bindTake(app);
     bindMarket(app);
     bindServices(app);
-    bindCitas(app);
-    app.add(onSession({ rank: SessionRank.workspace, signOut }));
+    bindAppointments(app);
+    app.add(onSession({ rank, signOut }));
   },
   mostrarDetallePedido,
   mostrardetallespedido_taxista,
   cargar_nuevospedidosT,
   cargar_historialTaxista,
+  openServices: () => changePage('HistorialPageTaxista'),
+  openMarket: () => changePage('RecienInsertado'),
   cargarcitas,
   openEarnings,
+  fillOrderDetail,
+  hideDetailButtons,
 };
 
 export default subsystem;

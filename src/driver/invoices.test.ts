@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { DEFAULT_LIMIT_MS } from '../core/request';
 import { fakeService, flush, order, overlayText } from '../../test/app';
 import { driverApp, tap } from '../../test/driver/app';
 import { generarfactura, isInvoiceSent } from './invoices';
+
+// The user texts, as the user reads them.
+const OUTCOME_UNKNOWN = 'La conexión ha tardado demasiado y no sabemos si tu operación se ha completado. Compruébalo antes de repetirla.';
 
 describe('invoices', () => {
   it.each([['1', true], [' 1\n', true], ['1.0', true], ['0', false], ['-1', false], ['', false], ['si', false]])('reply %j: sent %s', (reply, sent) => {
@@ -13,7 +18,10 @@ describe('the invoice chooser', () => {
   beforeEach(async () => {
     await driverApp('HistorialPageTaxistaArchivados');
   });
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
 
   const button = (label: string) => [...document.querySelectorAll<HTMLButtonElement>('#app-overlay button')].find((b) => b.textContent === label)!;
 
@@ -44,5 +52,16 @@ describe('the invoice chooser', () => {
     expect(overlayText()).toContain('¿A quién enviamos la factua?');
     expect(button('Al cliente y a mi').disabled).toBe(false);
     expect(service.calls_to('/generar_factura.php').map((c) => c.fields[3])).toEqual([['destinatario', '2'], ['destinatario', '0']]);
+  });
+
+  it('a request without a reply in time says the outcome is unknown and frees its button', async () => {
+    vi.useFakeTimers();
+    fakeService({ '/generar_factura.php': { hang: true } });
+    generarfactura(order('1001'));
+    const chosen = button('Al cliente');
+    tap(chosen);
+    await vi.advanceTimersByTimeAsync(DEFAULT_LIMIT_MS + 100);
+    expect(overlayText()).toContain(OUTCOME_UNKNOWN);
+    expect(chosen.disabled).toBe(false);
   });
 });

@@ -4,11 +4,11 @@ import { h } from '../platform/dom';
 import { listen } from '../platform/events';
 import { closeOverlay } from '../platform/overlay';
 import { callService, credentials } from '../core/request';
-import { runtimePopupMensajes, showFormBox } from '../core/overlays';
+import { OUTCOME_UNKNOWN, runtimePopupMensajes, showFormBox } from '../core/overlays';
 import type { OrderId } from '../service/pedido';
 
 /** `DestinatarioFactura`, in the chooser's order. */
-export const DESTINATARIOS = [
+export const INVOICE_RECIPIENTS = [
   { label: 'Al cliente y a mi', code: '0' },
   { label: 'Al cliente', code: '2' },
   { label: 'Solo a mí', code: '1' },
@@ -29,7 +29,7 @@ export const INVOICE_TEXTS = {
 
 /** The recipient chooser over the current screen. */
 export function generarfactura(idp: OrderId): void {
-  const buttons = DESTINATARIOS.map((d) =>
+  const buttons = INVOICE_RECIPIENTS.map((d) =>
     h('button', { className: 'btncontinuar btn', text: d.label, attrs: { type: 'button', 'data-destinatario': d.code } }));
   const close = h('a', { className: 'invoice-close', text: INVOICE_TEXTS.close, attrs: { href: '#', role: 'button' } });
   const content = h('div', { className: 'invoice-chooser' }, h('p', { className: 'message-text', text: INVOICE_TEXTS.question }), ...buttons, close);
@@ -47,7 +47,10 @@ export function generarfactura_confirmacion(idp: OrderId, destinatario: string, 
   if (button) button.disabled = true;
   void callService('generar_factura', [...credentials('email', 'pass', 'id_user'), ['destinatario', destinatario], ['idpedido', idp]]).then((outcome) => {
     if (button) button.disabled = false;
-    if (!outcome.ok) return;
+    if (!outcome.ok) {
+      if (outcome.timeout) runtimePopupMensajes('error.png', OUTCOME_UNKNOWN);
+      return;
+    }
     const sent = isInvoiceSent(outcome.text);
     runtimePopupMensajes(sent ? 'ok.png' : 'error.png', sent ? INVOICE_TEXTS.sent : INVOICE_TEXTS.notSent);
   });

@@ -3,11 +3,17 @@ import { liveDisposables, stopTrackingDisposables, trackDisposables } from '../p
 import { changePage } from '../platform/screens';
 import { liveCountdowns } from '../platform/countdown';
 import { announceSignOut } from '../core/session';
+
+import { DEFAULT_LIMIT_MS } from '../core/request';
 import { state } from '../core/state';
 import { fakeService, flush, growthOf, overlayText, type Reply } from '../../test/app';
 import { driverApp, listRecord, tap, text } from '../../test/driver/app';
 import { cargar_nuevospedidosT } from './market';
 import { cargar_historialTaxista } from './services';
+import { paging } from './paging';
+
+// The user texts, as the user reads them.
+const CONNECTION_ERROR = 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo';
 
 const json = (records: unknown[]): string => JSON.stringify(records);
 const items = (): string[] => [...document.querySelectorAll<HTMLElement>('#ListaNuevosPedidosT > li.order-item')].map((li) => li.id);
@@ -49,7 +55,20 @@ describe('the market', () => {
     expect(items()).toEqual(['12', '11', '10']);
     expect(text('ListaNuevosPedidosT')).toContain('Actualmente no hay más viajes disponibles para tu municipio.');
     expect(document.getElementById('load_more')).toBeNull();
-    expect([state.iniciocargapedido, state.fincargapedido, state.arrayListarPedido]).toEqual([4, 6, '12,11,10']);
+    expect([paging.iniciocargapedido, paging.fincargapedido, paging.arrayListarPedido]).toEqual([4, 6, '12,11,10']);
+  });
+
+  it.each([
+    ['the market', 'RecienInsertado', '/listar_pedidos.php', 'Cargando datos, por favor, espere'],
+    ['the services', 'HistorialPageTaxista', '/historico_taxista_estado.php', 'Cargando tus servicios, por favor, espere'],
+  ])('%s, with a silent service, trades its waiting text for the connection message at the time limit', async (_name, page, path, waiting) => {
+    vi.useFakeTimers();
+    fakeService({ [path]: { hang: true } });
+    changePage(page);
+    await vi.advanceTimersByTimeAsync(DEFAULT_LIMIT_MS - 100);
+    expect(overlayText()).toBe(waiting);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(overlayText()).toContain(CONNECTION_ERROR);
   });
 
   it('drops a reply that comes after a newer load started, so nothing doubles', async () => {
@@ -59,7 +78,7 @@ describe('the market', () => {
     await new Promise((r) => setTimeout(r, 60));
     await flush();
     expect(items()).toEqual(['3']);
-    expect(state.arrayListarPedido).toBe('3');
+    expect(paging.arrayListarPedido).toBe('3');
     expect(document.getElementById('tabnuevospedidos2')!.getAttribute('aria-pressed')).toBe('true');
   });
 
@@ -73,7 +92,7 @@ describe('the market', () => {
     changePage('RecienInsertado');
     await flush();
     expect(overlayText()).toContain('Se ha producido un error en la conexion');
-    expect([state.iniciocargapedido, state.fincargapedido]).toEqual([0, 2]);
+    expect([paging.iniciocargapedido, paging.fincargapedido]).toEqual([0, 2]);
   });
 
   it('a refresh after an empty market still asks the first page', async () => {

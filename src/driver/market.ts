@@ -15,7 +15,7 @@ import { drawSlices, ListScreen, type ReplyRows } from '../core/listscreen';
 import { refreshWhileShown } from '../core/refresh';
 import { state } from '../core/state';
 import { use } from '../core/subsystems';
-import { messages } from '../messages/face';
+import { messages } from '../faces/messages';
 import { AUCTION_COUNTDOWN, isOrderId } from '../service/pedido';
 import { mostrarDetallePedido, mostrardetallespedido_taxista } from './detail';
 import { buttonSlot, fillButton, fillValue, iconSlot, labelledSlot, ListCountdowns, slot, Stamps } from './listdraw';
@@ -23,6 +23,7 @@ import {
   MARKET_TEXTS, offersMore, readMarketReply, tabOf, windowAfterFailure, windowAfterReply, windowForLoad,
   type ItemAction, type LoadMode, type MarketItem, type MarketReply,
 } from './marketview';
+import { paging } from './paging';
 
 const PAGE_ID = 'RecienInsertado';
 const LIST_ID = 'ListaNuevosPedidosT';
@@ -120,10 +121,10 @@ function closeEntering(): void {
 /** Loads the market in mode `vienede` (1 reset, 2 refresh, 0 load more) with the filter. */
 export function cargar_nuevospedidosT(vienede: LoadMode | number | string, filtro: string): void {
   const mode = modeOf(vienede);
-  state.filtropedidos = filtro;
-  const asked = windowForLoad(mode, { inicio: state.iniciocargapedido, fin: state.fincargapedido });
-  state.iniciocargapedido = asked.inicio;
-  state.fincargapedido = asked.fin;
+  paging.filtropedidos = filtro;
+  const asked = windowForLoad(mode, { inicio: paging.iniciocargapedido, fin: paging.fincargapedido });
+  paging.iniciocargapedido = asked.inicio;
+  paging.fincargapedido = asked.fin;
   byId('load_more')?.remove();
   markTab(filtro);
   if (mode === 0) {
@@ -135,19 +136,19 @@ export function cargar_nuevospedidosT(vienede: LoadMode | number | string, filtr
     actions.clear();
     shownIds.length = 0;
   }
-  state.arrayListarPedido = shownIds.join(',');
+  paging.arrayListarPedido = shownIds.join(',');
   void screen.load({
     send: (speak) => callService('listar_pedidos', [
       ...credentials('email', 'pass', 'id_user'),
-      ['pedidos_mostrados', state.arrayListarPedido],
+      ['pedidos_mostrados', paging.arrayListarPedido],
       ['inicio', asked.inicio],
       ['tipopedidofiltro', filtro],
       ['fin', asked.fin],
-    ], speak ? { waiting: { text: MARKET_TEXTS.loading, spinner: true } } : {}),
+    ], speak ? { waiting: { text: MARKET_TEXTS.loading, spinner: true, passTaps: true } } : {}),
     failed: () => {
       const back = windowAfterFailure(mode, asked);
-      state.iniciocargapedido = back.inicio;
-      state.fincargapedido = back.fin;
+      paging.iniciocargapedido = back.inicio;
+      paging.fincargapedido = back.fin;
       entering = null;
     },
     draw: (rows, store) => draw(mode, asked, filtro, rows, store),
@@ -169,8 +170,8 @@ function draw(mode: LoadMode, asked: { inicio: number; fin: number }, filtro: st
     entries = reply.entries;
   }
   const after = windowAfterReply(mode, asked, replyRecords.length);
-  state.iniciocargapedido = after.window.inicio;
-  state.fincargapedido = after.window.fin;
+  paging.iniciocargapedido = after.window.inicio;
+  paging.fincargapedido = after.window.fin;
   if (after.finprematuro !== undefined) finprematuro = after.finprematuro;
   const more = offersMore(noMore, finprematuro);
   drawSlices(store, ul, entries, (entry) => {
@@ -180,7 +181,7 @@ function draw(mode: LoadMode, asked: { inicio: number; fin: number }, filtro: st
   }, {
     append: true,
     done: () => {
-      state.arrayListarPedido = shownIds.join(',');
+      paging.arrayListarPedido = shownIds.join(',');
       if (replyRecords.length === 0) ul.append(noMoreLine(true));
       if (more) {
         ul.append(h('li', { id: 'load_more', className: 'list-note', attrs: { 'data-unfiltered': '' } },
@@ -200,7 +201,7 @@ export function cambiarfiltropedidos(filtro: string): void {
 function onItem(target: HTMLElement): void {
   const d = target.dataset;
   if (d.action === 'more') {
-    cargar_nuevospedidosT(0, d.filter ?? state.filtropedidos);
+    cargar_nuevospedidosT(0, d.filter ?? paging.filtropedidos);
     return;
   }
   const action = isOrderId(d.idp) ? actions.get(d.idp) : undefined;
@@ -220,7 +221,7 @@ export function bindMarket(app: DisposableStore): void {
     onItem(target);
   }));
   if (search) app.add(attachListFilter(search, ul));
-  if (scroller) app.add(onPullUp(scroller, () => cargar_nuevospedidosT(0, state.filtropedidos)));
+  if (scroller) app.add(onPullUp(scroller, () => cargar_nuevospedidosT(0, paging.filtropedidos)));
   for (const [id, filtro] of [['tabnuevospedidos1', ''], ['tabnuevospedidos2', '3'], ['tabnuevospedidos3', '1']] as const) {
     const tab = byId(id);
     if (tab) app.add(listen(tab, 'click', () => cambiarfiltropedidos(filtro)));
@@ -234,12 +235,12 @@ export function bindMarket(app: DisposableStore): void {
     if (event.otherId === 'Taxista') {
       cargar_nuevospedidosT(1, '');
       // Its waiting text shows only when a load starts.
-      entering = showWaiting(MARKET_TEXTS.entering, true);
+      entering = showWaiting(MARKET_TEXTS.entering, true, { passTaps: true });
     }
     countdowns?.start();
     shown.add(toDisposable(() => countdowns?.stop()));
   }));
-  app.add(refreshWhileShown(PAGE_ID, () => cargar_nuevospedidosT(2, state.filtropedidos)));
+  app.add(refreshWhileShown(PAGE_ID, () => cargar_nuevospedidosT(2, paging.filtropedidos)));
 }
 
 /** Sign-out: the list emptied, no reply of this user drawn any more. */

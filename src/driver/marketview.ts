@@ -2,8 +2,8 @@
  * The driver's market of new orders without the page: the paging window by
  * load mode, the reading of a reply into list entries, and each order's item.
  */
-import { asNumberText, auctionEndSeconds, isOrder, Marker, pedidoFrom, sameId, type OrderId, type OrderRecord } from '../service/pedido';
-import { iconoTipoPedido } from '../service/tipopedido';
+import { asNumberText, auctionEndSeconds, isOrder, Marker, orderFrom, sameId, type OrderId, type OrderRecord } from '../service/pedido';
+import { orderKindIcon } from '../service/tipopedido';
 
 /** 1 reset, 2 refresh (everything loaded so far), 0 load more. */
 export type LoadMode = 0 | 1 | 2;
@@ -86,7 +86,7 @@ export interface MarketReply {
 
 export function marketItem(p: OrderRecord, userid: unknown): MarketItem {
   const known = p.tipo === '1' || p.tipo === '2' || p.tipo === '3';
-  const base = { idp: p.idp, image: iconoTipoPedido(p.tipo) };
+  const base = { idp: p.idp, image: orderKindIcon(p.tipo) };
   if (!known) return { ...base, dividerDate: null, heading: null, leader: false, body: null, price: null, button: null, filterText: null };
   const body = { origen: p.dir_recogida ?? '', destino: p.dir_destino ?? '', fecha: p.fecha_recogida ?? '', hora: p.hora_recogida ?? '' };
   const dividerDate = p.fecha_recogida ?? '';
@@ -116,7 +116,7 @@ export function readMarketReply(records: readonly Record<string, unknown>[], use
   const ids: string[] = [];
   let noMore = false;
   for (const record of records) {
-    const p = pedidoFrom(record);
+    const p = orderFrom(record);
     if (p.idp === Marker.NO_MORE || p.idp === Marker.NO_MORE_FOR_MUNICIPALITY) noMore = true;
     if (p.idp === Marker.NO_MORE_FOR_MUNICIPALITY) entries.push({ kind: 'municipality-end' });
     if (!isOrder(p)) continue;

@@ -14,8 +14,8 @@ import { drawSlices, ListScreen } from '../core/listscreen';
 import { refreshWhileShown } from '../core/refresh';
 import { state } from '../core/state';
 import { use } from '../core/subsystems';
-import { messages } from '../messages/face';
-import { trips } from '../trips/face';
+import { messages } from '../faces/messages';
+import { trips } from '../faces/trips';
 import { AUCTION_COUNTDOWN, isOrderId } from '../service/pedido';
 import { mostrarDetallePedido, mostrardetallespedido_taxista } from './detail';
 import { generarfactura } from './invoices';
@@ -97,7 +97,7 @@ export function cargar_historialTaxista(estado: number | string): void {
   const selector = target.listId === 'HistorialPujasT' ? '1' : '0';
   void screen.load({
     send: (speak) => callService('historico_taxista_estado', [...credentials('email', 'pass', 'id_user'), ['estado', selector]],
-      speak ? { waiting: { text: SERVICE_TEXTS.loading } } : {}),
+      speak ? { waiting: { text: SERVICE_TEXTS.loading, passTaps: true } } : {}),
     draw: (rows, store) => {
       const items = readServicesReply(rows, state.userid);
       if (items.length === 0) {

@@ -1,6 +1,6 @@
 /** The driver's services without the page: each order's item by its state and type. */
-import { asNumberText, auctionEndSeconds, isNotYet, isOrder, pedidoFrom, sameId, type OrderId, type OrderRecord } from '../service/pedido';
-import { iconoTipoPedido } from '../service/tipopedido';
+import { asNumberText, auctionEndSeconds, isNotYet, isOrder, orderFrom, sameId, type OrderId, type OrderRecord } from '../service/pedido';
+import { orderKindIcon } from '../service/tipopedido';
 
 export type ServiceButton =
   | { readonly kind: 'detail'; readonly label: 'Detalles' }
@@ -35,7 +35,7 @@ const strong = (text: string, centred = false): StateLine => ({ text, strong: tr
 
 export function serviceItem(p: OrderRecord, userid: unknown): ServiceItem {
   const word = p.tipo === '3' ? 'Subasta' : 'Reserva';
-  const base = { idp: p.idp, image: iconoTipoPedido(p.tipo) };
+  const base = { idp: p.idp, image: orderKindIcon(p.tipo) };
   const body = { origen: p.dir_recogida ?? '', destino: p.dir_destino ?? '', fecha: p.fecha_recogida ?? '', hora: p.hora_recogida ?? '' };
   const dated = { date: p.fecha_recogida ?? '' };
   const bare = { lines: [], body: null, countdown: null, price: null, buttons: [], filterWord: null } as const;
@@ -88,7 +88,7 @@ export function serviceItem(p: OrderRecord, userid: unknown): ServiceItem {
 export function readServicesReply(records: readonly Record<string, unknown>[], userid: unknown): ServiceItem[] {
   const items: ServiceItem[] = [];
   for (const record of records) {
-    const p = pedidoFrom(record);
+    const p = orderFrom(record);
     if (isOrder(p)) items.push(serviceItem(p, userid));
   }
   return items;

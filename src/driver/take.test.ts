@@ -1,9 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { announceSignOut } from '../core/session';
+
+import { DEFAULT_LIMIT_MS } from '../core/request';
 import { state } from '../core/state';
 import { fakeService, flush, order, overlayText, type Reply } from '../../test/app';
 import { detailRecord, driverApp, tap, text } from '../../test/driver/app';
 import { mostrardetallespedido_taxista } from './detail';
+import { paging } from './paging';
+
+// The user texts, as the user reads them.
+const OUTCOME_UNKNOWN = 'La conexión ha tardado demasiado y no sabemos si tu operación se ha completado. Compruébalo antes de repetirla.';
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -33,7 +39,7 @@ const aceptar = async () => {
 describe('taking an order', () => {
   it('confirms in the pop-up, takes it on "1\\n", and refreshes the market once 5000 ms later under the message', async () => {
     const service = await takeScreen('1\n');
-    state.filtropedidos = '1';
+    paging.filtropedidos = '1';
     await adquirir();
     expect(document.getElementById('popUpAdquirirPedido')!.hidden).toBe(false);
     expect(text('msgadquirirpedido')).toBe('¡Es el conductor para este trayecto!');
@@ -62,6 +68,20 @@ describe('taking an order', () => {
     expect(overlayText()).toContain('El servicio ha sido asignado a otro conductor.');
     expect(text('ulnotifyT')).toBe('El servicio ha sido asignado a otro conductor');
     expect(document.querySelector('#botonesPedido [data-detail="take"]')).not.toBeNull();
+  });
+
+  it.each<[string, Reply, string, number]>([
+    ['an error status asks to check the connection', { status: 500 }, 'Se ha producido un error, por favor, verifica que tienes conexión a internet.', 0],
+    ['a time-out leaves the outcome open and refreshes the market at once', { hang: true }, OUTCOME_UNKNOWN, 1],
+  ])('%s', async (_case, reply, message, refreshes) => {
+    const service = await takeScreen(reply);
+    await adquirir();
+    await aceptar();
+    await vi.advanceTimersByTimeAsync(DEFAULT_LIMIT_MS + 100);
+    await flush();
+    expect(overlayText()).toContain(message);
+    expect(text('ulnotifyT')).toBe('');
+    expect(service.calls_to('/listar_pedidos.php')).toHaveLength(refreshes);
   });
 
   it('warns a driver with incomplete data; the pop-up cancels', async () => {

@@ -4,7 +4,7 @@
  * and a refresh of the market 5000 ms after a success.
  */
 import { nativeConfirm } from '../platform/dialogs';
-import { toDisposable, type Disposable, type DisposableStore } from '../platform/disposables';
+import type { DisposableStore } from '../platform/disposables';
 import { byId, h } from '../platform/dom';
 import { delegate } from '../platform/events';
 import { after } from '../platform/queue';
@@ -12,17 +12,16 @@ import { closePopup, openPopup } from '../platform/widgets';
 import { callService } from '../core/request';
 import { onPhone } from '../core/confirm';
 import { addNotice } from '../core/notices';
-import { runtimePopupMensajes } from '../core/overlays';
+import { OUTCOME_UNKNOWN, runtimePopupMensajes } from '../core/overlays';
+import { sessionOwns } from '../core/session';
 import { state } from '../core/state';
 import { isOrderId, type OrderId } from '../service/pedido';
 import { isComplete } from './bid';
 import { cargar_nuevospedidosT } from './market';
 import { isBooking, isTaken, TAKE_TEXTS, takenMessage, takenNotice, takeQuestion } from './takerules';
+import { paging } from './paging';
 
 export const REFRESH_AFTER_TAKE_MS = 5000;
-
-/** The market refreshes still due after a take; sign-out cancels them. */
-const refreshes = new Set<Disposable>();
 
 const centred = (text: string): HTMLElement => h('div', { className: 'message-centred', text });
 
@@ -58,7 +57,9 @@ export function adquirirPedidoConfirmacion(idpedido: OrderId): void {
     ['email', state.username], ['password', state.userpass], ['id_pedido', idpedido], ['id_taxista', state.userid],
   ], { waiting: { text: TAKE_TEXTS.working, spinner: true } }).then((outcome) => {
     if (!outcome.ok) {
-      runtimePopupMensajes('error.png', centred(TAKE_TEXTS.failure));
+      // Out of time the order may be his: say so, and let the market show the truth.
+      runtimePopupMensajes('error.png', centred(outcome.timeout ? OUTCOME_UNKNOWN : TAKE_TEXTS.failure));
+      if (outcome.timeout) cargar_nuevospedidosT(2, paging.filtropedidos);
       return;
     }
     if (!isTaken(outcome.text)) {
@@ -69,11 +70,8 @@ export function adquirirPedidoConfirmacion(idpedido: OrderId): void {
     addNotice('ulnotifyT', 'classOkLi', takenNotice(idpedido));
     byId('botonesPedido')?.replaceChildren();
     runtimePopupMensajes('ok.png', centred(takenMessage(idpedido)));
-    const refresh = after(REFRESH_AFTER_TAKE_MS, () => {
-      refreshes.delete(refresh);
-      cargar_nuevospedidosT(2, state.filtropedidos);
-    });
-    refreshes.add(refresh);
+    // The session's: it never runs for the next user.
+    sessionOwns(after(REFRESH_AFTER_TAKE_MS, () => cargar_nuevospedidosT(2, paging.filtropedidos)));
   });
 }
 
@@ -86,13 +84,10 @@ export function bindTake(app: DisposableStore): void {
     if (target.dataset.take !== 'accept') closePopup(box);
     else if (isOrderId(target.dataset.idp)) adquirirPedidoConfirmacion(target.dataset.idp);
   }));
-  app.add(toDisposable(cancelTakeRefreshes));
 }
 
-/** Sign-out: no refresh of a take is left to run. */
-export function cancelTakeRefreshes(): void {
-  for (const refresh of [...refreshes]) refresh.dispose();
-  refreshes.clear();
+/** Sign-out: the pop-up shut. */
+export function closeTake(): void {
   const box = popup();
   if (box) closePopup(box);
 }

@@ -1,11 +1,11 @@
 /** The trip chats' replies as the screens draw them. */
 import { listRows } from '../core/listscreen';
-import { orderId, type OrderId } from '../service/pedido';
+import { orderId as readOrderId, type OrderId } from '../service/pedido';
 import { digits, field, isRecord, recordList, type ReplyRecord } from './fields';
 
 /** One line of the conversation list. */
 export type ConversationLine =
-  | { readonly kind: 'chat'; readonly idPedido: OrderId; readonly name: string; readonly unread: boolean }
+  | { readonly kind: 'chat'; readonly orderId: OrderId; readonly name: string; readonly unread: boolean }
   /** "No tienes notificaciones" */
   | { readonly kind: 'none' };
 
@@ -31,10 +31,10 @@ export function readConversationList(json: unknown): ConversationList | null {
       bottom.push({ kind: 'none' });
       continue;
     }
-    const idPedido = orderId(record.id_pedido);
-    if (idPedido === null) continue;
+    const orderId = readOrderId(record.id_pedido);
+    if (orderId === null) continue;
     const unread = field(record, 'nuevas').trim() === '1';
-    const line: ConversationLine = { kind: 'chat', idPedido, name: field(record, 'nombre_origen'), unread };
+    const line: ConversationLine = { kind: 'chat', orderId, name: field(record, 'nombre_origen'), unread };
     if (unread) top.unshift(line);
     else bottom.push(line);
   }
@@ -42,31 +42,27 @@ export function readConversationList(json: unknown): ConversationList | null {
 }
 
 export interface TripMessage {
-  /** Keys that identify the message among those drawn. */
-  readonly keys: readonly string[];
+  /** The service's id of the message; null when it has none (or none above 0). */
+  readonly id: string | null;
   readonly own: boolean;
   readonly text: string;
-  readonly fecha: string;
+  readonly date: string;
 }
 
 function message(record: ReplyRecord, userid: string): TripMessage {
   const sender = field(record, 'id_userorigen').trim();
-  const text = field(record, 'mensaje');
-  const fecha = field(record, 'fecha');
   const id = digits(record, 'id');
-  const content = `text:${sender}|${fecha}|${text}`;
   return {
-    // A message with an id is known by it; one without, by its sender, date and text.
-    keys: id !== null && Number(id) > 0 ? [`id:${id}`, content] : [content],
+    id: id !== null && Number(id) > 0 ? id : null,
     own: sender !== '' && sender === userid.trim(),
-    text,
-    fecha,
+    text: field(record, 'mensaje'),
+    date: field(record, 'fecha'),
   };
 }
 
 export interface Conversation {
-  readonly idDestino: string;
-  readonly nombreDestino: string;
+  readonly recipientId: string;
+  readonly recipientName: string;
   readonly messages: readonly TripMessage[];
 }
 
@@ -74,10 +70,10 @@ export interface Conversation {
 export function readConversation(json: unknown, userid: string): Conversation | null {
   const record = Array.isArray(json) ? json.find(isRecord) : isRecord(json) ? json : undefined;
   if (!record) return null;
-  const idDestino = digits(record, 'id_destino');
-  if (idDestino === null) return null;
+  const recipientId = digits(record, 'id_destino');
+  if (recipientId === null) return null;
   const data = recordList(record.data) ?? [];
-  return { idDestino, nombreDestino: field(record, 'nombre_destino'), messages: data.map((m) => message(m, userid)) };
+  return { recipientId, recipientName: field(record, 'nombre_destino'), messages: data.map((m) => message(m, userid)) };
 }
 
 /** The new messages: records whose `id` is above 0. Null when the reply is no list. */
@@ -88,38 +84,31 @@ export function readNewMessages(json: unknown, userid: string): TripMessage[] | 
 }
 
 /**
- * The messages already drawn in one conversation. A message is drawn once:
- * one with an id once per id, one without an id once per sender, date and text.
+ * The ids drawn in one conversation. Every record of a reply is drawn, the
+ * same text twice included; only a message an earlier reply drew, known by
+ * its id, is left out.
  */
 export class DrawnMessages {
   private readonly ids = new Set<string>();
-  private readonly contents = new Set<string>();
 
-  /** Records the message; false when it was drawn before. */
-  add(m: TripMessage): boolean {
-    const [first, content] = m.keys;
-    if (first === undefined) return true;
-    if (first.startsWith('id:')) {
-      if (this.ids.has(first) || (content !== undefined && this.contents.has(content))) return false;
-      this.ids.add(first);
-      return true;
-    }
-    if (this.contents.has(first)) return false;
-    this.contents.add(first);
-    return true;
+  /** The messages of one reply still to draw; their ids count as drawn from now on. */
+  fresh(reply: readonly TripMessage[]): TripMessage[] {
+    const earlier = new Set(this.ids);
+    const fresh = reply.filter((m) => m.id === null || !earlier.has(m.id));
+    for (const m of fresh) if (m.id !== null) this.ids.add(m.id);
+    return fresh;
   }
 
   clear(): void {
     this.ids.clear();
-    this.contents.clear();
   }
 }
 
 /** A trip the user may start a conversation about. */
 export interface TripWithoutChat {
   readonly idp: OrderId;
-  readonly dirDestino: string;
-  readonly nombreContacto: string;
+  readonly destination: string;
+  readonly contactName: string;
 }
 
 /** The trips with no chat; an empty list for no trip (a record with the id "-1" included). Null when no list. */
@@ -129,9 +118,9 @@ export function readTripsWithoutChat(json: unknown): TripWithoutChat[] | null {
   const trips: TripWithoutChat[] = [];
   for (const record of list) {
     if (field(record, 'id').trim() === '-1' || field(record, 'idp').trim() === '-1') continue;
-    const idp = orderId(record.idp);
+    const idp = readOrderId(record.idp);
     if (idp === null) continue;
-    trips.push({ idp, dirDestino: field(record, 'dir_destino'), nombreContacto: field(record, 'nombre_contacto') });
+    trips.push({ idp, destination: field(record, 'dir_destino'), contactName: field(record, 'nombre_contacto') });
   }
   return trips;
 }

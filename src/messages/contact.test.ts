@@ -3,6 +3,7 @@ import { byId } from '../platform/dom';
 import { activeId } from '../platform/screens';
 import { state } from '../core/state';
 import { fakeService, flush, order, freshApp, mountOnly, shellScreens, subsystems } from '../../test/app';
+import { chat } from './chatstate';
 import { mostrarficha } from './contact';
 import screens from './screens.html?raw';
 
@@ -28,7 +29,7 @@ describe('contact sheet', () => {
     await mostrarficha(order('123'), 1);
     expect(activeId()).toBe('Ficha_Contacto');
     expect(service.calls[0]!.fields).toEqual([['email', 'u@tamizo.test'], ['password', 'd'.repeat(32)], ['id_pedido', '123'], ['tipouser', '2'], ['iduser', '11']]);
-    expect(state).toMatchObject({ chatpedidoid: '123', destinoid: '21' });
+    expect(chat).toMatchObject({ chatpedidoid: '123', destinoid: '21' });
     expect(shown('fichaidpedido')).toBe('Conductor para el viaje: 123');
     expect(byId('fichanombre')!.querySelector('b')!.textContent).toBe('Antonio <i>');
     expect(byId('fichanombre')!.querySelector('i')).toBeNull();

@@ -8,6 +8,7 @@ import { state } from '../core/state';
 import { readContactSheet } from './contactreply';
 import { orderId, type OrderId } from '../service/pedido';
 import { leer_notificaciones_pedido } from './tripchats';
+import { chat } from './chatstate';
 
 const fields = [
   'fichanombre', 'fichaapellidos', 'fichatelefono', 'fichaemail', 'fichaidpedido', 'fichamodelocoche', 'fichamatricula',
@@ -36,8 +37,8 @@ export async function mostrarficha(trip: OrderId, vienede: unknown): Promise<voi
   if (!outcome.ok) return;
   const sheet = readContactSheet(outcome.json, trip, String(state.usertipo));
   if (sheet) {
-    state.chatpedidoid = trip;
-    state.destinoid = sheet.destinoid;
+    chat.chatpedidoid = trip;
+    chat.destinoid = sheet.destinoid;
     for (const line of sheet.lines) byId(line.id)?.replaceChildren(line.label, h('b', { text: line.value }));
     const phone = byId('fichatelefono');
     if (phone && sheet.call) phone.replaceChildren(h('a', { className: 'btn mibpedidos', attrs: { href: sheet.call } }, h('b', { text: 'Llamar al Taxista' })));

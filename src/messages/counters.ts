@@ -4,12 +4,12 @@
  * the service, a positive count never is.
  */
 import { byId, h } from '../platform/dom';
-import { ordenAvisos, TipoAviso, type NombreAviso, type TipoAviso as Tipo } from '../service/codes';
+import { noticeOrder, TipoAviso, type NoticeName, type TipoAviso as Tipo } from '../service/codes';
 import { callService, credentials } from '../core/request';
 import { state } from '../core/state';
-import type { BubbleClass } from './notices';
+import type { BubbleClass } from '../faces/messages';
 
-const counterNames: Record<Tipo, NombreAviso> = {
+const counterNames: Record<Tipo, NoticeName> = {
   1: 'aviso_notificaciones',
   2: 'aviso_nuevos_pedidos',
   3: 'aviso_soporte',
@@ -72,12 +72,12 @@ export function setBubbleCount(nombre: string, numero: number, clase: BubbleClas
   changeBumbleNumber(nombre, numero, clase);
 }
 
-export type JsonAvisos = Record<NombreAviso, unknown>;
+export type NoticeCounts = Record<NoticeName, unknown>;
 
 /** Draws the counts of a sign-in reply on the hosts of the user's role; nothing is reported. */
-export function check_avisos(json_avisos: Partial<JsonAvisos>): void {
+export function check_avisos(json_avisos: Partial<NoticeCounts>): void {
   const taxista = String(state.usertipo) === '1';
-  for (const [key, value] of Object.entries(json_avisos) as [NombreAviso, unknown][]) {
+  for (const [key, value] of Object.entries(json_avisos) as [NoticeName, unknown][]) {
     const numero = value === null || value === undefined ? '' : String(value);
     switch (key) {
       case 'aviso_notificaciones': changeBumbleNumber(taxista ? 'pnnotificacionesT' : 'pnnotificaciones', numero, 'mibubble', true); break;
@@ -100,8 +100,8 @@ export function removeBubbles(): void {
 }
 
 /** The counts of a sign-in record, in the order they are drawn. */
-export function countersOf(record: Readonly<Record<string, unknown>>): JsonAvisos {
-  const json_avisos = {} as JsonAvisos;
-  for (const key of ordenAvisos) json_avisos[key] = record[key];
+export function countersOf(record: Readonly<Record<string, unknown>>): NoticeCounts {
+  const json_avisos = {} as NoticeCounts;
+  for (const key of noticeOrder) json_avisos[key] = record[key];
   return json_avisos;
 }

@@ -4,7 +4,7 @@
  * what the notice is about. The screens it opens are reached through ports,
  * so that the dispatcher keeps no state and can be run against fakes.
  */
-import { readAvisoPush, type AvisoPush } from '../service/avisopush';
+import { readPushNotice, type AvisoPush } from '../service/avisopush';
 import type { OrderId } from '../service/pedido';
 import { decide, type Counter, type DispatchContext, type NoticeAction } from './notices';
 
@@ -34,7 +34,7 @@ export function setDispatcherPorts(next: DispatcherPorts | null): void {
 export function obtener_notificaciones(data: AvisoPush): void {
   const p = ports;
   if (!p) return;
-  const decision = decide(readAvisoPush(data), p.context());
+  const decision = decide(readPushNotice(data), p.context());
   switch (decision.kind) {
     case 'reloadTripChat':
       p.reloadTripChat(decision.idp);

@@ -4,7 +4,7 @@ import { scrollToAnimated } from '../platform/effects';
 
 export interface ChatLine {
   readonly text: string;
-  readonly fecha: string;
+  readonly date: string;
   /** The user's own message (grey, on the left); otherwise the other side's (yellow, on the right). */
   readonly own: boolean;
   /** Support's message the user has not read yet. */
@@ -16,7 +16,7 @@ export function chatLine(line: ChatLine): { node: DocumentFragment; bubble: HTML
   const classes = [line.own ? 'bubbleuser' : 'bubblesopor', line.unread ? 'classnuevosms' : ''].filter(Boolean).join(' ');
   const bubble = h('div', { className: classes, text: line.text });
   const node = document.createDocumentFragment();
-  node.append(bubble, h('div', { className: 'bubblefecha', text: line.fecha }));
+  node.append(bubble, h('div', { className: 'bubblefecha', text: line.date }));
   return { node, bubble };
 }
 
@@ -26,6 +26,9 @@ export function appendLines(area: HTMLElement, lines: readonly ChatLine[]): void
   for (const line of lines) all.append(chatLine(line).node);
   area.append(all);
 }
+
+/** The note of a message sent without a reply in time: it may have arrived. */
+export const UNCONFIRMED = 'Sin confirmar';
 
 /** A line whose message did not get through: marked, with a note under it. */
 export function markUnsent(bubble: HTMLElement, note: string): void {

@@ -2,33 +2,35 @@
 import './messages.css';
 import type { DisposableStore } from '../platform/disposables';
 import { toDisposable } from '../platform/disposables';
-import { onSession, SessionRank } from '../core/session';
+import { onSession } from '../core/session';
 import type { Subsystem } from '../core/subsystems';
 import { bindContact, emptySheet, mostrarficha } from './contact';
 import { changeBumbleNumber, check_avisos, countersOf, removeBubbles } from './counters';
 import { obtener_notificaciones, setDispatcherPorts } from './dispatcher';
-import type { MessagesFace } from './face';
+import type { MessagesFace } from '../faces/messages';
 import screens from './screens.html?raw';
 import { bindSupport, clearSupport, openSupport } from './support';
 import { noticePorts } from './targets';
 import { bindTripChats, clearTripChats, leer_notificaciones_pedido, openChatRoom } from './tripchats';
+import { clearChat } from './chatstate';
 
 const subsystem: Subsystem & MessagesFace = {
   markup: [screens],
-  mount(app: DisposableStore) {
+  mount(app: DisposableStore, rank: number) {
     bindTripChats(app);
     bindContact(app);
     bindSupport(app);
     setDispatcherPorts(noticePorts);
     app.add(toDisposable(() => setDispatcherPorts(null)));
     app.add(onSession({
-      rank: SessionRank.counters,
+      rank,
       signIn: (record) => check_avisos(countersOf(record)),
       signOut: () => {
         removeBubbles();
         clearTripChats();
         clearSupport();
         emptySheet();
+        clearChat();
       },
     }));
   },

@@ -4,9 +4,8 @@
  */
 import { CategoriaAviso, type ReadNotice } from '../service/avisopush';
 import { TipoUsuario } from '../service/codes';
+import type { BubbleClass } from '../faces/messages';
 import { orderId, type OrderId } from '../service/pedido';
-
-export type BubbleClass = 'mibubble' | 'mibubbleRecienInsertado' | 'mibubbleSoporte';
 
 export interface Counter {
   readonly host: string;

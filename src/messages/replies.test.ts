@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DrawnMessages, readConversation, readConversationList, readNewMessages, readTripsWithoutChat } from './chatreplies';
+import { DrawnMessages, readConversation, type TripMessage, readConversationList, readNewMessages, readTripsWithoutChat } from './chatreplies';
 import { localStamp, withinSupportHours } from './clock';
 import { readContactSheet } from './contactreply';
 import { readSupportConversation, readSupportNews } from './supportreplies';
@@ -40,12 +40,12 @@ describe('one conversation', () => {
 
   it('tells own messages from the other party\'s, in the reply\'s order', () => {
     const c = readConversation(reply, '11')!;
-    expect(c.idDestino).toBe('21');
+    expect(c.recipientId).toBe('21');
     expect(c.messages.map((m) => [m.own, m.text])).toEqual([[true, 'Hola'], [false, '<b>Voy</b>']]);
   });
 
   it('only the first record of a list counts; no other party of digits is no conversation', () => {
-    expect(readConversation([reply, { ...reply, id_destino: '99' }], '11')?.idDestino).toBe('21');
+    expect(readConversation([reply, { ...reply, id_destino: '99' }], '11')?.recipientId).toBe('21');
     expect(readConversation({ ...reply, id_destino: '21 OR 1' }, '11')).toBeNull();
     expect(readConversation('0', '11')).toBeNull();
   });
@@ -55,12 +55,16 @@ describe('one conversation', () => {
     expect(news.map((m) => m.text)).toEqual(['Ya']);
   });
 
-  it('draws a message once, by its id or, without one, by sender, date and text', () => {
+  it('draws every record of a reply; a later reply leaves out only the ids drawn before', () => {
     const drawn = new DrawnMessages();
-    const [a, b] = readConversation(reply, '11')!.messages;
-    const again = readNewMessages([{ id: '6', id_userorigen: '21', mensaje: '<b>Voy</b>', fecha: 'otra' }], '11')![0]!;
-    const noId = readConversation({ id_destino: '21', data: [{ id_userorigen: '21', mensaje: 'x', fecha: 'f' }] }, '11')!.messages[0]!;
-    expect([drawn.add(a!), drawn.add(b!), drawn.add(again), drawn.add(noId), drawn.add(noId)]).toEqual([true, true, false, true, false]);
+    const ok = (id?: string) => ({ ...(id ? { id } : {}), id_userorigen: '21', mensaje: 'Ok', fecha: '03/01/2027 08:10' });
+    const shown = (messages: readonly TripMessage[]) => drawn.fresh(messages).map((m) => `${m.id ?? '-'}:${m.text}`);
+    const opened = readConversation({ id_destino: '21', data: [ok(), ok(), ok('7')] }, '11')!.messages;
+    expect(shown(opened)).toEqual(['-:Ok', '-:Ok', '7:Ok']);
+    expect(shown(readNewMessages([ok('7'), ok('8'), ok('8')], '11')!)).toEqual(['8:Ok', '8:Ok']);
+    expect(shown(opened)).toEqual(['-:Ok', '-:Ok']);
+    drawn.clear();
+    expect(shown(readNewMessages([ok('8')], '11')!)).toEqual(['8:Ok']);
   });
 });
 
@@ -68,7 +72,7 @@ describe('trips without a chat', () => {
   it.each([
     ['a record with id "-1"', [{ id: '-1' }], []],
     ['a record with idp "-1"', [{ idp: '-1' }], []],
-    ['trips', [{ idp: '1002', dir_destino: 'Aeropuerto', nombre_contacto: 'Ana' }, { idp: 'x' }], [{ idp: '1002', dirDestino: 'Aeropuerto', nombreContacto: 'Ana' }]],
+    ['trips', [{ idp: '1002', dir_destino: 'Aeropuerto', nombre_contacto: 'Ana' }, { idp: 'x' }], [{ idp: '1002', destination: 'Aeropuerto', contactName: 'Ana' }]],
   ])('reads %s', (_case, json, trips) => {
     expect(readTripsWithoutChat(json)).toEqual(trips);
   });

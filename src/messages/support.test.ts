@@ -1,11 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { byId } from '../platform/dom';
 import { changePage } from '../platform/screens';
+
+import { DEFAULT_LIMIT_MS } from '../core/request';
 import { state } from '../core/state';
 import { fakeService, flush, freshApp, mountOnly, overlayText, shellScreens, subsystems } from '../../test/app';
 import { obtener_notificaciones } from './dispatcher';
 import screens from './screens.html?raw';
-import { leer_notificaciones_soporte, OUT_OF_HOURS, recargar_notificaciones_soporte, sendMessageSupport } from './support';
+import { leer_notificaciones_soporte, recargar_notificaciones_soporte, sendMessageSupport } from './support';
+
+// The user texts, as the user reads them.
+const OUTCOME_UNKNOWN = 'La conexión ha tardado demasiado y no sabemos si tu operación se ha completado. Compruébalo antes de repetirla.';
+const OUT_OF_HOURS = 'Nuestro horario de soporte online es de lunes a viernes de 9 a 19 horas. Te contestaremos lo antes posible. Gracias';
 
 const lines = (): string[] => [...byId('chatbase')!.children].map((n) => `${n.className}: ${n.textContent}`);
 const input = (): HTMLInputElement => byId<HTMLInputElement>('chatrespuesta')!;
@@ -102,6 +108,18 @@ describe('sending to support', () => {
     expect(byId('chatbase')!.querySelector('.bubbleuser.bubble-unsent')!.textContent).toBe('Hola');
     expect(input().value).toBe('Hola');
     expect(overlayText()).toBe(overlay ? `${overlay}Continuar` : '');
+  });
+
+  it('a message without a reply in time is shown as unconfirmed, and its text is not offered to be sent twice', async () => {
+    vi.useFakeTimers();
+    fakeService({ '/insertar_notificacion_soporte.php': { hang: true } });
+    input().value = 'Hola';
+    const sending = sendMessageSupport();
+    await vi.advanceTimersByTimeAsync(DEFAULT_LIMIT_MS + 100);
+    await sending;
+    expect(byId('chatbase')!.querySelector('.bubble-unsent + .bubble-note')!.textContent).toBe('Sin confirmar');
+    expect(input().value).toBe('');
+    expect(overlayText()).toContain(OUTCOME_UNKNOWN);
   });
 });
 

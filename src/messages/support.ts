@@ -6,14 +6,14 @@ import type { DisposableStore } from '../platform/disposables';
 import { byId, h } from '../platform/dom';
 import { onTap } from '../platform/events';
 import { changePage, onPage } from '../platform/screens';
-import { CONNECTION_ERROR, runtimePopupMensajes } from '../core/overlays';
+import { CONNECTION_ERROR, OUTCOME_UNKNOWN, runtimePopupMensajes } from '../core/overlays';
 import { callService } from '../core/request';
 import { state } from '../core/state';
 import { isSendable } from './chatreplies';
 import { bindChatInput, restoreText } from './chatinput';
 import { localStamp, withinSupportHours } from './clock';
 import { changeBumbleNumber } from './counters';
-import { appendLines, chatLine, markUnsent, scrollToEnd, type ChatLine } from './draw';
+import { appendLines, chatLine, markUnsent, scrollToEnd, UNCONFIRMED, type ChatLine } from './draw';
 import { readSupportConversation, readSupportNews, type SupportMessage } from './supportreplies';
 
 export const SUPPORT_PAGE = 'ChatSoporte';
@@ -25,7 +25,7 @@ const drawn = new Set<string>();
 const area = (): HTMLElement | null => byId('chatbase');
 const input = (): HTMLInputElement | null => byId<HTMLInputElement>('chatrespuesta');
 const credentials = (): [string, string][] => [['userid', state.userid], ['email', state.username], ['password', state.userpass]];
-const toLine = (m: SupportMessage): ChatLine => ({ text: m.text, fecha: m.fecha, own: !m.fromSupport, unread: m.unread });
+const toLine = (m: SupportMessage): ChatLine => ({ text: m.text, date: m.date, own: !m.fromSupport, unread: m.unread });
 
 function fresh(messages: readonly SupportMessage[]): SupportMessage[] {
   return messages.filter((m) => {
@@ -74,20 +74,22 @@ export async function sendMessageSupport(): Promise<void> {
   ]);
   const target = area();
   if (outcome.ok && outcome.text === '1') {
-    target?.append(chatLine({ text: texto, fecha: localStamp(new Date()), own: true }).node);
+    target?.append(chatLine({ text: texto, date: localStamp(new Date()), own: true }).node);
     field.value = '';
     scrollToEnd(target);
     return;
   }
+  // Out of time it may have arrived: shown as unconfirmed, and not offered again to be sent twice.
+  const unknown = !outcome.ok && outcome.timeout;
   // Refused or lost: shown as not sent, and the text comes back to be sent again.
   if (target) {
-    const { node, bubble } = chatLine({ text: texto, fecha: localStamp(new Date()), own: true });
+    const { node, bubble } = chatLine({ text: texto, date: localStamp(new Date()), own: true });
     target.append(node);
-    markUnsent(bubble, 'No enviado');
+    markUnsent(bubble, unknown ? UNCONFIRMED : 'No enviado');
     scrollToEnd(target);
   }
-  if (field.value === '') restoreText(field, texto);
-  if (!outcome.ok) runtimePopupMensajes('error.png', CONNECTION_ERROR);
+  if (!unknown && field.value === '') restoreText(field, texto);
+  if (!outcome.ok) runtimePopupMensajes('error.png', unknown ? OUTCOME_UNKNOWN : CONNECTION_ERROR);
 }
 
 /** Before each showing: the conversation's end, and the out-of-hours notice by the phone's clock. */
@@ -95,7 +97,8 @@ function beforeShow(page: HTMLElement): void {
   scrollToEnd(area());
   for (const old of page.querySelectorAll('.mensajefuerahoras')) old.remove();
   if (withinSupportHours(new Date())) return;
-  page.querySelector('.chat-content')?.before(h('div', { className: 'mensajefuerahoras', attrs: { role: 'status' }, text: OUT_OF_HOURS }));
+  // Its own place above the conversation, never over the first message.
+  page.querySelector('.chat-content')?.prepend(h('div', { className: 'mensajefuerahoras', attrs: { role: 'status' }, text: OUT_OF_HOURS }));
 }
 
 /** The support icons and the "Contactar con soporte" link: the conversation loads, the screen opens. */

@@ -8,7 +8,7 @@ export interface SupportMessage {
   /** Support's messages the user has not read yet (the user's own are never unread). */
   readonly unread: boolean;
   readonly text: string;
-  readonly fecha: string;
+  readonly date: string;
 }
 
 const empty = new Set(['-1', '-2']);
@@ -22,7 +22,7 @@ function message(record: ReplyRecord): SupportMessage | null {
     fromSupport,
     unread: fromSupport && field(record, 'leido').trim() === '0',
     text: field(record, 'mensaje'),
-    fecha: field(record, 'fecha'),
+    date: field(record, 'fecha'),
   };
 }
 

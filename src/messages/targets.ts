@@ -6,18 +6,20 @@
 import { activeId, changePage } from '../platform/screens';
 import { askYesNo } from '../core/confirm';
 import { state } from '../core/state';
-import { driver } from '../driver/face';
-import { trips } from '../trips/face';
+import { load, type Face } from '../core/subsystems';
+import { driver } from '../faces/driver';
+import { trips } from '../faces/trips';
 import { changeBumbleNumber } from './counters';
 import type { DispatcherPorts } from './dispatcher';
 import type { NoticeAction } from './notices';
 import { leer_notificaciones_soporte, recargar_notificaciones_soporte, SUPPORT_PAGE } from './support';
 import { leer_notificaciones_pedido, leer_notificaciones_pedido_nuevas } from './tripchats';
+import { chat } from './chatstate';
 
 /** Runs `action` on a subsystem's face; false when its chunk could not be had or the action failed. */
-async function onFace<T>(loader: () => Promise<T>, action: (face: T) => unknown): Promise<boolean> {
+async function onFace<T>(face: Face<T>, action: (face: T) => unknown): Promise<boolean> {
   try {
-    await action(await loader());
+    await action(await load(face));
     return true;
   } catch {
     return false;
@@ -45,7 +47,7 @@ function run(action: NoticeAction): Promise<boolean> {
 }
 
 export const noticePorts: DispatcherPorts = {
-  context: () => ({ idchat: state.idchat, screen: activeId(), usertipo: String(state.usertipo) }),
+  context: () => ({ idchat: chat.idchat, screen: activeId(), usertipo: String(state.usertipo) }),
   raise: (counter) => changeBumbleNumber(counter.host, 1, counter.clase),
   clear: (counter) => changeBumbleNumber(counter.host, 0, counter.clase),
   ask: (question, onFirst) => askYesNo({

@@ -2,11 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { byId } from '../platform/dom';
 import { liveDisposables, stopTrackingDisposables, trackDisposables } from '../platform/disposables';
 import { activeId, changePage } from '../platform/screens';
+
+import { DEFAULT_LIMIT_MS } from '../core/request';
 import { state } from '../core/state';
 import { fakeService, flush, order, freshApp, growthOf, mountOnly, overlayText, shellScreens, subsystems, type FetchCall } from '../../test/app';
 import { obtener_notificaciones } from './dispatcher';
 import screens from './screens.html?raw';
 import { enviarNotificacion, leer_notificaciones, leer_notificaciones_pedido, load_chat_sin_viaje } from './tripchats';
+import { chat } from './chatstate';
+
+// The user texts, as the user reads them.
+const OUTCOME_UNKNOWN = 'La conexión ha tardado demasiado y no sabemos si tu operación se ha completado. Compruébalo antes de repetirla.';
 
 const conversation = (data: object[], extra: object = {}) => JSON.stringify({ id_destino: '21', nombre_destino: 'Antonio <b>G</b>', data, ...extra });
 const message = (id: number, from: string, mensaje: string) => ({ id: String(id), id_userorigen: from, mensaje, fecha: `0${id}/03/2018 09:05`, leido: '1' });
@@ -111,7 +117,7 @@ describe('one conversation', () => {
     for (const idp of ['5', '6', 7]) expect(await leer_notificaciones_pedido(order(idp))).toBe(true);
     expect(tag.isConnected).toBe(false);
     expect(activeId()).toBe('NotificacionesPedido');
-    expect(state).toMatchObject({ idchat: '7', chatpedidoid: '7', destinoid: '21' });
+    expect(chat).toMatchObject({ idchat: '7', chatpedidoid: '7', destinoid: '21' });
     expect(texts()).toEqual(['bubbleuser: Hola', 'bubblefecha: 01/03/2018 09:05', 'bubblesopor: <script>x()</script>', 'bubblefecha: 02/03/2018 09:05']);
     expect(byId('fichausuario')!.textContent).toBe('Viaje 7Antonio <b>G</b>');
     expect(byId('btncargarnuevossms')!.querySelectorAll('button')).toHaveLength(1);
@@ -123,7 +129,7 @@ describe('one conversation', () => {
     expect(service.calls.at(-1)!.path).toBe('/read_pedido_notificaciones_nuevas.php');
 
     changePage('Cliente');
-    expect(state.idchat).toBe(0);
+    expect(chat.idchat).toBe(0);
   });
 
   it('a failed opening leaves the area empty, idchat 0 and the page where it was', async () => {
@@ -131,7 +137,7 @@ describe('one conversation', () => {
     await leer_notificaciones_pedido(order('5'));
     changePage('Cliente');
     expect(await leer_notificaciones_pedido(order('6'))).toBe(false);
-    expect(state.idchat).toBe(0);
+    expect(chat.idchat).toBe(0);
     expect(activeId()).toBe('Cliente');
     expect(byId('chatpedidos')!.children).toHaveLength(0);
     const entry = Object.assign(document.createElement('button'), { className: 'chat-entry', type: 'button' });
@@ -193,7 +199,7 @@ describe('sending', () => {
 
   it('sends to the conversation on screen, stamped with the phone\'s clock, whatever the contact sheet set since', async () => {
     const service = await openChat();
-    Object.assign(state, { destinoid: '99', chatpedidoid: '98' });
+    Object.assign(chat, { destinoid: '99', chatpedidoid: '98' });
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2018, 2, 7, 9, 5));
     type('Llego <b>ya</b>');
@@ -229,6 +235,19 @@ describe('sending', () => {
     expect(byId('chatpedidos')!.querySelector('.bubble-unsent')).not.toBeNull();
     expect((byId('chatrespuestapedido') as HTMLInputElement).value).toBe('Hola');
     expect(overlayText()).toBe('');
+  });
+
+  it('a message without a reply in time is shown as unconfirmed, its text not offered to be sent twice', async () => {
+    await openChat({ hang: true });
+    vi.useFakeTimers();
+    type('Hola');
+    const sending = enviarNotificacion();
+    await vi.advanceTimersByTimeAsync(DEFAULT_LIMIT_MS + 100);
+    await sending;
+    expect(byId('chatpedidos')!.querySelector('.bubble-unsent + .bubble-note')!.textContent).toBe('Sin confirmar');
+    expect((byId('chatrespuestapedido') as HTMLInputElement).value).toBe('');
+    expect(overlayText()).toContain(OUTCOME_UNKNOWN);
+    expect(byId('ulnotify')!.textContent).toBe('');
   });
 
   it('Enter sends; leaving the page with text typed sends it too', async () => {

@@ -11,7 +11,7 @@ import { delegate, listen, onTap } from '../platform/events';
 import { trapFocus, focusFirst } from '../platform/focus';
 import { activeId, changePage, onPage } from '../platform/screens';
 import { addNotice } from '../core/notices';
-import { runtimePopupMensajes, TIMEOUT_ERROR } from '../core/overlays';
+import { OUTCOME_UNKNOWN, runtimePopupMensajes, TIMEOUT_ERROR } from '../core/overlays';
 import { callService, credentials } from '../core/request';
 import { LIST_SLICE } from '../core/listscreen';
 import { state } from '../core/state';
@@ -23,7 +23,8 @@ import { bindChatInput, restoreText } from './chatinput';
 import { localStamp } from './clock';
 import { orderId, type OrderId } from '../service/pedido';
 import { setBubbleCount } from './counters';
-import { appendLines, chatLine, markUnsent, scrollToEnd, type ChatLine } from './draw';
+import { appendLines, chatLine, markUnsent, scrollToEnd, UNCONFIRMED, type ChatLine } from './draw';
+import { chat } from './chatstate';
 
 const CHAT_PAGE = 'NotificacionesPedido';
 
@@ -34,19 +35,19 @@ let conversation: { readonly idp: OrderId; readonly destinoid: string } | null =
 const drawn = new DrawnMessages();
 
 const area = (): HTMLElement | null => byId('chatpedidos');
-const toLine = (m: TripMessage): ChatLine => ({ text: m.text, fecha: m.fecha, own: m.own });
+const toLine = (m: TripMessage): ChatLine => ({ text: m.text, date: m.date, own: m.own });
 
 function drawNew(messages: readonly TripMessage[]): void {
   const target = area();
-  if (target) appendLines(target, messages.filter((m) => drawn.add(m)).map(toLine));
+  if (target) appendLines(target, drawn.fresh(messages).map(toLine));
 }
 
 function conversationItem(line: Extract<ConversationLine, { kind: 'chat' }>): HTMLLIElement {
   return h('li', {},
-    h('button', { className: 'chat-entry', attrs: { type: 'button', 'data-idp': line.idPedido } },
+    h('button', { className: 'chat-entry', attrs: { type: 'button', 'data-idp': line.orderId } },
       h('img', { attrs: { src: 'css/images/double7.png', width: '20', height: '20', alt: '' } }),
-      h('span', { className: 'chat-entry-title' }, `Chat Viaje ${line.idPedido}`, h('br'), line.name),
-      line.unread ? h('span', { className: `count-tag nuevasnotis${line.idPedido}`, text: 'Nuevas' }) : null));
+      h('span', { className: 'chat-entry-title' }, `Chat Viaje ${line.orderId}`, h('br'), line.name),
+      line.unread ? h('span', { className: `count-tag nuevasnotis${line.orderId}`, text: 'Nuevas' }) : null));
 }
 
 const emptyLine = (text: string): HTMLLIElement => h('li', { className: 'chat-list-empty', text });
@@ -97,17 +98,17 @@ export async function leer_notificaciones_pedido(trip: OrderId): Promise<boolean
   ], { waiting: { text: 'Cargando conversacion...' }, failure: { timeout: TIMEOUT_ERROR } });
   const found = outcome.ok ? readConversation(outcome.json, state.userid) : null;
   if (!found) {
-    state.idchat = 0;
+    chat.idchat = 0;
     scrollToEnd(messages);
     return false;
   }
-  state.destinoid = found.idDestino;
-  state.chatpedidoid = trip;
-  conversation = { idp: trip, destinoid: found.idDestino };
+  chat.destinoid = found.recipientId;
+  chat.chatpedidoid = trip;
+  conversation = { idp: trip, destinoid: found.recipientId };
   drawNew(found.messages);
-  byId('fichausuario')?.replaceChildren(`Viaje ${trip}`, h('br'), h('small', { className: 'chat-title-name', text: found.nombreDestino }));
+  byId('fichausuario')?.replaceChildren(`Viaje ${trip}`, h('br'), h('small', { className: 'chat-title-name', text: found.recipientName }));
   byId('btncargarnuevossms')?.replaceChildren(reloadButton(trip));
-  state.idchat = trip;
+  chat.idchat = trip;
   changePage(CHAT_PAGE);
   scrollToEnd(messages);
   return true;
@@ -119,7 +120,7 @@ export async function leer_notificaciones_pedido_nuevas(trip: OrderId): Promise<
     ...credentials('email', 'pass'), ['id_pedido', trip], ['id_user', state.userid],
   ]);
   const news = outcome.ok ? readNewMessages(outcome.json, state.userid) ?? [] : [];
-  if (news.length > 0) state.chatpedidoid = trip;
+  if (news.length > 0) chat.chatpedidoid = trip;
   if (conversation?.idp === trip) drawNew(news);
   scrollToEnd(area());
 }
@@ -132,7 +133,7 @@ export async function enviarNotificacion(): Promise<void> {
   if (!input || !messages || !to) return;
   const texto = input.value;
   if (!isSendable(texto)) return;
-  const { node, bubble } = chatLine({ text: texto, fecha: localStamp(new Date()), own: true });
+  const { node, bubble } = chatLine({ text: texto, date: localStamp(new Date()), own: true });
   messages.append(node);
   input.value = '';
   scrollToEnd(messages);
@@ -142,6 +143,12 @@ export async function enviarNotificacion(): Promise<void> {
   ]);
   if (outcome.ok && activeId() === CHAT_PAGE) input.focus();
   if (outcome.ok && outcome.text === '1') return;
+  if (!outcome.ok && outcome.timeout) {
+    // Out of time it may have arrived: shown as unconfirmed, and not offered again to be sent twice.
+    markUnsent(bubble, UNCONFIRMED);
+    runtimePopupMensajes('error.png', OUTCOME_UNKNOWN);
+    return;
+  }
   // Not sent: the bubble says so and the text comes back to be sent again.
   markUnsent(bubble, 'No enviado');
   if (conversation?.idp === to.idp && input.value === '') restoreText(input, texto);
@@ -153,8 +160,8 @@ export async function enviarNotificacion(): Promise<void> {
 function tripEntry(trip: TripWithoutChat): HTMLLIElement {
   return h('li', {},
     h('button', { className: 'chat-popup-entry', attrs: { type: 'button', 'data-idp': trip.idp } },
-      h('span', { className: 'chat-popup-heading', text: `Viaje ${trip.idp} - ${trip.dirDestino}` }),
-      h('span', { className: 'chat-popup-contact', text: trip.nombreContacto })));
+      h('span', { className: 'chat-popup-heading', text: `Viaje ${trip.idp} - ${trip.destination}` }),
+      h('span', { className: 'chat-popup-contact', text: trip.contactName })));
 }
 
 /** Fills the start popup of `vienede` ('C' client, 'T' driver) with the user's trips that have no chat. */
@@ -208,7 +215,7 @@ export function clearTripChats(): void {
   drawing.set(undefined);
   conversation = null;
   drawn.clear();
-  state.idchat = 0;
+  chat.idchat = 0;
   for (const id of ['ulListadoNotificacionesPedido', 'ulListadoNotificacionesPedidoT', 'ullistadonuevochatC', 'ullistadonuevochatT', 'chatpedidos', 'btncargarnuevossms']) {
     byId(id)?.replaceChildren();
   }
@@ -237,7 +244,7 @@ export function bindTripChats(app: DisposableStore): void {
 
   app.add(onPage(CHAT_PAGE, 'beforeshow', () => scrollToEnd(area())));
   app.add(onPage(CHAT_PAGE, 'hide', () => {
-    state.idchat = 0;
+    chat.idchat = 0;
   }));
   const input = byId<HTMLInputElement>('chatrespuestapedido');
   const button = byId('enviarsmsausuario');

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createCalendar, ordinal, type CalendarEvent } from './calendar';
+import { createCalendar, type CalendarEvent } from './calendar';
 import { resetQueue } from './queue';
 
 const texts = {
   months: ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 'Agosto', 'Septiembre', 'Octubre', 'Noviembre', 'Diciembre'],
   days: ['Lun', 'Mar', 'Mie', 'Jue', 'Vie', 'Sab', 'Dom'],
   previous: 'anterior', next: 'siguiente', upcoming: 'Próximas Recogidas:', ending: 'citas:',
+  dayHeading: (day: number, month: string) => `${day} de ${month.toLowerCase()} citas:`,
   none: 'No hay citas', loading: 'Cargando...',
 };
 const ev = (date: string, title: string, url = '1', className = ''): CalendarEvent => ({ date, title, url, className });
@@ -55,7 +56,7 @@ describe('month calendar', () => {
     tap(day(5));
     expect(listed()).toEqual(['Cargando...']);
     vi.advanceTimersByTime(250);
-    expect(heading()).toBe('Julio 5th citas:');
+    expect(heading()).toBe('5 de julio citas:');
     expect(listed()).toEqual(['5/7/2016 09:05 <b>Calle</b>', '5/7/2016 17:00 Two']);
     expect(box.querySelector('b')).toBeNull();
     expect(q('.calendar-event').className).toBe('calendar-event reserva');
@@ -69,7 +70,7 @@ describe('month calendar', () => {
     expect(listed()).toEqual(['3/6/2016 09:00 June']);
     tap(day(3));
     vi.advanceTimersByTime(250);
-    expect(heading()).toBe('Junio 3rd citas:');
+    expect(heading()).toBe('3 de junio citas:');
     tap(q('.calendar-next'));
     tap(q('.calendar-next'));
     vi.advanceTimersByTime(250);
@@ -104,6 +105,4 @@ describe('month calendar', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it.each([[1, 'st'], [2, 'nd'], [3, 'rd'], [4, 'th'], [11, 'th'], [12, 'th'], [13, 'th'], [21, 'st'], [22, 'nd'], [23, 'rd'], [31, 'st']])(
-    'day %i takes %s', (d, end) => expect(ordinal(d)).toBe(end));
 });

@@ -29,8 +29,10 @@ export interface CalendarTexts {
   readonly next: string;
   /** Heading of the list shown on opening. */
   readonly upcoming: string;
-  /** Ending of the headings of a day or a month. */
+  /** Ending of the heading of a month. */
   readonly ending: string;
+  /** Heading of a day's list, from the day of the month and the month's name. */
+  readonly dayHeading: (day: number, month: string) => string;
   /** The line shown when no event qualifies. */
   readonly none: string;
   /** The line shown while the list is replaced. */
@@ -70,12 +72,6 @@ function parse(event: CalendarEvent): Parsed | null {
   const at = new Date(year, month, day, Number(m[4]), Number(m[5]), Number(m[6] ?? 0));
   if (at.getMonth() !== month || at.getDate() !== day) return null;
   return { event, year, month, day, hour: m[4]!, minute: m[5]!, at: at.getTime() };
-}
-
-/** The English ordinal ending of a day of the month. */
-export function ordinal(day: number): string {
-  if (day % 100 >= 11 && day % 100 <= 13) return 'th';
-  return ({ 1: 'st', 2: 'nd', 3: 'rd' } as Record<number, string>)[day % 10] ?? 'th';
 }
 
 type Choice = { kind: 'upcoming' } | { kind: 'month' } | { kind: 'day'; day: number };
@@ -140,7 +136,7 @@ export function createCalendar(container: HTMLElement, options: CalendarOptions)
     const inMonth = events.filter((e) => e.year === year && e.month === month);
     if (choice.kind === 'month') return { heading: `${name} ${texts.ending}`, items: inMonth.slice(0, limit) };
     return {
-      heading: `${name} ${choice.day}${ordinal(choice.day)} ${texts.ending}`,
+      heading: texts.dayHeading(choice.day, name),
       items: inMonth.filter((e) => e.day === choice.day),
     };
   }

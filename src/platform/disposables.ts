@@ -20,6 +20,11 @@ export function liveDisposables(): number {
   return tracked?.size ?? 0;
 }
 
+/** Whether `item`, made while tracking, is still alive. */
+export function isLive(item: Disposable): boolean {
+  return tracked?.has(item) ?? false;
+}
+
 export function stopTrackingDisposables(): void {
   tracked = null;
 }
@@ -90,20 +95,37 @@ export class DisposableStore implements Disposable {
   }
 }
 
-/** A store that holds one thing at a time: setting it releases the previous. */
+/**
+ * A store that holds one thing at a time: setting it releases the previous.
+ * Final like DisposableStore: once disposed, whatever is set is released at once.
+ */
 export class SerialDisposable implements Disposable {
   private current: Disposable | undefined;
+  private disposed = false;
+
+  constructor() {
+    born(this);
+  }
 
   set(item: Disposable | undefined): void {
-    this.current?.dispose();
-    this.current = item;
+    const previous = this.current;
+    this.current = this.disposed ? undefined : item;
+    previous?.dispose();
+    if (this.disposed) item?.dispose();
   }
 
   get active(): boolean {
     return this.current !== undefined;
   }
 
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    died(this);
     this.set(undefined);
   }
 }

@@ -40,10 +40,29 @@ export function slideToggle(el: HTMLElement, ms: number): void {
 }
 
 export function fadeIn(el: HTMLElement, ms: number): void {
+  stopFadingOut(el);
   el.style.setProperty('--fx-ms', `${ms}ms`);
   el.hidden = false;
   el.classList.add('fx-fade-in');
   setTimeout(() => el.classList.remove('fx-fade-in'), ms);
+}
+
+/** Fades `el` out over `ms`, then hides it; `el.hidden = false` or a fade-in meanwhile keeps it shown. */
+export function fadeOut(el: HTMLElement, ms: number): void {
+  if (el.hidden) return;
+  el.style.setProperty('--fx-ms', `${ms}ms`);
+  el.classList.remove('fx-fade-in');
+  el.classList.add('fx-fade-out');
+  setTimeout(() => {
+    if (!el.classList.contains('fx-fade-out')) return;
+    el.classList.remove('fx-fade-out');
+    el.hidden = true;
+  }, ms);
+}
+
+/** Ends a fade-out under way: `el` stays as it is now. */
+export function stopFadingOut(el: HTMLElement): void {
+  el.classList.remove('fx-fade-out');
 }
 
 /** Scrolls `el` to `top` over `ms` milliseconds (at once with 0). */

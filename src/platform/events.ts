@@ -3,7 +3,9 @@ import { toDisposable, type Disposable } from './disposables';
 import { byId } from './dom';
 import { dispatch, dispatchInput } from './queue';
 
-const inputEvents = new Set(['click', 'submit', 'keydown', 'keyup', 'input', 'change', 'pointerdown', 'pointerup', 'touchstart', 'touchend']);
+/** Taps and presses: dropped while the app is held. */
+const tapEvents = new Set(['click', 'submit', 'pointerdown', 'pointerup', 'touchstart', 'touchend']);
+// Typed or chosen input (`input`, `change`, keys) is never dropped: held, it waits its turn like a timer.
 
 export interface ListenOptions extends AddEventListenerOptions {
   /** Cancels the event's default at once, even when the handler itself runs later in the queue. */
@@ -18,10 +20,10 @@ export function listen<K extends keyof HTMLElementEventMap>(
 ): Disposable;
 export function listen(target: EventTarget, type: string, handler: (event: Event) => void, options?: ListenOptions): Disposable;
 export function listen(target: EventTarget, type: string, handler: (event: Event) => void, options?: ListenOptions): Disposable {
-  const isInput = inputEvents.has(type);
+  const isTap = tapEvents.has(type);
   const wrapped = (event: Event): void => {
     if (options?.preventDefault) event.preventDefault();
-    if (isInput) {
+    if (isTap) {
       if (!dispatchInput(() => handler(event))) {
         // The app is held by a blocking request: the tap does nothing.
         event.preventDefault();

@@ -3,7 +3,7 @@
 /** A request's fields in order; a list value goes as repeated `name[]`. */
 export type Fields = readonly (readonly [name: string, value: string | number | readonly string[] | null | undefined])[];
 
-export type HttpFailure = 'timeout' | 'network' | 'status' | 'size';
+export type HttpFailure = 'timeout' | 'network' | 'status' | 'size' | 'aborted';
 
 /** No reply of the trip service comes near this; a bigger body is a failure. */
 export const MAX_REPLY_BYTES = 5 * 1024 * 1024;
@@ -19,6 +19,8 @@ export interface HttpRequest {
   timeoutMs?: number;
   /** Bytes of body accepted; MAX_REPLY_BYTES when absent. */
   maxBytes?: number;
+  /** Aborts the request, which then fails as 'aborted'. */
+  signal?: AbortSignal;
 }
 
 class TooLarge extends Error {}
@@ -65,6 +67,9 @@ export function encodeFields(fields: Fields): string {
 
 export async function sendForm(request: HttpRequest): Promise<HttpResult> {
   const controller = new AbortController();
+  if (request.signal?.aborted) return { ok: false, failure: 'aborted' };
+  const onAbort = (): void => controller.abort();
+  request.signal?.addEventListener('abort', onAbort, { once: true });
   let timedOut = false;
   const timer = request.timeoutMs === undefined ? undefined : setTimeout(() => {
     timedOut = true;
@@ -92,8 +97,10 @@ export async function sendForm(request: HttpRequest): Promise<HttpResult> {
       controller.abort();
       return { ok: false, failure: 'size' };
     }
+    if (request.signal?.aborted) return { ok: false, failure: 'aborted' };
     return { ok: false, failure: timedOut ? 'timeout' : 'network' };
   } finally {
+    request.signal?.removeEventListener('abort', onAbort);
     if (timer !== undefined) clearTimeout(timer);
   }
 }

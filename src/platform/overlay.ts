@@ -94,10 +94,10 @@ function show(kind: OverlayKind, content: Node, variant: string, onClose?: () =>
   };
 }
 
-/** A waiting text; with `spinner` a spinner above it. */
-export function showWaiting(text: string, spinner = false): OverlayHandle {
+/** A waiting text; with `spinner` a spinner above it; with `passTaps` the screen under it stays usable. */
+export function showWaiting(text: string, spinner = false, options: { passTaps?: boolean } = {}): OverlayHandle {
   const content = h('div', { className: 'waiting' }, spinner ? h('div', { className: 'spinner', attrs: { 'aria-hidden': 'true' } }) : null, h('p', { className: 'waiting-text', text }));
-  return show('waiting', content, spinner ? 'with-spinner' : 'text-only');
+  return show('waiting', content, `${spinner ? 'with-spinner' : 'text-only'}${options.passTaps ? ' pass-taps' : ''}`);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakePhone } from '../../test/app';
+import { fakePhone, settle } from '../../test/app';
 import { paymentService, setPaymentService, startPayment, type PaymentStart } from './payment';
 import { setPhone } from './phone';
 import { resetQueue } from './queue';
@@ -9,7 +9,6 @@ const start: PaymentStart = {
   privacyPolicyUrl: 'https://tamizo.test/policy', userAgreementUrl: 'https://tamizo.test/agreement',
 };
 const scope = window as unknown as Record<string, unknown>;
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 /** A phone shell, ready at once, whose plugin records its calls and lets the test answer its callbacks. */
 function installPlugin() {

@@ -10,6 +10,10 @@
 import { insideShell, phone } from './phone';
 import { settings } from './settings';
 import { isRecord } from './text';
+import type { PaymentRequest, PaymentResult } from './paymentscreen';
+
+// The payment screen holds the request's and the outcome's types, so the two files depend one way.
+export type { PaymentRequest, PaymentResult };
 
 export interface PaymentStart {
   productionClientId: string;
@@ -18,17 +22,6 @@ export interface PaymentStart {
   privacyPolicyUrl: string;
   userAgreementUrl: string;
 }
-
-export interface PaymentRequest {
-  /** Amount in euros, "." as decimal point, as the trip service wrote it. */
-  amount: string;
-  /** The payment's short description. */
-  description: string;
-}
-
-export type PaymentResult =
-  | { readonly status: 'approved'; /** The provider's own id of the confirmed payment. */ readonly confirmationId: string }
-  | { readonly status: 'cancelled' };
 
 export interface PaymentService {
   /** Starts the service (again); a failing start is neither reported nor retried. */

@@ -7,7 +7,17 @@ import './paymentscreen.css';
 import { DisposableStore } from './disposables';
 import { h } from './dom';
 import { listen } from './events';
-import type { PaymentRequest, PaymentResult } from './payment';
+
+export interface PaymentRequest {
+  /** Amount in euros, "." as decimal point, as the trip service wrote it. */
+  amount: string;
+  /** The payment's short description. */
+  description: string;
+}
+
+export type PaymentResult =
+  | { readonly status: 'approved'; /** The provider's own id of the confirmed payment. */ readonly confirmationId: string }
+  | { readonly status: 'cancelled' };
 
 function newConfirmationId(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(8));

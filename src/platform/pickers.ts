@@ -68,6 +68,7 @@ function showPopup(type: 'date' | 'time', value: string, min?: string): Promise<
     'position:fixed;left:0;right:0;bottom:0;z-index:2000;display:flex;gap:0.5em;align-items:center;justify-content:center;padding:1em;background:#fff;border-top:1px solid #ccc';
   const input = doc.createElement('input');
   input.className = 'picker-input';
+  input.style.minHeight = '44px';
   input.setAttribute('aria-label', type === 'date' ? 'Fecha' : 'Hora');
   input.type = type;
   if (min !== undefined) input.min = min;
@@ -77,6 +78,8 @@ function showPopup(type: 'date' | 'time', value: string, min?: string): Promise<
     b.type = 'button';
     b.className = className;
     b.textContent = label;
+    // A finger's size.
+    b.style.cssText = 'min-width:44px;min-height:44px;padding:0 12px';
     return b;
   };
   const cancel = button('picker-cancel', 'Cancelar');

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetQueue } from './queue';
 import { createRating } from './rating';
+import { settle } from '../../test/app';
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('star rating', () => {
   let group: HTMLElement;
@@ -32,6 +32,13 @@ describe('star rating', () => {
     radios[4]!.click();
     rating.clear();
     expect(rating.value()).toBe('0');
+  });
+
+  it('offers no clear action when its first star is required', () => {
+    group.querySelector('input')!.required = true;
+    const rating = createRating(group, { clearLabel: 'Cancel', clearValue: '0' });
+    expect([group.querySelector('.rating-clear'), rating.value()]).toEqual([null, '0']);
+    rating.dispose();
   });
 
   it('lets go of its listeners and its clear action', async () => {

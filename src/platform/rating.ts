@@ -1,7 +1,8 @@
 /**
  * A star-rating control over a group of radio buttons: the radios stay the
  * real inputs (keyboard and screen readers use them), their labels draw the
- * stars, and a clear action leaves no star chosen.
+ * stars, and a clear action leaves no star chosen. A group whose first
+ * radio is required offers no clear action: a star must stay chosen.
  */
 import './rating.css';
 import { DisposableStore, type Disposable } from './disposables';
@@ -38,10 +39,12 @@ export function createRating(group: HTMLElement, options: RatingOptions): Rating
     paint();
   };
 
-  const clearButton = h('button', { className: 'rating-clear', text: options.clearLabel, attrs: { type: 'button' } });
-  group.append(clearButton);
+  const clearButton = radios[0]?.required ? null : h('button', { className: 'rating-clear', text: options.clearLabel, attrs: { type: 'button' } });
+  if (clearButton) {
+    group.append(clearButton);
+    store.add(listen(clearButton, 'click', clear));
+  }
   store.add(listen(group, 'change', paint));
-  store.add(listen(clearButton, 'click', clear));
   paint();
 
   return {
@@ -50,7 +53,7 @@ export function createRating(group: HTMLElement, options: RatingOptions): Rating
     clear,
     dispose() {
       store.dispose();
-      clearButton.remove();
+      clearButton?.remove();
       group.classList.remove('rating');
     },
   };

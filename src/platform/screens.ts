@@ -78,11 +78,6 @@ export function activeId(): string | null {
   return current;
 }
 
-export function activePage(): HTMLElement | null {
-  const id = activeId();
-  return id ? pageById(id) : null;
-}
-
 function display(next: HTMLElement, previous: HTMLElement | null, transition: Transition, reverse: boolean): void {
   if (previous && previous !== next) {
     previous.classList.remove('page-active');

@@ -20,6 +20,9 @@ describe('form validation', () => {
     ['a wrong exact length', '<input id="a" data-length="9">', '6001112', false],
     ['the exact length', '<input id="a" data-length="9">', '600111222', true],
     ['a hidden field', '<div hidden><input id="a" required></div>', '', true],
+    ['a telephone of nine digits', '<input id="a" type="tel" data-length="9">', '612345678', true],
+    ['a telephone cut to nine characters', '<input id="a" type="tel" data-length="9">', '+34 612 3', false],
+    ['a telephone with blanks', '<input id="a" type="tel" data-length="9">', '612 34 56', false],
   ])('%s', (_name, html, value, valid) => {
     const f = form(html);
     (document.getElementById('a') as HTMLInputElement).value = value;
@@ -35,6 +38,24 @@ describe('form validation', () => {
     (document.getElementById('p2') as HTMLInputElement).value = 'x';
     expect(validateForm(f)).toBe(true);
     expect(f.querySelector('.field-error')).toBeNull();
+  });
+
+  it('clears a field\'s message once the field is changed to pass, and only then', () => {
+    const f = form('<input id="a" required><input id="b" type="tel" data-length="9" required>');
+    validateForm(f);
+    const messageOf = (id: string): string | undefined =>
+      document.querySelector(`#${id} + .field-error`)?.textContent ?? undefined;
+    const type = (id: string, value: string, kind: 'input' | 'change' = 'input'): void => {
+      const field = document.getElementById(id) as HTMLInputElement;
+      field.value = value;
+      field.dispatchEvent(new Event(kind, { bubbles: true }));
+    };
+    type('b', '61234');
+    expect(messageOf('b')).toBe('Este campo es obligatorio.');
+    type('b', '612345678', 'change');
+    type('a', 'Ana');
+    expect([messageOf('a'), messageOf('b')]).toEqual([undefined, undefined]);
+    expect(f.querySelectorAll('.invalid')).toHaveLength(0);
   });
 
   it('never submits natively, even while other work waits in the queue', async () => {

@@ -1,12 +1,13 @@
 /**
  * Form validation on demand, over the browser's own constraint validation:
  * required, e-mail, exact length and custom rules (equal-to and the like).
- * Hidden fields are skipped; a failing field gets its message beside it.
- * A form is never submitted natively.
+ * Hidden fields are skipped; a failing field gets its message beside it,
+ * which goes as soon as the field is changed to pass. A form is never
+ * submitted natively.
  */
 import { h } from './dom';
 import { listen } from './events';
-import type { Disposable } from './disposables';
+import { toDisposable, type Disposable } from './disposables';
 
 export type RuleTest = (value: string, field: HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement) => boolean;
 
@@ -17,6 +18,8 @@ interface CustomRule {
 
 const rules = new Map<string, CustomRule>();
 const setUp = new WeakMap<HTMLFormElement, Disposable>();
+/** Forms that clear a field's message once it passes; the listener lives as long as the form. */
+const watched = new WeakMap<HTMLFormElement, Disposable>();
 
 export const messages = {
   required: 'Este campo es obligatorio.',
@@ -51,7 +54,9 @@ function problemOf(field: Field): string | null {
   if (trimmed === '') return null;
   if (field instanceof HTMLInputElement && field.type === 'email' && !EMAIL.test(trimmed)) return messages.email;
   const exact = field.dataset.length;
-  if (exact && value.length !== Number(exact)) return messages.length(Number(exact));
+  // A telephone number counts its digits only: "+34 612 3" is nine characters, not a number.
+  const wrongKind = field instanceof HTMLInputElement && field.type === 'tel' && !/^[0-9]*$/.test(value);
+  if (exact && (value.length !== Number(exact) || wrongKind)) return messages.length(Number(exact));
   for (const name of (field.dataset.rules ?? '').split(/\s+/).filter(Boolean)) {
     const rule = rules.get(name);
     if (rule && !rule.test(value, field)) return rule.message;
@@ -72,8 +77,25 @@ function showProblem(field: Field, problem: string | null): void {
   else field.after(h('label', { className: 'field-error', text: problem, attrs: field.id ? { for: field.id } : {} }));
 }
 
+function isField(target: EventTarget | null): target is Field {
+  return target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement || target instanceof HTMLSelectElement;
+}
+
+/** A field shown failing loses its message once what it holds passes. */
+function clearOnceValid(form: HTMLFormElement): void {
+  if (watched.has(form)) return;
+  const recheck = (event: Event): void => {
+    const field = event.target;
+    if (isField(field) && field.classList.contains('invalid') && problemOf(field) === null) showProblem(field, null);
+  };
+  const onInput = listen(form, 'input', recheck);
+  const onChange = listen(form, 'change', recheck);
+  watched.set(form, { dispose: () => { onInput.dispose(); onChange.dispose(); } });
+}
+
 /** Validates the form now and shows each failing field's message. */
 export function validateForm(form: HTMLFormElement): boolean {
+  clearOnceValid(form);
   let valid = true;
   for (const field of fieldsOf(form)) {
     const problem = problemOf(field);
@@ -85,12 +107,18 @@ export function validateForm(form: HTMLFormElement): boolean {
 
 /**
  * Sets the form up once: submitting it validates and, when valid, runs
- * `onValid`. Later calls for the same form change nothing.
+ * `onValid`. Returns the listener it added, for its owner to release; later
+ * calls for the same form change nothing and return null.
  */
-export function setupForm(form: HTMLFormElement, onValid?: () => void): void {
-  if (setUp.has(form)) return;
+export function setupForm(form: HTMLFormElement, onValid?: () => void): Disposable | null {
+  if (setUp.has(form)) return null;
   form.noValidate = true;
-  setUp.set(form, listen(form, 'submit', () => {
+  const submit = listen(form, 'submit', () => {
     if (validateForm(form)) onValid?.();
-  }, { preventDefault: true }));
+  }, { preventDefault: true });
+  setUp.set(form, submit);
+  return toDisposable(() => {
+    submit.dispose();
+    if (setUp.get(form) === submit) setUp.delete(form);
+  });
 }

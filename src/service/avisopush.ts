@@ -63,7 +63,7 @@ export function categoriaDe(value: unknown): CategoriaAviso | null {
   return codes.has(n) ? (n as CategoriaAviso) : null;
 }
 
-export function readAvisoPush(data: AvisoPush | null | undefined): ReadNotice {
+export function readPushNotice(data: AvisoPush | null | undefined): ReadNotice {
   const extra = data?.additionalData && typeof data.additionalData === 'object' ? data.additionalData : {};
   const precio = scalar(extra.precio);
   return {

@@ -16,10 +16,10 @@ export const TipoAviso = {
   aviso_servicios: 4,
   aviso_historial: 5,
 } as const;
-export type NombreAviso = keyof typeof TipoAviso;
-export type TipoAviso = (typeof TipoAviso)[NombreAviso];
+export type NoticeName = keyof typeof TipoAviso;
+export type TipoAviso = (typeof TipoAviso)[NoticeName];
 
 /** Order of the counters in `json_avisos`. */
-export const ordenAvisos: readonly NombreAviso[] = [
+export const noticeOrder: readonly NoticeName[] = [
   'aviso_notificaciones', 'aviso_nuevos_pedidos', 'aviso_historial', 'aviso_servicios', 'aviso_soporte',
 ];

@@ -34,7 +34,7 @@ export const operationFields: Readonly<Record<OperationName, FieldLists>> = {
   finaliza_usuario: [['tipo_user', 'id_pedido', 'email', 'pass', 'id_user']],
   valoracion_pedido: [['email', 'pass', 'id_user', 'votacion[]']],
   consulta_precio_codigo: [['email', 'pass', 'id_user', 'idpedido']],
-  actualizar_pedido_tras_pago: [['email', 'pass', 'id_user', 'codigo', 'id_pedido', 'confirmation_id']],
+  actualizar_pedido_tras_pago: [['email', 'pass', 'id_user', 'codigo', 'id_pedido', 'confirmation_id', 'amount']],
   listar_pedidos_favoritos_cliente: [['email', 'pass', 'id_user']],
   marcar_pedido_favorito: [['id_user', 'email', 'pass', 'idpedido', 'nombre_favorito']],
   quitar_pedido_favorito: [['id_user', 'email', 'pass', 'idpedido']],

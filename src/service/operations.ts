@@ -48,8 +48,9 @@ export const operations = {
   // reply is read only to know that the rating arrived.
   valoracion_pedido: op({ path: '/valoracion_pedido.php', method: 'POST', blocks: false, reply: 'text' }),
   consulta_precio_codigo: op({ path: '/consulta_precio_codigo.php', method: 'POST', blocks: true, reply: 'json' }),
-  // Carries the provider's own confirmation id after the order, so that the
-  // service can check the payment; awaited, and sent again until it arrives.
+  // Carries the provider's own confirmation id and the amount charged after
+  // the order, so that the service can check the payment; awaited, and sent
+  // again until the service answers it.
   actualizar_pedido_tras_pago: op({ path: '/actualizar_pedido_tras_pago.php', method: 'POST', blocks: false, timeoutMs: 5000, reply: 'text' }),
   listar_pedidos_favoritos_cliente: op({ path: '/listar_pedidos_favoritos_cliente.php', method: 'POST', blocks: true, reply: 'json' }),
   marcar_pedido_favorito: op({ path: '/marcar_pedido_favorito.php', method: 'POST', blocks: false, reply: 'text' }),

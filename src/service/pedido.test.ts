@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asNumberText, auctionEndSeconds, cancelDriver, isMarker, isNotYet, isOrderId, isYes, orderId, pedidoFrom, sameId } from './pedido';
+import { asNumberText, auctionEndSeconds, cancelDriver, isMarker, isNotYet, isOrderId, isYes, orderFrom, orderId, sameId } from './pedido';
 
 describe('ids where they arrive', () => {
   it.each([
@@ -67,7 +67,7 @@ describe('reading an order record', () => {
   });
 
   it('keeps texts, turns numbers into text and keeps null only where the record allows it', () => {
-    const p = pedidoFrom({ idp: 7, tipo: '3', id_taxista_temp: null, num_vuelo: null, precio_actual: null, observaciones: { x: 1 }, extra: 'x' });
+    const p = orderFrom({ idp: 7, tipo: '3', id_taxista_temp: null, num_vuelo: null, precio_actual: null, observaciones: { x: 1 }, extra: 'x' });
     expect(p).toEqual({ idp: '7', tipo: '3', id_taxista_temp: null, num_vuelo: null });
   });
 });

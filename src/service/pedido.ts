@@ -42,18 +42,18 @@ export interface Pedido {
   municipio_destino?: string;
 }
 
-export type PedidoField = keyof Pedido;
+export type OrderField = keyof Pedido;
 
 /** The views: D detail, N new orders, S driver's services, C client's trips. */
-export type PedidoView = 'D' | 'N' | 'S' | 'C';
+export type OrderView = 'D' | 'N' | 'S' | 'C';
 
 const listCore = [
   'idp', 'tipo', 'dir_recogida', 'dir_destino', 'fecha_recogida', 'hora_recogida',
   'fecha_fin_puja', 'hora_fin_puja', 'precio_actual', 'precio_final', 'id_taxista_temp',
-] as const satisfies readonly PedidoField[];
+] as const satisfies readonly OrderField[];
 
 /** The fields each view's records carry (a view may carry more). */
-export const viewFields: Readonly<Record<PedidoView, readonly PedidoField[]>> = {
+export const viewFields: Readonly<Record<OrderView, readonly OrderField[]>> = {
   D: [
     'tipo', 'estado', 'dir_recogida', 'dir_destino', 'fecha_recogida', 'hora_recogida', 'precio_actual', 'id_taxista',
     'pagado', 'plazas', 'distancia', 'discapacitados', 'bebes', 'mascotas', 'monovolumen', 'tarjetas', 'num_vuelo',
@@ -65,15 +65,15 @@ export const viewFields: Readonly<Record<PedidoView, readonly PedidoField[]>> = 
   C: [...listCore, 'estado', 'id_taxista', 'es_favorito', 'ok_cliente', 'votado'],
 };
 
-const nullable = new Set<PedidoField>(['id_taxista_temp', 'num_vuelo', 'nombre_pasajero']);
-const allFields = new Set<PedidoField>(Object.values(viewFields).flat());
+const nullable = new Set<OrderField>(['id_taxista_temp', 'num_vuelo', 'nombre_pasajero']);
+const allFields = new Set<OrderField>(Object.values(viewFields).flat());
 allFields.add('idp');
 
 /**
  * A reply record as a `Pedido`: texts kept, numbers as text, null only where
  * the record allows it; anything else (objects, booleans) is left out.
  */
-export function pedidoFrom(record: Record<string, unknown>): Pedido {
+export function orderFrom(record: Record<string, unknown>): Pedido {
   const out: Record<string, string | null> = { idp: '' };
   for (const field of allFields) {
     const value = record[field];

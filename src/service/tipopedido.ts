@@ -10,9 +10,9 @@ export const TipoPedido = {
 export type TipoPedido = (typeof TipoPedido)[keyof typeof TipoPedido];
 
 /** The kinds the app itself creates. */
-export type TipoPedidoNuevo = typeof TipoPedido.COMPRAYA | typeof TipoPedido.RESERVA | typeof TipoPedido.SUBASTA;
+export type NewOrderKind = typeof TipoPedido.COMPRAYA | typeof TipoPedido.RESERVA | typeof TipoPedido.SUBASTA;
 
-export interface DatosTipoPedido {
+export interface OrderKindData {
   readonly codigo: TipoPedido;
   readonly nombre: string;
   readonly descripcion: string;
@@ -22,7 +22,7 @@ export interface DatosTipoPedido {
   readonly creadoPorLaApp: boolean;
 }
 
-export const tiposPedido: Readonly<Record<TipoPedido, DatosTipoPedido>> = {
+export const orderKinds: Readonly<Record<TipoPedido, OrderKindData>> = {
   '1': { codigo: '1', nombre: 'COMPRAYA', descripcion: 'Buy-now: paid in advance at the discounted price; drivers see it once paid.', icono: 'compraya.svg', creadoPorLaApp: true },
   '2': { codigo: '2', nombre: 'RESERVA', descripcion: 'Booking at the official fare, paid in cash to the driver.', icono: 'reserva.svg', creadoPorLaApp: true },
   '3': { codigo: '3', nombre: 'SUBASTA', descripcion: 'Auction: drivers bid for 12 hours; the client may stop it at the best price, then pays.', icono: 'subasta.svg', creadoPorLaApp: true },
@@ -31,14 +31,14 @@ export const tiposPedido: Readonly<Record<TipoPedido, DatosTipoPedido>> = {
 };
 
 /** The kind of a service value ("1" and 1 alike), or null for any other value. */
-export function tipoPedidoDe(value: unknown): TipoPedido | null {
+export function orderKindOf(value: unknown): TipoPedido | null {
   if (typeof value !== 'string' && typeof value !== 'number') return null;
   const code = String(value).trim();
-  return Object.hasOwn(tiposPedido, code) ? (code as TipoPedido) : null;
+  return Object.hasOwn(orderKinds, code) ? (code as TipoPedido) : null;
 }
 
 /** The list icon of an order kind; unknown kinds show the cooperative's picture. */
-export function iconoTipoPedido(value: unknown): string {
-  const tipo = tipoPedidoDe(value);
-  return tipo ? tiposPedido[tipo].icono : 'nofoto.png';
+export function orderKindIcon(value: unknown): string {
+  const tipo = orderKindOf(value);
+  return tipo ? orderKinds[tipo].icono : 'nofoto.png';
 }

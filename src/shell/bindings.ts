@@ -2,13 +2,13 @@
 import { toDisposable, type DisposableStore } from '../platform/disposables';
 import { byId } from '../platform/dom';
 import { use } from '../core/subsystems';
-import { triprequest } from '../triprequest/face';
-import { driver } from '../driver/face';
-import { trips } from '../trips/face';
-import { messages } from '../messages/face';
+import { triprequest } from '../faces/triprequest';
+import { driver } from '../faces/driver';
+import { trips } from '../faces/trips';
+import { messages } from '../faces/messages';
 import { closeOverlay } from '../platform/overlay';
 import { delegate, onTap } from '../platform/events';
-import { changePage, onPage } from '../platform/screens';
+import { onPage } from '../platform/screens';
 import { dispatchInput } from '../platform/queue';
 import { phone } from '../platform/phone';
 import { addpasajero, leftpasajero } from './controls';
@@ -37,7 +37,7 @@ export function bindShell(store: DisposableStore): void {
   store.add(onTap('salirapp', salirApp));
   store.add(onTap('salirappT', salirApp));
   store.add(onTap('btnReservar', () => use(triprequest, (t) => t.startRequest())));
-  store.add(onTap('btnFavoritos', () => use(trips, (t) => void t.mostrarfavoritos().then(() => changePage('Favoritos')))));
+  store.add(onTap('btnFavoritos', () => use(trips, (t) => t.openFavourites())));
   store.add(onTap('HistorialPedidosCliente', () => use(trips, (t) => t.MostrarHistorialPedidos())));
 
   // The chats and support: the home screens' icons, and the link of the order refusal's message.
@@ -51,9 +51,9 @@ export function bindShell(store: DisposableStore): void {
   }));
   // The driver's home: the workspace's screens.
   store.add(onTap('btnMisCuentas', () => use(driver, (d) => void d.openEarnings())));
-  store.add(onTap('HistorialPedidosTaxista', () => changePage('HistorialPageTaxista')));
+  store.add(onTap('HistorialPedidosTaxista', () => use(driver, (d) => d.openServices())));
   store.add(onTap('SusServicios', () => use(driver, (d) => void d.cargarcitas())));
-  store.add(onTap('RecienInsertadoT', () => changePage('RecienInsertado')));
+  store.add(onTap('RecienInsertadoT', () => use(driver, (d) => d.openMarket())));
 
   // A field's clear button empties it and puts the cursor back in it.
   store.add(delegate(document.body, '[data-clear]', 'click', (_event, button) => {

@@ -1,6 +1,5 @@
 /** The passenger and seat counters and the terms page link. */
 import { byId } from '../platform/dom';
-import { changePage } from '../platform/screens';
 
 function counterField(i: number | string): HTMLInputElement | null {
   const n = Number(i);
@@ -22,8 +21,4 @@ export function leftpasajero(i: number | string): void {
   const field = counterField(i);
   const n = field ? readCount(field) : null;
   if (field && n !== null && n > 1) field.value = String(n - 1);
-}
-
-export function mostrarpoliticas(): void {
-  changePage('PoliticaPagoCancelacion', { transition: 'slideup' });
 }

@@ -3,6 +3,9 @@ import { phone } from '../platform/phone';
 import { activeId, back } from '../platform/screens';
 import { showNotices } from '../core/notices';
 
+/** The screens any subsystem may lead back to: the two home screens and the sign-in screen. */
+export const HOME_SCREENS = ['Cliente', 'Taxista', 'demostracion'] as const;
+
 export const onClientHomeShown = (): void => showNotices('ulnotify', 5000);
 export const onDriverHomeShown = (): void => showNotices('ulnotifyT', 3000);
 

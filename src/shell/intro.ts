@@ -5,7 +5,7 @@ import { after } from '../platform/queue';
 import { SlideShow } from '../platform/slideshow';
 import { setupForm } from '../platform/validation';
 import { settings } from '../platform/settings';
-import { runtimePopupMensajes } from '../core/overlays';
+import { OUTCOME_UNKNOWN, runtimePopupMensajes } from '../core/overlays';
 import { callService } from '../core/request';
 import { iniciosesion } from './signin';
 
@@ -36,7 +36,7 @@ export async function enviarEmailSoporte(): Promise<void> {
     runtimePopupMensajes('ok.png', 'Gracias, te responderemos lo antes posible.');
     for (const id of ['contactonombre', 'contactoemail', 'contactotelefono', 'contactomesnaje']) setValue(id, '');
   } else {
-    runtimePopupMensajes('error.png', NOT_SENT);
+    runtimePopupMensajes('error.png', !outcome.ok && outcome.timeout ? OUTCOME_UNKNOWN : NOT_SENT);
   }
 }
 

@@ -3,9 +3,11 @@ import { byId, setValue, valueOf } from '../platform/dom';
 import { overlayKind } from '../platform/overlay';
 import { activeId, changePage, initScreens, isHashListening } from '../platform/screens';
 import { setPushRegistrar, type PushEvents, type PushOptions } from '../platform/push';
-import type { MessagesFace } from '../messages/face';
+import type { MessagesFace } from '../faces/messages';
 import { setPhone } from '../platform/phone';
 import { fakePhone, fakeService, flush, freshApp, overlayText, testApp, mountOnly, subsystems, accountScreens, shellScreens } from '../../test/app';
+
+import { DEFAULT_LIMIT_MS } from '../core/request';
 import { bindShell } from './bindings';
 import { addpasajero, leftpasajero } from './controls';
 import { backKeyDown } from './home';
@@ -14,6 +16,9 @@ import { addNotice } from '../core/notices';
 import { salirApp } from './signout';
 import { checkConnection, comprobarineternet, onDeviceReady } from './startup';
 import { detectDevice, state } from '../core/state';
+
+// The user texts, as the user reads them.
+const OUTCOME_UNKNOWN = 'La conexión ha tardado demasiado y no sabemos si tu operación se ha completado. Compruébalo antes de repetirla.';
 
 function signedInAs(tipo: '1' | '2'): void {
   Object.assign(state, { userid: '7', username: 'ana@tamizo.test', userpass: 'd'.repeat(32), usertipo: tipo, usernombre: 'Ana' });
@@ -54,7 +59,7 @@ describe('sign-out, guard and home screens', () => {
 
     expect(service.calls_to('/logout.php')[0]!.fields).toEqual([['id_user', '7'], ['email', 'ana@tamizo.test'], ['pass', 'd'.repeat(32)]]);
     expect(activeId()).toBe('demostracion');
-    expect(state).toMatchObject({ userid: '', username: '', userpass: '', usertipo: '', cupon_descuento_pedido: '-1', first_login: 0 });
+    expect(state).toMatchObject({ userid: '', username: '', userpass: '', usertipo: '', first_login: 0 });
     expect([stored.data.get('username'), stored.data.get('password')]).toEqual(['', '']);
     expect(byId('iniciosesiondiv')!.hidden).toBe(true);
     expect(valueOf('Opnombre')).toBe('');
@@ -170,7 +175,10 @@ describe('contact form', () => {
     freshApp([shellScreens, accountScreens], 'demostracion');
     onIntroShown();
   });
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
 
   const fill = (telefono = '') => {
     setValue('contactonombre', 'Ana');
@@ -186,6 +194,17 @@ describe('contact form', () => {
     expect(service.calls[0]!.fields.map(([k]) => k)).toEqual(['email', 'nombre', 'telefono', 'asunto', 'c']);
     expect(overlayText()).toContain(sent ? 'Gracias, te responderemos lo antes posible.' : 'No se ha podido enviar tu mensaje. Inténtelo de nuevo más tarde.');
     expect(valueOf('contactonombre')).toBe(sent ? '' : 'Ana');
+  });
+
+  it('a message without a reply in time may have been sent, and says so', async () => {
+    vi.useFakeTimers();
+    fakeService({ '/contacto.php': { hang: true } });
+    fill();
+    const sending = enviarEmailSoporte();
+    await vi.advanceTimersByTimeAsync(DEFAULT_LIMIT_MS + 100);
+    await sending;
+    expect(overlayText()).toContain(OUTCOME_UNKNOWN);
+    expect(valueOf('contactonombre')).toBe('Ana');
   });
 
   it('is not sent without a name, and the form never submits natively', async () => {

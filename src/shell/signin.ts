@@ -6,14 +6,22 @@ import { byId, setValue, valueOf } from '../platform/dom';
 import { showWaiting, type OverlayHandle } from '../platform/overlay';
 import { after } from '../platform/queue';
 import { changePage } from '../platform/screens';
-import { ordenAvisos } from '../service/codes';
+import { noticeOrder } from '../service/codes';
 import { CONNECTION_ERROR, runtimePopupMensajes } from '../core/overlays';
-import { announceSignIn } from '../core/session';
+import { announceSignIn, announceSignOut, sessionOwns, signedInRecord } from '../core/session';
 import { callService, firstRecord, text } from '../core/request';
-import { state } from '../core/state';
+import { clearSignedInUser, state } from '../core/state';
 import { storeLogin } from './storedlogin';
 
 export type SignInMode = 0 | 1 | 2;
+
+/** The latest sign-in attempt; a reply to an older one, or to one made before a sign-out, is dropped. */
+let attempt = 0;
+
+/** A sign-out, or "Salir": no sign-in still on its way may sign anybody in. */
+export function dropSignInAttempts(): void {
+  attempt++;
+}
 
 /** Writes the stored sign-in from the fields that were sent; a store that fails only costs the next start. */
 export async function insertarLogin(): Promise<void> {
@@ -47,6 +55,11 @@ function fail(message: string): void {
  * recognised sign-in closes it, as modes 0 and 1 close their waiting text.
  */
 export async function iniciosesion(guardar: SignInMode, popup?: OverlayHandle): Promise<void> {
+  // A sign-in attempt ends the session of whoever was signed in: nothing of his reaches the next user.
+  if (signedInRecord()) {
+    clearSignedInUser();
+    announceSignOut();
+  }
   for (const node of document.querySelectorAll('.version')) node.textContent = state.version;
   state.username = valueOf('usuario');
   if (guardar === 1 || guardar === 2) {
@@ -69,12 +82,17 @@ export async function iniciosesion(guardar: SignInMode, popup?: OverlayHandle): 
     // The typed password is not kept once its digest is taken.
     setValue('loginpass', '');
   }
+  const mine = ++attempt;
   const waiting = guardar === 2 ? popup : showWaiting('Verificando datos...', true);
   const outcome = await callService('login_user', [
     ['usuario', valueOf('usuario')],
     ['dispositivo', String(state.dispositivo)],
     ['password', valueOf('loginpass_aux')],
-  ]);
+  ], { detached: true });
+  if (mine !== attempt) {
+    if (guardar !== 2) waiting?.close();
+    return;
+  }
 
   if (!outcome.ok) {
     fail(outcome.timeout ? 'Tiempo de espera agotado. Verifica tu conexión a internet' : CONNECTION_ERROR);
@@ -137,19 +155,20 @@ async function signInActive(record: Record<string, unknown>, userType: '1' | '2'
   state.incompleto = text(record, 'incompleto');
 
   if (state.isiDevice && state.push) {
-    const counts = ordenAvisos.map((key) => Number(String(record[key] ?? '').trim()));
-    const allNumbers = counts.every((n) => Number.isInteger(n)) && ordenAvisos.every((key) => String(record[key] ?? '').trim() !== '');
+    const counts = noticeOrder.map((key) => Number(String(record[key] ?? '').trim()));
+    const allNumbers = counts.every((n) => Number.isInteger(n)) && noticeOrder.every((key) => String(record[key] ?? '').trim() !== '');
     if (allNumbers && counts.reduce((a, b) => a + b, 0) === 0) state.push.setBadge(0);
   }
 
   // Counters, own data: each subsystem answers the sign-in for itself.
-  await announceSignIn(record);
+  const stillSignedIn = await announceSignIn(record);
   state.first_login = 0;
+  if (!stillSignedIn) return;
   waiting?.close();
   changePage(userType === '1' ? 'Taxista' : 'Cliente');
 
   // Wherever a push registration is held (a phone, or a browser on the stand-in's stream).
-  after(6000, actualizar_token_usuario);
+  sessionOwns(after(6000, actualizar_token_usuario));
 }
 
 /** Uploads the push registration id, when one is held. */

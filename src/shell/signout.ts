@@ -3,6 +3,7 @@
  * leaves behind, and the expired sign-in overlay the guard shows.
  */
 import { byId, h, setValue, valueOf } from '../platform/dom';
+import { DisposableStore } from '../platform/disposables';
 import { listen } from '../platform/events';
 import { setupForm, validateForm } from '../platform/validation';
 import type { OverlayHandle } from '../platform/overlay';
@@ -12,8 +13,8 @@ import { showFormBox } from '../core/overlays';
 import { emptyNotices, hideNotices } from '../core/notices';
 import { callService } from '../core/request';
 import { announceSignOut } from '../core/session';
-import { iniciosesion } from './signin';
-import { state } from '../core/state';
+import { dropSignInAttempts, iniciosesion } from './signin';
+import { clearSignedInUser, state } from '../core/state';
 import { clearStoredLogin } from './storedlogin';
 
 export function salirApp(): void {
@@ -31,32 +32,21 @@ export function salirApp_confirmacion(): void {
   changePage('demostracion');
 }
 
-/** Tells the service this device's user is leaving; built now, with the leaving user's id. */
+/**
+ * Tells the service this device's user is leaving; built now, with the
+ * leaving user's id, and outside his session, which ends right after.
+ * With nobody signed in there is nobody to report.
+ */
 export function borrartoken(): void {
-  void callService('logout', [['id_user', state.userid], ['email', state.username], ['pass', state.userpass]]);
+  if (state.userid === '') return;
+  void callService('logout', [['id_user', state.userid], ['email', state.username], ['pass', state.userpass]], { detached: true });
 }
 
-/** Steps shared by both sign-out paths. */
-function clearSession(): void {
+/** The shell's own part: the signed-in user, the intro's sign-in form, the stored sign-in. */
+function clearSignIn(): void {
   const fold = byId('iniciosesiondiv');
   if (fold) fold.hidden = true;
-  state.calleorigen = '';
-  state.calledestino = '';
-  state.username = '';
-  state.userpass = '';
-  state.userid = '';
-  state.userapellidos = '';
-  state.usernombre = '';
-  state.usertipo = '';
-  state.userlicencia = '';
-  state.usertelefono = '';
-  state.distanciaruta = '';
-  state.precioruta = '';
-  state.codigoidpedido = '';
-  state.cupon_descuento_pedido = '-1';
-  state.codigo_cupon = '-1';
-  state.arrayListarPedido = '';
-  state.first_login = 0;
+  clearSignedInUser();
   setValue('usuario', '');
   setValue('loginpass', '');
   setValue('loginpass_aux', '');
@@ -64,19 +54,18 @@ function clearSession(): void {
   void clearStoredLogin();
 }
 
+/** Ends the session: the shell's part, then every subsystem clears its own state and stops what it started. */
 export function borrartodo(): void {
-  clearSession();
-  // The draft, the own data, the bubbles: each subsystem clears its own.
+  dropSignInAttempts();
+  clearSignIn();
   announceSignOut();
   // The next user starts clean: no notice of this one stays.
   emptyNotices();
 }
 
-/** "Salir" of the expired sign-in overlay. */
+/** "Salir" of the expired sign-in overlay: the session ends as by the sign-out control. */
 export function borrartodo_popup(): void {
-  state.first_login = 0;
-  clearSession();
-  changePage('demostracion');
+  salirApp_confirmacion();
 }
 
 let loginOverlay: OverlayHandle | undefined;
@@ -109,9 +98,11 @@ export function runtimePopupLogin(): void {
     h('h2', { text: 'Sesion Caducada' }),
     h('div', { id: 'error_popup', className: 'error-popup', attrs: { role: 'alert' } }),
     form);
-  listen(leaveButton, 'click', borrartodo_popup);
-  setupForm(form, verificar_login);
-  loginOverlay = showFormBox(content);
+  // The overlay's listeners go with it.
+  const owned = new DisposableStore();
+  owned.add(listen(leaveButton, 'click', borrartodo_popup));
+  owned.add(setupForm(form, verificar_login));
+  loginOverlay = showFormBox(content, undefined, () => owned.dispose());
 }
 
 const UNGUARDED = new Set(['demostracion', 'resetpass', 'Registro', 'SinInternet', 'PoliticaPagoCancelacion']);

@@ -1,5 +1,5 @@
 /** From the document's load to the first working screen. */
-import { byId, setValue } from '../platform/dom';
+import { setValue } from '../platform/dom';
 import { networkBack } from '../platform/network';
 import { phone } from '../platform/phone';
 import type { PushOptions } from '../platform/push';
@@ -10,7 +10,7 @@ import { settings } from '../platform/settings';
 import { isAcceptableUrlbase } from '../platform/urlbase';
 import { dispatch } from '../platform/queue';
 import { use } from '../core/subsystems';
-import { messages } from '../messages/face';
+import { messages } from '../faces/messages';
 import { iniciosesion } from './signin';
 import { state } from '../core/state';
 import { readStoredLogin } from './storedlogin';
@@ -41,11 +41,11 @@ export function pushOptions(): PushOptions {
  * alike, by the same amount (see `.status-bar-room`).
  */
 function adjustHeaders(root: ParentNode): void {
-  for (const heading of root.querySelectorAll<HTMLElement>('h1')) heading.parentElement?.classList.add('status-bar-room');
-  const reloadButton = byId('btncargarnuevossms');
-  if (reloadButton) reloadButton.style.top = '30px';
-  const notices = byId('Notificaciones');
-  if (notices) notices.style.marginTop = '15px';
+  for (const heading of root.querySelectorAll<HTMLElement>('h1')) {
+    heading.parentElement?.classList.add('status-bar-room');
+    // A screen's own rules may make more room below the bar (`.under-status-bar`).
+    heading.closest('.page')?.classList.add('under-status-bar');
+  }
 }
 
 /** The headers there are, and those of every screen that arrives later. */
@@ -82,6 +82,7 @@ export async function onDeviceReady(app?: DisposableStore): Promise<void> {
     setValue('usuario', saved.username);
     setValue('loginpass_aux', saved.password);
     state.yaencript = 1;
-    after(700, () => void iniciosesion(0));
+    const signIn = after(700, () => void iniciosesion(0));
+    app?.add(signIn);
   }
 }

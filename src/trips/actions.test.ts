@@ -2,20 +2,20 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { byId, setValue } from '../platform/dom';
 import { activeId, changePage } from '../platform/screens';
 import { announceSignOut } from '../core/session';
-import { driverOf, fakeService, flush, order, overlayText, subsystems } from '../../test/app';
+import { DEFAULT_LIMIT_MS } from '../core/request';
+import { driverOf, fakeService, order, overlayText, subsystems, settle } from '../../test/app';
 import { list, trip, tripsApp } from '../../test/trips';
-import type { TripRequestFace } from '../triprequest/face';
-import { confirmarpedido } from './confirm';
+import type { TripRequestFace } from '../faces/triprequest';
+import { confirmarpedido, confirmarpedidoconfirmacion } from './confirm';
 import { cancelarpedidoConfirmacion, DetenerSubasta } from './endorder';
-import { mostrarfavoritos, quitarFavorito, rellenarPedidoConFavoritos } from './favourites';
+import { marcarpedidocomofavorito, mostrarfavoritos, quitarFavorito, rellenarPedidoConFavoritos } from './favourites';
 import { cargar_pedidos } from './lists';
 import { abrirpopupVotacion } from './rate';
 
+// The user text, as the user reads it.
+const OUTCOME_UNKNOWN = 'La conexión ha tardado demasiado y no sabemos si tu operación se ha completado. Compruébalo antes de repetirla.';
+
 const LIST_PATH = '/listar_pedidos_cliente_estado.php';
-const settle = async (): Promise<void> => {
-  await new Promise((r) => setTimeout(r, 20));
-  await flush(10);
-};
 const el = (id: string): HTMLElement => document.getElementById(id)!;
 const click = async (selector: string): Promise<void> => {
   document.querySelector<HTMLElement>(selector)!.click();
@@ -53,6 +53,17 @@ describe('stopping an auction', () => {
       expect(byId('detenersubastabtn')).not.toBeNull();
     }
   });
+
+  it('a stop of an auction without a reply in time may have stopped it: it says so over the reloaded list', async () => {
+    vi.useFakeTimers();
+    await tripsApp('HistorialPage');
+    const service = fakeService({ '/finalizar_subasta_cliente.php': { hang: true }, [LIST_PATH]: list() });
+    DetenerSubasta(order('812'), '20.50');
+    el('detenersubastabtn').click();
+    await vi.advanceTimersByTimeAsync(DEFAULT_LIMIT_MS + 100);
+    expect(overlayText()).toContain(OUTCOME_UNKNOWN);
+    expect(service.calls_to(LIST_PATH)).toHaveLength(1);
+  });
 });
 
 describe('cancelling a trip', () => {
@@ -78,19 +89,21 @@ describe('cancelling a trip', () => {
   });
 
   it.each([
-    ['a refusal', '0'],
-    ['no reply within 5000 ms', { hang: true }],
-  ] as const)('shows its refusal text for %s and keeps the reason', async (_case, reply) => {
+    ['a refusal', '0', 'El viaje no ha podido ser cancelado. Por favor, inténtelo de nuevo más tarde.', 0],
+    ['an error status', { status: 500 }, 'El viaje no ha podido ser cancelado. Por favor, inténtelo de nuevo más tarde.', 0],
+    ['no reply within 5000 ms, which may have cancelled it and reloads the active trips', { hang: true }, OUTCOME_UNKNOWN, 1],
+  ] as const)('tells %s, and keeps the reason', async (_case, reply, message, reloads) => {
     vi.useFakeTimers();
     await tripsApp('HistorialPage');
-    fakeService({ '/cancelar_pedido.php': reply });
+    const service = fakeService({ '/cancelar_pedido.php': reply, [LIST_PATH]: list() });
     cancelarpedidoConfirmacion(order('812'), driverOf('21'));
     setValue('motivocancelacion', 'Tarde');
     el('cancel-confirm').click();
     await vi.advanceTimersByTimeAsync(5100);
-    expect(overlayText()).toContain('El viaje no ha podido ser cancelado. Por favor, inténtelo de nuevo más tarde.');
+    expect(overlayText()).toContain(message);
     expect(byId<HTMLInputElement>('motivocancelacion')!.value).toBe('Tarde');
     expect(activeId()).toBe('CancelarPedido');
+    expect(service.calls_to(LIST_PATH)).toHaveLength(reloads);
   });
 
   it('leaves with "Cancelar" without a request, and a sign-out stops the way back to the list', async () => {
@@ -129,6 +142,19 @@ describe('confirming a finished trip', () => {
     expect(overlayText()).toBe(buttonStays ? '' : '¡Nos alegra saber que todo ha ido bien!Nos vemos en el proximo viaje ;)Continuar');
   });
 
+  it('without a reply in time says the outcome is unknown and keeps "Todo Ok!"', async () => {
+    await tripsApp('HistorialPageArchivados');
+    fakeService({ [LIST_PATH]: list(trip({ estado: '6' })), '/finaliza_usuario.php': { hang: true } });
+    cargar_pedidos(0);
+    await settle();
+    vi.useFakeTimers();
+    const confirming = confirmarpedidoconfirmacion(order('812'));
+    await vi.advanceTimersByTimeAsync(5100);
+    await confirming;
+    expect(overlayText()).toContain(OUTCOME_UNKNOWN);
+    expect(byId('ok812')).not.toBeNull();
+  });
+
   it('sends nothing on "No"', async () => {
     await tripsApp();
     const service = fakeService({});
@@ -141,6 +167,9 @@ describe('confirming a finished trip', () => {
 describe('rating a trip', () => {
   const star = (criterion: number, stars: number): Promise<void> => click(`#rating-${criterion}-${stars}`);
 
+  const missing = (): string[] => [...document.querySelectorAll('#frmvotar .rating-missing')]
+    .map((line) => `${line.closest('fieldset')?.querySelector('legend')?.textContent} ${line.textContent}`);
+
   it('sends six values, thanks once the rating arrived and reloads the active trips', async () => {
     await tripsApp();
     const service = fakeService({ '/valoracion_pedido.php': '1', [LIST_PATH]: list() });
@@ -150,8 +179,15 @@ describe('rating a trip', () => {
     await star(4, 3);
     await star(5, 5);
     await click('#rating-send');
+    expect(service.calls_to('/valoracion_pedido.php')).toHaveLength(0);
+    expect(missing()).toEqual(['Puntualidad del taxista: Elige al menos una estrella.']);
+    expect(document.activeElement?.id).toBe('rating-2-1');
+    expect(document.querySelector('#frmvotar .rating-clear')).toBeNull();
+    await star(2, 2);
+    expect(missing()).toEqual([]);
+    await click('#rating-send');
     expect(service.calls_to('/valoracion_pedido.php')[0]!.fields.slice(3)).toEqual(
-      ['812', '4', '0', '5', '3', '5'].map((v) => ['votacion[]', v]));
+      ['812', '4', '2', '5', '3', '5'].map((v) => ['votacion[]', v]));
     expect([el('resultado').hidden, el('resultado').textContent, el('frmvotar').hidden]).toEqual([false, '¡¡GRACIAS POR PARTICIPAR!!', true]);
     expect(service.calls_to(LIST_PATH)).toHaveLength(1);
 
@@ -160,14 +196,38 @@ describe('rating a trip', () => {
     expect(document.querySelectorAll('#frmvotar input:checked')).toHaveLength(0);
   });
 
+  it('sends no vote without a star, names every criterion left empty, and forgets them on the next opening', async () => {
+    await tripsApp();
+    const service = fakeService({ '/valoracion_pedido.php': '1' });
+    abrirpopupVotacion(order('812'));
+    await click('#rating-send');
+    expect(service.calls).toEqual([]);
+    expect(missing()).toHaveLength(5);
+    expect(el('resultado').hidden).toBe(true);
+    abrirpopupVotacion(order('813'));
+    expect(missing()).toEqual([]);
+  });
+
   it('keeps the form and its stars when the rating did not arrive', async () => {
     await tripsApp();
     fakeService({ '/valoracion_pedido.php': { status: 503 } });
     abrirpopupVotacion(order('812'));
-    await star(2, 3);
+    for (const criterion of [1, 2, 3, 4, 5]) await star(criterion, 3);
     await click('#rating-send');
     expect([el('frmvotar').hidden, el('resultado').hidden]).toEqual([false, true]);
     expect(byId<HTMLInputElement>('rating-2-3')!.checked).toBe(true);
+  });
+
+  it('keeps the form and says the outcome is unknown when the rating had no reply in time', async () => {
+    await tripsApp();
+    fakeService({ '/valoracion_pedido.php': { hang: true } });
+    abrirpopupVotacion(order('812'));
+    for (const criterion of [1, 2, 3, 4, 5]) await star(criterion, 3);
+    vi.useFakeTimers();
+    el('rating-send').click();
+    await vi.advanceTimersByTimeAsync(DEFAULT_LIMIT_MS + 100);
+    expect(overlayText()).toContain(OUTCOME_UNKNOWN);
+    expect([el('frmvotar').hidden, byId<HTMLInputElement>('rating-2-3')!.checked]).toEqual([false, true]);
   });
 });
 
@@ -233,6 +293,19 @@ describe('favourites', () => {
     expect(fill).toHaveBeenCalledWith({ dir_recogida: 'Larios', hora_recogida: '8:15' });
   });
 
+  it('a mark or unmark without a reply in time says the outcome is unknown; unmarking on the favourites asks them again', async () => {
+    vi.useFakeTimers();
+    await tripsApp('Favoritos');
+    const service = fakeService({ '/marcar_pedido_favorito.php': { hang: true }, '/quitar_pedido_favorito.php': { hang: true }, '/listar_pedidos_favoritos_cliente.php': '[{"idp":"-1"}]' });
+    for (const change of [marcarpedidocomofavorito, quitarFavorito]) {
+      const done = change(order('812'));
+      await vi.advanceTimersByTimeAsync(DEFAULT_LIMIT_MS + 100);
+      await done;
+      expect(overlayText()).toContain(OUTCOME_UNKNOWN);
+    }
+    expect(service.calls.map((c) => c.path)).toEqual(['/marcar_pedido_favorito.php', '/quitar_pedido_favorito.php', '/listar_pedidos_favoritos_cliente.php']);
+  });
+
   it('unmarking on the favourites screen reloads it', async () => {
     await tripsApp('Favoritos');
     const service = fakeService({ '/quitar_pedido_favorito.php': '1', '/listar_pedidos_favoritos_cliente.php': '[{"idp":"-1"}]' });
@@ -241,7 +314,7 @@ describe('favourites', () => {
     Object.assign(heart.dataset, { heart: 'off', idp: 'x1' });
     byId('ListadodePedidos')!.append(heart);
     heart.click();
-    await flush();
+    await settle();
     await quitarFavorito(order('812'));
     expect(service.calls.map((c) => c.path)).toEqual(['/quitar_pedido_favorito.php', '/listar_pedidos_favoritos_cliente.php']);
   });

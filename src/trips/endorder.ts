@@ -1,11 +1,11 @@
 /** Ending an order early: stopping an auction at the best price, cancelling with a reason. */
-import { SerialDisposable } from '../platform/disposables';
 import { byId, h, setValue, valueOf } from '../platform/dom';
 import { after } from '../platform/queue';
 import { changePage } from '../platform/screens';
 import { addNotice } from '../core/notices';
-import { runtimePopupMensajes } from '../core/overlays';
+import { OUTCOME_UNKNOWN, runtimePopupMensajes } from '../core/overlays';
 import { callService, credentials } from '../core/request';
+import { sessionSerial } from '../core/session';
 import { asNumberText, type CancelDriver, type OrderId } from '../service/pedido';
 import { cargar_pedidos } from './lists';
 
@@ -53,7 +53,7 @@ export async function DetenerSubastaConfirmacion(idpedido: OrderId, precio: stri
         h('button', { id: 'stop-auction-back', className: 'mibpedidos', text: 'Volver atras', attrs: { type: 'button' } }),
       );
     } else {
-      runtimePopupMensajes('error.png', STOP_REFUSED);
+      runtimePopupMensajes('error.png', !outcome.ok && outcome.timeout ? OUTCOME_UNKNOWN : STOP_REFUSED);
     }
   } finally {
     stopping = false;
@@ -70,9 +70,15 @@ export function cancelarpedidoConfirmacion(idp: OrderId, id_taxista: CancelDrive
   changePage('CancelarPedido', { transition: 'slideup' });
 }
 
-/** The step from a cancellation to the trip list; stopped at sign-out. */
-export const afterCancel = new SerialDisposable();
+/** The step from a cancellation to the trip list; the session's end stops it. */
+const afterCancel = sessionSerial();
 let cancelling = false;
+
+/** Sign-out: a stop or cancellation whose reply was dropped with the session holds nothing up. */
+export function endOrderSignOut(): void {
+  stopping = false;
+  cancelling = false;
+}
 
 export async function CancelarPedido(idpedido: OrderId, idtaxista: CancelDriver): Promise<void> {
   if (cancelling) return;
@@ -87,8 +93,12 @@ export async function CancelarPedido(idpedido: OrderId, idtaxista: CancelDriver)
       runtimePopupMensajes('ok.png', 'Pedido Cancelado Correctamente');
       // The list's show loads it.
       afterCancel.set(after(3000, () => changePage('HistorialPage')));
+    } else if (!outcome.ok && outcome.timeout) {
+      // Out of time the trip may be cancelled: the active list, reloaded behind, shows the truth.
+      runtimePopupMensajes('error.png', OUTCOME_UNKNOWN);
+      cargar_pedidos(1, true);
     } else {
-      // No reply or no time left gets the refusal's own text too.
+      // No reply gets the refusal's own text too.
       runtimePopupMensajes('error.png', CANCEL_REFUSED);
     }
   } finally {

@@ -2,11 +2,11 @@
 import { byId, h } from '../platform/dom';
 import { activeId } from '../platform/screens';
 import { addNotice } from '../core/notices';
-import { CONNECTION_ERROR, runtimePopupMensajes } from '../core/overlays';
+import { CONNECTION_ERROR, OUTCOME_UNKNOWN, runtimePopupMensajes } from '../core/overlays';
 import { callService, credentials, firstRecord, records, text } from '../core/request';
 import { state } from '../core/state';
 import { use } from '../core/subsystems';
-import { triprequest } from '../triprequest/face';
+import { triprequest } from '../faces/triprequest';
 import { orderId, type OrderId } from '../service/pedido';
 import { setHeart } from './lists';
 
@@ -60,7 +60,13 @@ export async function quitarFavorito(idp: OrderId): Promise<void> {
   const outcome = await callService('quitar_pedido_favorito', [...who(), ['idpedido', idp]], {
     waiting: { text: 'Desmarcando como favorito, por favor, espere', spinner: true },
   });
-  if (!outcome.ok) return;
+  if (!outcome.ok) {
+    if (!outcome.timeout) return;
+    // Out of time it may be gone: the favourites on screen are asked again, then the doubt is told.
+    if (activeId() === 'Favoritos') await mostrarfavoritos();
+    runtimePopupMensajes('error.png', OUTCOME_UNKNOWN);
+    return;
+  }
   if (outcome.text === '-1') {
     runtimePopupMensajes('error.png', h('span', {},
       'Se ha producido un error. ', h('br'), `Error: ${outcome.text}`, h('br'),
@@ -76,7 +82,10 @@ export async function marcarpedidocomofavorito(idp: OrderId): Promise<void> {
   const outcome = await callService('marcar_pedido_favorito', [...who(), ['idpedido', idp], ['nombre_favorito', favouriteName(idp)]], {
     waiting: { text: 'Marcando viaje como favorito, por favor, espere', spinner: true },
   });
-  if (!outcome.ok) return;
+  if (!outcome.ok) {
+    if (outcome.timeout) runtimePopupMensajes('error.png', OUTCOME_UNKNOWN);
+    return;
+  }
   if (outcome.text !== '1') {
     runtimePopupMensajes('error.png', MARK_REFUSED);
     return;

@@ -4,20 +4,20 @@ import { toDisposable, type DisposableStore } from '../platform/disposables';
 import { byId, setValue } from '../platform/dom';
 import { delegate, listen, onTap } from '../platform/events';
 import { closeOverlay } from '../platform/overlay';
-import { back, changePage, whileShown } from '../platform/screens';
+import { activeId, back, changePage, whileShown } from '../platform/screens';
 import { refreshWhileShown } from '../core/refresh';
-import { onSession, SessionRank } from '../core/session';
-import { state } from '../core/state';
+import { onSession } from '../core/session';
 import type { Subsystem } from '../core/subsystems';
 import { cancelDriver, orderId, type OrderId } from '../service/pedido';
 import { confirmarpedido } from './confirm';
-import { afterCancel, CancelarPedido, cancelarpedidoConfirmacion, DetenerSubasta, DetenerSubastaConfirmacion } from './endorder';
-import type { TripsFace } from './face';
+import { CancelarPedido, cancelarpedidoConfirmacion, DetenerSubasta, DetenerSubastaConfirmacion, endOrderSignOut } from './endorder';
+import type { TripsFace } from '../faces/trips';
 import { ACCEPT_AND_BACK, marcarpedidocomofavorito, mostrarfavoritos, quitarFavorito, rellenarPedidoConFavoritos } from './favourites';
-import { applyFilter, cargar_pedidos, clearLists, releaseList, SEARCH_BOX, setBeforeLoad } from './lists';
-import { PagarPedido, payNow, resendPendingReports } from './pay';
-import { clearPayment } from './paymentdata';
-import { abrirpopupVotacion, setUpRating } from './rate';
+import { clientTripLists } from '../service/estadopedido';
+import { applyFilter, cargar_pedidos, clearLists, releaseList, SEARCH_BOX, setUnconfirmedPayments } from './lists';
+import { PagarPedido, payNow, paySignOut, resendPendingReports, startReports, unconfirmedOrders } from './pay';
+import { clearPayment, payment } from './paymentdata';
+import { abrirpopupVotacion, rateSignOut, setUpRating } from './rate';
 import { clearHistoryBubble, showDriverSheet, showOrderDetail } from './seams';
 import tripScreens from './screens.html?raw';
 
@@ -47,8 +47,13 @@ function onListTap(_event: Event, control: HTMLElement): void {
 }
 
 function bindLists(app: DisposableStore): void {
-  setBeforeLoad(async () => {
-    await resendPendingReports();
+  // Reports go after the list's own request, in the background; one delivered redraws the list on view with the truth.
+  setUnconfirmedPayments({
+    orders: unconfirmedOrders,
+    afterRequest: () => void resendPendingReports(() => {
+      const shown = ([1, 0] as const).find((estado) => activeId() === clientTripLists[estado].screen);
+      if (shown !== undefined) cargar_pedidos(shown);
+    }),
   });
   app.add(whileShown('HistorialPage', (shown) => {
     cargar_pedidos(1);
@@ -109,9 +114,11 @@ function bindActions(app: DisposableStore): void {
 
 /** Sign-out: nothing of this user's trips or payment stays on screen or ready to pay. */
 function signOut(): void {
-  clearPayment(state);
+  clearPayment(payment);
+  endOrderSignOut();
+  rateSignOut();
+  paySignOut();
   clearLists();
-  afterCancel.set(undefined);
   byId('ListadodeFavoritos')?.replaceChildren();
   for (const id of ['mensajeyprecioactual', 'idpedidocancelar', 'CancelarPedidoOpciones', 'Resumenpagar', 'resultado']) byId(id)?.replaceChildren();
   setValue('motivocancelacion', '');
@@ -120,15 +127,15 @@ function signOut(): void {
 
 const subsystem: Subsystem & TripsFace = {
   markup: [tripScreens],
-  mount(app: DisposableStore) {
+  mount(app: DisposableStore, rank: number) {
+    startReports();
     bindLists(app);
     bindActions(app);
-    app.add(toDisposable(() => afterCancel.dispose()));
-    app.add(onSession({ rank: SessionRank.trips, signOut }));
+    app.add(onSession({ rank, signOut }));
   },
   PagarPedido: (tipo, precio, idpedido) => void PagarPedido(tipo, precio, idpedido),
   MostrarHistorialPedidos: () => changePage('HistorialPage'),
-  mostrarfavoritos,
+  openFavourites: () => void mostrarfavoritos().then(() => changePage('Favoritos')),
   cargar_pedidos,
   confirmarpedido,
 };

@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { Pedido } from '../service/pedido';
 import { asNumberText as asNumber, auctionEndSeconds } from '../service/pedido';
 import { tripItem, tripItems, type TripItem } from './items';
+import { sampleOrder } from '../../test/orders';
 
 /** An order that shows every optional button: a bidder, not rated, not confirmed. */
-const base: Pedido = {
-  idp: '812', dir_recogida: 'Calle Larios 5,Málaga,Málaga', dir_destino: 'Aeropuerto,Málaga,Málaga',
-  fecha_recogida: '05/03/2030', hora_recogida: '14:30', fecha_fin_puja: '04/03/2030', hora_fin_puja: '20:00',
+const base: Pedido = sampleOrder({
+  idp: '812', fecha_recogida: '05/03/2030', hora_recogida: '14:30', fecha_fin_puja: '04/03/2030', hora_fin_puja: '20:00',
   precio_actual: '20.50', precio_final: '20.00', id_taxista: '21', id_taxista_temp: '21',
   es_favorito: '0', ok_cliente: '0', votado: '0',
-};
+});
 
 const item = (over: Partial<Pedido>): TripItem => {
   const made = tripItem({ ...base, ...over });
@@ -107,6 +107,20 @@ describe('trip list items by type and state', () => {
       { ...base, idp: '3', tipo: '2', estado: '6' }, { idp: '-1' }, { ...base, idp: '4', tipo: '3', estado: '5' },
     ]).map((i) => i.idp);
     expect(order).toEqual(['4', '2', '1', '3']);
+  });
+
+  it('offers no "Pagar" for an order whose payment report is not delivered, and says why; other orders are as they were', () => {
+    const items = tripItems([
+      { ...base, idp: '1', tipo: '3', estado: '8' }, { ...base, idp: '2', tipo: '1', estado: '5' },
+      { ...base, idp: '3', tipo: '1', estado: '2' }, { ...base, idp: '4', tipo: '1', estado: '5' },
+    ], new Set(['1', '2', '3']));
+    expect(items.map((i) => [i.idp, texts(i), kinds(i).at(-1)])).toEqual([
+      ['4', ['Pagar', 'Cancelar', 'Detalles'], 'price'],
+      ['2', ['Cancelar', 'Detalles'], 'unconfirmedPayment'],
+      ['1', ['Detalles'], 'unconfirmedPayment'],
+      ['3', ['Cancelar', 'Detalles'], 'price'],
+    ]);
+    expect(items[1]!.lines.at(-1)!.cells[0]!.value).toBe('El pago se ha realizado, pero aún no está confirmado. Lo confirmaremos en cuanto haya conexión.');
   });
 
   it('counts a running auction down to its end in local time', () => {

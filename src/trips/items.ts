@@ -8,9 +8,10 @@ import { orderStateOf, orderStates } from '../service/estadopedido';
 import {
   asNumberText, auctionEndSeconds, cancelDriver, MISSING_DRIVER, NO_DRIVER, orderId, type CancelDriver, type OrderId, type Pedido,
 } from '../service/pedido';
-import { iconoTipoPedido } from '../service/tipopedido';
+import { orderKindIcon } from '../service/tipopedido';
+import { NOT_CONFIRMED } from './paymentdata';
 
-export type LineKind = 'addresses' | 'pickup' | 'auctionEnd' | 'countdown' | 'currentPrice' | 'finalPrice' | 'price';
+export type LineKind = 'addresses' | 'pickup' | 'auctionEnd' | 'countdown' | 'currentPrice' | 'finalPrice' | 'price' | 'unconfirmedPayment';
 
 export type ButtonKind =
   | 'stopAuction' | 'cancel' | 'cancelNoDriver' | 'details' | 'driverSheet' | 'rate'
@@ -130,6 +131,7 @@ function lineOf(kind: LineKind, record: Pedido): Line {
       case 'currentPrice': return [{ caption: 'Precio Actual:', value: `${field(record, 'precio_actual')}€` }];
       case 'finalPrice': return [{ caption: 'Precio Final:', value: `${field(record, 'precio_final')} €` }];
       case 'price': return [{ caption: 'Precio:', value: `${field(record, 'precio_final')} €` }];
+      case 'unconfirmedPayment': return [{ caption: '', value: NOT_CONFIRMED }];
     }
   })();
   return { kind, cells };
@@ -153,8 +155,12 @@ function hasLeadingBidder(record: Pedido): boolean {
   return temp !== null && temp !== undefined && temp !== '';
 }
 
-/** The item of one order record; null for a record that stands for nothing or whose id is not digits. */
-export function tripItem(record: Pedido): TripItem | null {
+/**
+ * The item of one order record; null for a record that stands for nothing or
+ * whose id is no order id. An order paid whose report is not delivered
+ * (`unconfirmed`) offers no "Pagar" and says why.
+ */
+export function tripItem(record: Pedido, unconfirmed = false): TripItem | null {
   const idp = orderId(record.idp);
   if (!idp) return null;
   const tipo = field(record, 'tipo');
@@ -167,6 +173,8 @@ export function tripItem(record: Pedido): TripItem | null {
     .filter((kind) => kind !== 'confirm' || notYet(record.ok_cliente))
     .filter((kind) => kind !== 'stopAuction' || hasLeadingBidder(record))
     .map((kind) => buttonOf(kind, record));
+  const withoutPay = buttons.filter((b) => b.kind !== 'pay');
+  const held = unconfirmed && withoutPay.length < buttons.length;
 
   const withDivider = ['1', '2', '4', '5'].includes(tipo) || (tipo === '3' && found !== undefined);
   const fecha = field(record, 'fecha_recogida');
@@ -177,11 +185,11 @@ export function tripItem(record: Pedido): TripItem | null {
   return {
     idp,
     divider: withDivider ? { title: `Viaje Nº:${idp}`, date: fecha.replaceAll('/', '.'), favourite: field(record, 'es_favorito') === '1' } : null,
-    icon: iconoTipoPedido(tipo === '' ? null : tipo),
+    icon: orderKindIcon(tipo === '' ? null : tipo),
     label: shape.label,
     labelAsHeading: ['1', '2', '3'].includes(tipo),
-    lines: shape.lines.map((kind) => lineOf(kind, record)),
-    buttons,
+    lines: [...shape.lines, ...(held ? ['unconfirmedPayment' as const] : [])].map((kind) => lineOf(kind, record)),
+    buttons: held ? withoutPay : buttons,
     searchText: `${idp}:${marker}${idp}:${field(record, 'dir_recogida')}:${field(record, 'dir_destino')}:${fecha}:${field(record, 'hora_recogida')}`,
     onTop: estado === '5',
     countdownEnd: running ? auctionEndSeconds(field(record, 'fecha_fin_puja'), field(record, 'hora_fin_puja')) : null,
@@ -192,11 +200,11 @@ export function tripItem(record: Pedido): TripItem | null {
  * The items of a reply in the order the list shows them: orders waiting for
  * payment first, the last received on top, then the others as received.
  */
-export function tripItems(records: readonly Pedido[]): TripItem[] {
+export function tripItems(records: readonly Pedido[], unconfirmed: ReadonlySet<string> = new Set()): TripItem[] {
   const top: TripItem[] = [];
   const rest: TripItem[] = [];
   for (const record of records) {
-    const item = tripItem(record);
+    const item = tripItem(record, unconfirmed.has(field(record, 'idp')));
     if (item) (item.onTop ? top : rest).push(item);
   }
   return top.reverse().concat(rest);

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { liveDisposables, stopTrackingDisposables, trackDisposables } from '../platform/disposables';
 import { byId, setValue } from '../platform/dom';
 import { activeId, changePage } from '../platform/screens';
+import { settings } from '../platform/settings';
 import { fakeService, flush, overlayText } from '../../test/app';
 import { list, trip, tripsApp } from '../../test/trips';
 import { cargar_pedidos } from './lists';
@@ -35,6 +36,17 @@ describe('trip lists', () => {
     expect(overlayText()).toBe('');
   });
 
+  it('reloads the active trips from the reload icon the other lists show', async () => {
+    await tripsApp();
+    const service = fakeService({ [LIST_PATH]: list() });
+    const reload = el('trips-reload');
+    expect([reload.querySelector('img')?.getAttribute('src'), reload.textContent, reload.getAttribute('aria-label')])
+      .toEqual(['css/images/iconreload-a.png', '', 'Recargar']);
+    reload.click();
+    await loaded();
+    expect(service.calls_to(LIST_PATH)).toHaveLength(1);
+  });
+
   it('sends the credentials and the list, empties both lists, and says when there is nothing', async () => {
     await tripsApp();
     const service = fakeService({ [LIST_PATH]: [list(trip({ idp: '7' })), list()] });
@@ -65,6 +77,25 @@ describe('trip lists', () => {
       expect(overlayText()).toContain('Se ha producido un error en la conexion');
       expect(ids('ListadodePedidos')).toEqual([]);
     });
+
+  it.each([
+    ['', null],
+    ['952 12 34 56 ext. 204', 'tel:952123456'],
+  ])('with the support number %j offers "¿No ha acudido el taxista?" dialling %j', async (phone, href) => {
+    const before = settings.supportPhone;
+    settings.supportPhone = phone;
+    try {
+      await tripsApp();
+      fakeService({ [LIST_PATH]: list(trip({ idp: '7', estado: '3' })) });
+      cargar_pedidos(1);
+      await loaded();
+      const dial = [...el('7').querySelectorAll('.mibpedidos')].find((c) => c.textContent === '¿No ha acudido el taxista?');
+      expect(dial?.getAttribute('href') ?? null).toBe(href);
+      expect(el('7').querySelectorAll('.mibpedidos')).toHaveLength(href ? 3 : 2);
+    } finally {
+      settings.supportPhone = before;
+    }
+  });
 
   it('drops a reply that arrives after a newer load of the same list started', async () => {
     await tripsApp();

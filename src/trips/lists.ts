@@ -10,6 +10,7 @@ import { create as createCountdown } from '../platform/countdown';
 import type { DisposableStore } from '../platform/disposables';
 import { byId, h, lines, valueOf } from '../platform/dom';
 import { activeId } from '../platform/screens';
+import { telHref } from '../platform/dialler';
 import { settings } from '../platform/settings';
 import { clientTripLists, type EstadoListado } from '../service/estadopedido';
 import { AUCTION_COUNTDOWN, type OrderId, type Pedido } from '../service/pedido';
@@ -31,11 +32,16 @@ const screens: Record<EstadoListado, ListScreen> = {
   0: new ListScreen(clientTripLists[0].screen),
 };
 
-/** Work to do before a load asks for its list (the payment reports still to deliver). */
-let beforeLoad: () => Promise<void> = () => Promise.resolve();
+/** What the payment reports still to deliver tell the lists: the orders they hold, and their resending once a load's request has ended. */
+export interface UnconfirmedPayments {
+  orders(): ReadonlySet<string>;
+  afterRequest(): void;
+}
 
-export function setBeforeLoad(fn: () => Promise<void>): void {
-  beforeLoad = fn;
+let payments: UnconfirmedPayments = { orders: () => new Set(), afterRequest: () => undefined };
+
+export function setUnconfirmedPayments(next: UnconfirmedPayments): void {
+  payments = next;
 }
 
 /** Empties one list and releases what it runs. */
@@ -65,15 +71,14 @@ export function cargar_pedidos(estado: EstadoListado, unseen = false): void {
   emptyList(0);
   void screen.load({
     send: async () => {
-      await beforeLoad();
-      return callService('listar_pedidos_cliente_estado', [...credentials('email', 'pass', 'id_user'), ['estado', estado]],
+      const outcome = await callService('listar_pedidos_cliente_estado', [...credentials('email', 'pass', 'id_user'), ['estado', estado]],
         unseen ? {} : { waiting: { text: LOADING_TEXT } });
+      payments.afterRequest();
+      return outcome;
     },
-    // Reported whatever screen is on display, unless the load runs unseen.
+    // Reported whatever screen is on display.
     failure: null,
-    failed: () => {
-      if (!unseen) runtimePopupMensajes('error.png', CONNECTION_ERROR);
-    },
+    failed: () => runtimePopupMensajes('error.png', CONNECTION_ERROR),
     draw: (rows, store) => draw(estado, rows, store),
   });
 }
@@ -81,7 +86,7 @@ export function cargar_pedidos(estado: EstadoListado, unseen = false): void {
 function draw(estado: EstadoListado, rows: ReplyRows, store: DisposableStore): void {
   const list = byId(clientTripLists[estado].list);
   if (!list) return;
-  const items = tripItems(rows as unknown as Pedido[]);
+  const items = tripItems(rows as unknown as Pedido[], payments.orders());
   if (items.length === 0) {
     list.replaceChildren(h('li', { className: 'trip-empty', text: clientTripLists[estado].emptyText }));
     return;
@@ -129,16 +134,18 @@ function dividerOf(item: TripItem): HTMLElement {
 }
 
 function lineNode(line: Line): HTMLElement {
+  if (line.kind === 'unconfirmedPayment') return h('p', { className: 'trip-line trip-note', text: line.cells[0]?.value ?? '' });
   const cells = line.cells.map((cell) => h('div', { className: 'trip-cell' },
     h('span', { className: 'trip-caption', text: cell.caption }),
     line.kind === 'countdown' ? h('span', { className: 'trip-value trip-countdown' }) : h('span', { className: 'trip-value', text: cell.value })));
   return h('div', { className: line.cells.length > 1 && line.kind === 'pickup' ? 'trip-line trip-pair' : 'trip-line' }, ...cells);
 }
 
-function buttonNode(idp: OrderId, button: TripButton): HTMLElement {
+/** A list's control; the support dial control only when a support number is set. */
+function buttonNode(idp: OrderId, button: TripButton): HTMLElement | null {
   if (button.kind === 'driverMissing') {
-    const phone = settings.supportPhone.replace(/[^\d+]/g, '');
-    return h('a', { className: 'mibpedidos', text: button.text, attrs: { href: `tel:${phone}`, 'data-rel': 'external' } });
+    const href = telHref(settings.supportPhone);
+    return href === null ? null : h('a', { className: 'mibpedidos', text: button.text, attrs: { href, 'data-rel': 'external' } });
   }
   const data: Record<string, string> = { type: 'button', 'data-action': button.kind, 'data-idp': idp };
   if (button.kind === 'stopAuction' || button.kind === 'pay') data['data-price'] = button.price;

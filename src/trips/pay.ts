@@ -1,14 +1,16 @@
 /**
  * Paying an order: the check that it is unpaid, the amount and payment code
  * from the service, the summary on `#compradirecta`, the payment service, and
- * the report of the payment. The report is awaited; until the service has
- * answered "1" it stays in the app's store and goes again at the next load
- * of the client's trips, and the order is not offered for payment again.
+ * the report of the payment. An approved payment is reported at once, from
+ * memory, and kept in the app's store after. Until the service has answered
+ * it, the report is sent again in the background after each load of the
+ * client's trips, and the order is not offered for payment again; a refusal
+ * ends it and sends the client to support.
  */
 import type { Disposable } from '../platform/disposables';
-import { byId, h } from '../platform/dom';
+import { byId, h, lines } from '../platform/dom';
 import { showWaiting } from '../platform/overlay';
-import { paymentService, paymentSettings, startPayment } from '../platform/payment';
+import { paymentService, paymentSettings, startPayment, type PaymentRequest } from '../platform/payment';
 import { log } from '../platform/log';
 import { after } from '../platform/queue';
 import { changePage } from '../platform/screens';
@@ -18,48 +20,98 @@ import { CONNECTION_ERROR, runtimePopupMensajes } from '../core/overlays';
 import { callService, credentials, firstRecord, text } from '../core/request';
 import { state } from '../core/state';
 import type { OrderId } from '../service/pedido';
-import { clearPayment, isUnpaid, paymentDescription, paymentReady, PendingReports, type PaymentReport } from './paymentdata';
+import {
+  clearPayment, isUnpaid, NOT_CONFIRMED, payableAmount, payment, paymentDescription, paymentReady, PendingReports, type PaymentReport,
+} from './paymentdata';
 
+export { NOT_CONFIRMED };
 export const WAITING = 'Procesando, por favor, espere.';
 export const PAID = 'El pago se ha completado satisfactoriamente.';
-export const NOT_CONFIRMED = 'El pago se ha realizado, pero aún no está confirmado. Lo confirmaremos en cuanto haya conexión.';
+export const NOT_KEPT = 'No hemos podido guardar el pago en este teléfono. No cierres la aplicación hasta que el pago esté confirmado.';
 export const NOT_COMPLETED = 'El pago del viaje no se ha completado.';
 /** How long "Pagar" waits for the payment service to say it is ready. */
 export const READY_LIMIT_MS = 15_000;
 
-export const pending = new PendingReports(store);
+let pending = new PendingReports(store);
+
+type Delivery = 'delivered' | 'refused' | 'failed';
+/** Reports on their way, by order and confirmation: a report is never sent twice at once. */
+const sending = new Map<string, Promise<Delivery>>();
+
+/** The app's start: the reports an earlier run kept are read, none is on its way. */
+export function startReports(): void {
+  pending = new PendingReports(store);
+  sending.clear();
+  void pending.load();
+}
+
+/** The signed-in user's orders whose payment report is not delivered yet. */
+export function unconfirmedOrders(): Set<string> {
+  return state.userid ? pending.orders(state.userid) : new Set();
+}
 
 export function initPaymentUI(): void {
   startPayment(paymentSettings());
 }
 
-/** Sends one report with the signed-in user's credentials; true when the service answered "1". */
-async function deliver(report: PaymentReport): Promise<boolean> {
-  if (report.userId !== state.userid) return false;
+/** "0", or a negative code such as an unknown order's: the service will never take this report. */
+const REFUSAL = /^(0|-\d+)$/;
+
+/** Sends one report with the signed-in user's credentials; a reply of "1" or a refusal ends it. */
+async function deliver(report: PaymentReport): Promise<Delivery> {
+  if (report.userId !== state.userid) return 'failed';
   const outcome = await callService('actualizar_pedido_tras_pago', [
-    ...credentials('email', 'pass', 'id_user'), ['codigo', report.code], ['id_pedido', report.orderId], ['confirmation_id', report.confirmationId],
+    ...credentials('email', 'pass', 'id_user'), ['codigo', report.code], ['id_pedido', report.orderId],
+    ['confirmation_id', report.confirmationId], ['amount', report.amount],
   ]);
   log(outcome.ok ? `Payment report of order ${report.orderId}: ${outcome.text}` : `Payment report of order ${report.orderId} not delivered`);
-  if (!outcome.ok || outcome.text !== '1') return false;
-  await pending.remove(report);
-  return true;
+  const delivery: Delivery = !outcome.ok ? 'failed' : outcome.text === '1' ? 'delivered' : REFUSAL.test(outcome.text) ? 'refused' : 'failed';
+  if (delivery !== 'failed') void pending.remove(report);
+  return delivery;
 }
 
-/** Every report of the signed-in user still to deliver, one after another; the ids of those still pending. */
-export async function resendPendingReports(): Promise<Set<string>> {
-  const left = new Set<string>();
-  if (!state.userid) return left;
-  for (const report of await pending.of(state.userid)) {
-    if (!(await deliver(report))) left.add(report.orderId);
-  }
-  return left;
+/** The report's delivery, joining one already on its way; `joined` says whether it was. */
+function send(report: PaymentReport): { delivery: Promise<Delivery>; joined: boolean } {
+  const key = `${report.orderId}\n${report.confirmationId}`;
+  const running = sending.get(key);
+  if (running) return { delivery: running, joined: true };
+  const delivery = deliver(report).finally(() => sending.delete(key));
+  sending.set(key, delivery);
+  return { delivery, joined: false };
+}
+
+/** The service refused the reports of these orders: only support can settle them. */
+function tellRefused(orderIds: readonly string[]): void {
+  const which = orderIds.length === 1 ? `del viaje ${orderIds[0]!}` : `de los viajes ${orderIds.join(', ')}`;
+  runtimePopupMensajes('error.png', lines(
+    `No hemos podido confirmar el pago ${which}. Ponte en contacto con soporte para que lo revisemos.`,
+    h('span', { className: 'message-centred' },
+      h('button', { className: 'btn', text: 'Contactar con soporte', attrs: { type: 'button', 'data-action': 'contactar-soporte' } })),
+  ));
+}
+
+/**
+ * Every report of the signed-in user still to deliver, all at once.
+ * `onDelivered` runs when one was delivered, before the client is told of
+ * those refused, so that the message stays over what it starts.
+ */
+export async function resendPendingReports(onDelivered?: () => void): Promise<void> {
+  const userId = state.userid;
+  if (!userId) return;
+  const sends = pending.held(userId).map((report) => ({ report, ...send(report) }));
+  const results = await Promise.all(sends.map(async (s) => ({ ...s, outcome: await s.delivery })));
+  if (state.userid !== userId) return;
+  if (results.some((r) => r.outcome === 'delivered')) onDelivered?.();
+  const refused = results.filter((r) => r.outcome === 'refused' && !r.joined).map((r) => r.report.orderId);
+  if (refused.length) tellRefused(refused);
 }
 
 export async function PagarPedido(tipo: number | string, precio: number | string, orderId: OrderId): Promise<void> {
   // Every payment starts from a fresh check: nothing earlier stays payable.
-  clearPayment(state);
-  if ((await resendPendingReports()).has(orderId)) {
+  clearPayment(payment);
+  if (unconfirmedOrders().has(orderId)) {
     runtimePopupMensajes('warning.png', NOT_CONFIRMED);
+    void resendPendingReports();
     return;
   }
   const check = await callService('lista_pedido', [...credentials('email', 'pass'), ['pedido', orderId], ['id_user', state.userid]], {
@@ -80,17 +132,22 @@ export async function PagarPedidoFinal(tipo: number | string, precio: number | s
   const waiting = showWaiting(WAITING);
   initPaymentUI();
   log([tipo, precio, idpedido].join('-'));
-  clearPayment(state);
-  state.codigoidpedido = idpedido;
+  clearPayment(payment);
+  payment.codigoidpedido = idpedido;
   const reply = await callService('consulta_precio_codigo', [...credentials('email', 'pass', 'id_user'), ['idpedido', idpedido]], { failure: CONNECTION_ERROR });
   waiting.close();
-  if (!reply.ok || state.codigoidpedido !== idpedido) return;
+  if (!reply.ok || payment.codigoidpedido !== idpedido) return;
   const priced = firstRecord(reply.json);
   if (!priced || text(priced, 'idp') === '-1' || text(priced, 'precio_final') === '' || text(priced, 'codigo_pago') === '') return;
-  state.preciopaypal = text(priced, 'precio_final');
-  state.codigopaypal = paymentDescription(state.userid, idpedido);
-  state.codigotraspagopaypal = text(priced, 'codigo_pago');
-  fillSummary(idpedido, pedido, state.preciopaypal);
+  const amount = payableAmount(text(priced, 'precio_final'));
+  if (amount === null) {
+    runtimePopupMensajes('error.png', CONNECTION_ERROR);
+    return;
+  }
+  payment.preciopaypal = amount;
+  payment.codigopaypal = paymentDescription(state.userid, idpedido);
+  payment.codigotraspagopaypal = text(priced, 'codigo_pago');
+  fillSummary(idpedido, pedido, payment.preciopaypal);
   changePage('compradirecta');
 }
 
@@ -113,10 +170,24 @@ function fillSummary(orderId: string, pedido: Record<string, unknown>, amount: s
 
 let paying = false;
 
+/**
+ * Sign-out: a payment or report whose reply was dropped with the session
+ * holds nothing up; the reports stay kept and are sent again at his next sign-in.
+ */
+export function paySignOut(): void {
+  paying = false;
+  sending.clear();
+}
+
+/** The single payment, from the payment in preparation. */
+export function createPayment(): PaymentRequest {
+  return { amount: payment.preciopaypal, description: payment.codigopaypal };
+}
+
 /** "Pagar" on `#compradirecta`. */
 export async function payNow(): Promise<void> {
   if (paying) return;
-  if (!paymentReady(state)) {
+  if (!paymentReady(payment)) {
     changePage('Cliente');
     return;
   }
@@ -135,7 +206,7 @@ export async function payNow(): Promise<void> {
       runtimePopupMensajes('error.png', NOT_COMPLETED);
       return;
     }
-    const result = await service.pay({ amount: state.preciopaypal, description: state.codigopaypal });
+    const result = await service.pay(createPayment());
     if (result.status === 'approved') await onSuccesfulPayment(result.confirmationId);
     else onUserCanceled();
   } finally {
@@ -145,24 +216,30 @@ export async function payNow(): Promise<void> {
 
 export async function onSuccesfulPayment(confirmationId: string): Promise<void> {
   const report: PaymentReport = {
-    userId: state.userid, orderId: state.codigoidpedido, code: state.codigotraspagopaypal, confirmationId,
+    userId: state.userid, orderId: payment.codigoidpedido, code: payment.codigotraspagopaypal, confirmationId, amount: payment.preciopaypal,
   };
-  // Kept before it is sent: a payment once taken is never lost.
-  await pending.add(report);
-  clearPayment(state, true);
+  clearPayment(payment, true);
   await ActualizarPedidoTrasPago(report);
   log(`Payment confirmed: ${confirmationId}`);
 }
 
+/** The notice strip keeps one payment outcome per order: the latest. */
+const paymentOf = (orderId: string): string => `payment:${orderId}`;
+
 export function onUserCanceled(): void {
-  addNotice('ulnotify', 'classErrorLi', NOT_COMPLETED);
+  addNotice('ulnotify', 'classErrorLi', NOT_COMPLETED, paymentOf(payment.codigoidpedido));
 }
 
+/** Sent first, from memory; kept in the store while it goes, whether or not the store can write. */
 export async function ActualizarPedidoTrasPago(report: PaymentReport): Promise<void> {
   const waiting = showWaiting(WAITING);
-  const delivered = await deliver(report);
+  const { delivery } = send(report);
+  const kept = pending.add(report);
+  const outcome = await delivery;
   waiting.close();
-  if (delivered) addNotice('ulnotify', 'classOkLi', PAID);
-  else addNotice('ulnotify', 'classWarningLi', NOT_CONFIRMED);
+  if (outcome === 'delivered') addNotice('ulnotify', 'classOkLi', PAID, paymentOf(report.orderId));
+  else if (outcome === 'failed') addNotice('ulnotify', 'classWarningLi', NOT_CONFIRMED, paymentOf(report.orderId));
   changePage('Cliente');
+  if (outcome === 'refused') tellRefused([report.orderId]);
+  else if (outcome === 'failed' && !(await kept)) runtimePopupMensajes('warning.png', NOT_KEPT);
 }

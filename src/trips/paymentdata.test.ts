@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { memoryStore } from '../platform/storage';
-import { isUnpaid, PendingReports, type PaymentReport } from './paymentdata';
+import { memoryStore, type KeyValueStore } from '../platform/storage';
+import { isUnpaid, payableAmount, PendingReports, type PaymentReport } from './paymentdata';
 import { ratingValues } from './rating';
 
 describe('reading pagado', () => {
@@ -10,8 +10,17 @@ describe('reading pagado', () => {
   ])('%j is unpaid: %s', (pagado, unpaid) => expect(isUnpaid(pagado)).toBe(unpaid));
 });
 
+describe('amounts to charge', () => {
+  it.each([
+    ['14.50', '14.50'], [' 7 ', '7'], ['0.5', '0.5'], ['10000.00', '10000.00'],
+    ['NaN', null], ['-5.00', null], ['abc', null], ['1e9', null], ['1000000000', null], ['10000.01', null],
+    ['0', null], ['0.00', null], ['12.345', null], ['12,50', null], ['014.50', null], ['Infinity', null], ['', null],
+  ])('%j charges %j', (raw, amount) => expect(payableAmount(raw)).toBe(amount));
+});
+
 describe('payment reports waiting for delivery', () => {
-  const report = (orderId: string, userId = '11'): PaymentReport => ({ userId, orderId, code: `C${orderId}`, confirmationId: `PAY-${orderId}` });
+  const report = (orderId: string, userId = '11'): PaymentReport =>
+    ({ userId, orderId, code: `C${orderId}`, confirmationId: `PAY-${orderId}`, amount: '14.50' });
 
   it('keeps each report once, per user, until it is removed, across a new instance', async () => {
     const kv = memoryStore();
@@ -27,8 +36,19 @@ describe('payment reports waiting for delivery', () => {
   it('reads a damaged store as empty and drops entries of another shape', async () => {
     const kv = memoryStore({ pendingPaymentReports: '{not json' });
     expect(await new PendingReports(() => kv).of('11')).toEqual([]);
-    kv.data.set('pendingPaymentReports', JSON.stringify([report('5'), { userId: '11', orderId: 6 }]));
-    expect(await new PendingReports(() => kv).of('11')).toEqual([report('5')]);
+    const { amount: _none, ...older } = report('7');
+    kv.data.set('pendingPaymentReports', JSON.stringify([report('5'), { userId: '11', orderId: 6 }, older]));
+    expect(await new PendingReports(() => kv).of('11')).toEqual([report('5'), { ...older, amount: '' }]);
+  });
+
+  it('holds a report in memory when the store can neither write nor read, and says it was not kept', async () => {
+    const broken: KeyValueStore = { get: () => Promise.reject(new Error('locked')), set: () => Promise.reject(new Error('locked')) };
+    const pending = new PendingReports(() => broken);
+    expect(await pending.add(report('1'))).toBe(false);
+    expect(await pending.of('11')).toEqual([report('1')]);
+    expect(pending.orders('11')).toEqual(new Set(['1']));
+    await pending.remove(report('1'));
+    expect(pending.orders('11')).toEqual(new Set());
   });
 });
 

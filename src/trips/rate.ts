@@ -4,7 +4,7 @@ import { byId, h } from '../platform/dom';
 import { listen } from '../platform/events';
 import { createRating, type RatingControl } from '../platform/rating';
 import { changePage } from '../platform/screens';
-import { CONNECTION_ERROR, runtimePopupMensajes } from '../core/overlays';
+import { CONNECTION_ERROR, OUTCOME_UNKNOWN, runtimePopupMensajes } from '../core/overlays';
 import { callService, credentials } from '../core/request';
 import type { OrderId } from '../service/pedido';
 import { cargar_pedidos } from './lists';
@@ -22,12 +22,20 @@ export function setUpRating(app: DisposableStore): void {
     ...criteria.map((criterion, i) => h('fieldset', { className: 'rating-criterion' },
       h('legend', { text: criterion.label }),
       ...[1, 2, 3, 4, 5].map((stars) => h('label', {},
-        h('input', { ...(stars === 1 ? { className: 'required' } : {}), attrs: { type: 'radio', name: criterion.group, value: String(stars), id: `rating-${i + 1}-${stars}` } }),
+        h('input', {
+          ...(stars === 1 ? { className: 'required' } : {}),
+          attrs: { type: 'radio', name: criterion.group, value: String(stars), id: `rating-${i + 1}-${stars}`, ...(stars === 1 ? { required: '' } : {}) },
+        }),
         h('span', { className: 'visually-hidden', text: stars === 1 ? '1 estrella' : `${stars} estrellas` }))))),
     h('button', { id: 'rating-send', className: 'btn btn-primary btn-wide', text: '¡Votar!', attrs: { type: 'submit' } }),
   );
+  form.noValidate = true;
   controls = [...form.querySelectorAll<HTMLElement>('fieldset.rating-criterion')].map((group) =>
     app.add(createRating(group, { clearLabel: 'Cancel', clearValue: NO_STARS })));
+  // A star chosen answers its criterion's line.
+  app.add(listen(form, 'change', (event) => {
+    if (event.target instanceof HTMLInputElement) event.target.closest('fieldset')?.querySelector('.rating-missing')?.remove();
+  }));
   app.add(listen(form, 'submit', () => void sendRating(), { preventDefault: true }));
 }
 
@@ -39,16 +47,38 @@ export function abrirpopupVotacion(idpedido: OrderId): void {
   resultado.hidden = true;
   resultado.replaceChildren(idpedido);
   for (const control of controls) control.clear();
+  for (const line of form.querySelectorAll('.rating-missing')) line.remove();
   changePage('VotarPage');
 }
 
 let sending = false;
+
+/** Sign-out: a rating whose reply was dropped with the session holds nothing up. */
+export function rateSignOut(): void {
+  sending = false;
+}
+
+const MISSING_STAR = 'Elige al menos una estrella.';
+
+/** Marks every criterion without a star; true when all have one. */
+function everyCriterionRated(form: HTMLElement): boolean {
+  const groups = [...form.querySelectorAll<HTMLElement>('fieldset.rating-criterion')];
+  const empty = groups.filter((_group, i) => controls[i]?.value() === NO_STARS);
+  for (const group of empty) {
+    if (!group.querySelector('.rating-missing')) {
+      group.querySelector('legend')?.after(h('p', { className: 'rating-missing field-error', text: MISSING_STAR, attrs: { role: 'alert' } }));
+    }
+  }
+  empty[0]?.querySelector('input')?.focus();
+  return empty.length === 0;
+}
 
 async function sendRating(): Promise<void> {
   const form = byId('frmvotar');
   const resultado = byId('resultado');
   const button = byId<HTMLButtonElement>('rating-send');
   if (!form || !resultado || sending) return;
+  if (!everyCriterionRated(form)) return;
   const values = ratingValues(resultado.textContent ?? '', controls.map((c) => ({ group: c.name, value: c.value() })));
   sending = true;
   if (button) button.disabled = true;
@@ -58,8 +88,8 @@ async function sendRating(): Promise<void> {
   // The form was opened for another order meanwhile.
   if (resultado.textContent !== values[0] || form.hidden) return;
   if (!outcome.ok) {
-    // Not delivered: the stars stay for another try.
-    runtimePopupMensajes('error.png', CONNECTION_ERROR);
+    // Not delivered, or not known to be: the stars stay for another try.
+    runtimePopupMensajes('error.png', outcome.timeout ? OUTCOME_UNKNOWN : CONNECTION_ERROR);
     return;
   }
   resultado.replaceChildren(h('span', { className: 'rating-thanks-text', text: '¡¡GRACIAS POR PARTICIPAR!!' }));

@@ -4,8 +4,8 @@
  * unread bubbles of messages.
  */
 import { use } from '../core/subsystems';
-import { driver } from '../driver/face';
-import { messages } from '../messages/face';
+import { driver } from '../faces/driver';
+import { messages } from '../faces/messages';
 import type { OrderId } from '../service/pedido';
 
 /** "Detalles": the order detail without the driver's buttons. */

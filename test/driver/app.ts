@@ -5,6 +5,7 @@ import { state } from '../../src/core/state';
 import { resetAddresses } from '../../src/triprequest/wizard/addresses';
 import { bindShell } from '../../src/shell/bindings';
 import { freshApp, mountOnly, shellScreens, subsystems, testApp } from '../app';
+import { sampleOrder } from '../orders';
 
 export const driverUser = { userid: '21', usertipo: '1', username: 'taxista@tamizo.test', userpass: 'f'.repeat(32), incompleto: '0' };
 
@@ -22,8 +23,7 @@ export async function driverApp(first = 'Taxista', user: Partial<typeof driverUs
 
 /** A record of the detail view. */
 export const detailRecord = (fields: Record<string, unknown> = {}): Record<string, unknown> => ({
-  idp: '1001', tipo: '2', estado: '2', dir_recogida: 'Calle Larios 5,Málaga,Málaga', dir_destino: 'Aeropuerto,Málaga,Málaga',
-  fecha_recogida: '05/07/2030', hora_recogida: '10:00', precio_actual: '30.00', id_taxista: '0', pagado: '0', plazas: '2',
+  ...sampleOrder(), precio_actual: '30.00', id_taxista: '0', pagado: '0', plazas: '2',
   discapacitados: '0', bebes: '1', mascotas: '0', monovolumen: '0', tarjetas: '1', num_vuelo: 'IB1234', nombre_pasajero: 'Ana',
   observaciones: '', latitud_origen: '36.72', longitud_origen: '-4.42', latitud_destino: '36.67', longitud_destino: '-4.50',
   ...fields,
@@ -31,8 +31,7 @@ export const detailRecord = (fields: Record<string, unknown> = {}): Record<strin
 
 /** A record of the market or services views. */
 export const listRecord = (idp: string, fields: Record<string, unknown> = {}): Record<string, unknown> => ({
-  idp, tipo: '2', estado: '2', dir_recogida: 'Calle Larios 5,Málaga,Málaga', dir_destino: 'Aeropuerto,Málaga,Málaga',
-  fecha_recogida: '05/07/2030', hora_recogida: '10:00', fecha_fin_puja: '05/07/2030', hora_fin_puja: '08:00',
+  ...sampleOrder(), idp, fecha_fin_puja: '05/07/2030', hora_fin_puja: '08:00',
   precio_actual: '20.00', precio_final: '20.00', id_taxista_temp: null, ok_taxista: '0', ...fields,
 });
 

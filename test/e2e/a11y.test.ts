@@ -11,7 +11,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { addOrder } from '../../standin/driver';
 import { useSession, waitForScreen, type Session } from './harness';
-import { seedClientTrips } from '../../standin/clienttrips';
+import { seedClientTrips } from '../../standin/trips';
 import { chooseAddress, pickDateAndTime, signInAsClient, signIn } from './trip';
 import { tripBetween } from '../../standin/messages';
 import { callFace } from './faces';
@@ -81,6 +81,11 @@ const walks: Record<string, { offline?: boolean; steps: Step[] }> = {
       { screen: 'PedirTaxi', with: 'date picker', reach: async (s) => {
         await s.page.locator('[role="listbox"]:not([hidden]) [role="option"]', { hasText: 'Aeropuerto de Málaga' }).first().click();
         await s.page.click('#fecha_actual');
+        await s.page.waitForSelector('.picker-popup');
+      } },
+      { screen: 'PedirTaxi', with: 'time picker', reach: async (s) => {
+        await s.page.click('.picker-popup .picker-cancel');
+        await s.page.click('#aptime');
         await s.page.waitForSelector('.picker-popup');
       } },
       { screen: 'PasoAeropuerto', reach: async (s) => {
@@ -296,6 +301,23 @@ interface Found {
   targets: string[];
 }
 
+/** Controls that always have room for a finger's 44 × 44 CSS pixels. */
+const FINGER_SIZED = [
+  '.picker-popup button', '.yesno-pair label', '.rating label', '.btn', '.mibpedidos', '.header-back', '.header-action', '.header-icon-btn',
+  '.header-icon-link', '.header-icon-button', '.wizard-header-icon', '.dialog-close', '.popup-close', '.field-clear', '.trip-heart',
+  '.calendar-head button', '.calendar-day', '.invoice-close', '.link-forgot', '.register-switch', '#payment-screen button',
+].join(', ');
+
+/** The shown controls of FINGER_SIZED smaller than a finger. */
+async function smallTargets(page: Page): Promise<Found[]> {
+  return page.evaluate((selector) => [...document.querySelectorAll(selector)].flatMap((node) => {
+    const box = node.getBoundingClientRect();
+    if (box.width === 0 || box.width >= 44 && box.height >= 44) return [];
+    const name = node.id ? `#${node.id}` : `.${node.className}`;
+    return [{ rule: 'finger size', impact: 'serious', targets: [`${name} "${(node.textContent ?? '').trim()}" ${Math.round(box.width)}×${Math.round(box.height)}`] }];
+  }), FINGER_SIZED);
+}
+
 /** The serious and critical violations on the page as it shows now. */
 async function audit(page: Page): Promise<Found[]> {
   // A fold or a screen still moving in would show its colours half faded.
@@ -304,7 +326,8 @@ async function audit(page: Page): Promise<Found[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   return page.evaluate(async () => {
     const engine = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const result = await engine.run(document, { resultTypes: ['violations'] });
+    // Tap targets are checked too: the rule is off unless asked for.
+    const result = await engine.run(document, { resultTypes: ['violations'], rules: { 'target-size': { enabled: true } } });
     return result.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => ({ rule: v.id, impact: v.impact ?? '', targets: v.nodes.map((n) => n.target.join(' ')) }));
@@ -325,7 +348,7 @@ describe('accessibility of every reachable screen', () => {
           throw new Error(`did not reach #${step.screen}, still on #${await session.screen()} ${await session.overlayText()}\n${String(error)}`);
         });
         const where = step.with ? `#${step.screen} (${step.with})` : `#${step.screen}`;
-        for (const v of await audit(session.page)) found.push(`${where}: ${v.impact} ${v.rule} on ${v.targets.join(', ')}`);
+        for (const v of [...await audit(session.page), ...await smallTargets(session.page)]) found.push(`${where}: ${v.impact} ${v.rule} on ${v.targets.join(', ')}`);
       }
       expect(found, 'serious or critical violations').toEqual([]);
     });

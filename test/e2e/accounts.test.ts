@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import type { Route } from 'playwright-core';
 import { useSession, waitForScreen, type Session } from './harness';
 import { signIn, signOut } from './trip';
+import { BULK_WAIT_MS, TAP_BUDGET_MS } from './waits';
 
 
 
@@ -53,7 +55,8 @@ describe('accounts in a real browser', () => {
     await page.check('#radio-mascotas-si');
     await page.click('#btnActualizarT');
     await page.fill('#ticambiopassT', 'pablo123');
-    await page.click('#VerificarPassT');
+    // Enter in the pop-up accepts as "Aceptar" does; the page is not submitted away.
+    await page.press('#ticambiopassT', 'Enter');
     await expect.poll(() => page.textContent('#ActualizarinfoT')).toBe('Tus datos han sido actualizados.');
     expect(await page.isHidden('#popupActualizarInfoT')).toBe(true);
 
@@ -68,6 +71,38 @@ describe('accounts in a real browser', () => {
     expect(await page.inputValue('#TpNPlazas')).toBe('7');
     expect(await page.isChecked('#radio-mascotas-si')).toBe(true);
     expect(await page.isChecked('#radio-tarjeta-si')).toBe(true);
+  });
+
+  it('keeps what is typed and chosen during a held municipality load, which says it is loading', async () => {
+    const { page } = session;
+    const held: Route[] = [];
+    await page.route('**/provincias_municipios.php', (route) =>
+      route.request().postData()?.includes('provincia=') && held.length === 0 ? void held.push(route) : route.continue());
+    await session.open();
+    await page.click('#btnCrearCuenta');
+    await waitForScreen(session, 'Registro');
+    await page.waitForSelector('#select-provincia-1 option[value="32"]', { state: 'attached' });
+    await page.click('#btnRegistroTaxista');
+    await expect.poll(() => held.length).toBe(1);
+    expect(await session.overlayText()).toContain('Cargando municipios, por favor, espera.');
+
+    const typed: [string, string][] = [
+      ['name', 'Lucía'], ['apellidos', 'Gil Mora'], ['phone', '622333444'], ['email', 'lucia@tamizo.test'],
+      ['password', 'lucia123'], ['password2', 'lucia123'], ['propietario_licencia', 'Lucía Gil'], ['cif', '22222222J'],
+      ['direccionregistrotaxista', 'Calle Mayor 3'], ['MarcaCoche', 'Toyota'], ['ModeloCoche', 'Prius'],
+      ['licenciataxista', '888'], ['Numeromatricula', '1234ABC'],
+    ];
+    await page.selectOption('#select-provincia-1', '32');
+    await page.locator('#name').pressSequentially('Lucía');
+    for (const [id, value] of typed.slice(1)) await page.fill(`#${id}`, value);
+    await held[0]!.continue();
+
+    await page.waitForSelector('#select-municipio-1 option[value="101"]', { state: 'attached' });
+    for (const [id, value] of typed) expect(await page.inputValue(`#${id}`), id).toBe(value);
+    await page.selectOption('#select-municipio-1', '101');
+    await page.click('#check');
+    await expect.poll(() => session.overlayText()).toContain('Tu usuario ha sido creado correctamente.');
+    expect(session.standin.requests('/insertaruser.php')[0]!.fields).toEqual(expect.arrayContaining([['provincia', '32'], ['municipio', '101']]));
   });
 
   it('a client resets the password with the mailed code and signs in with the new one', async () => {
@@ -124,8 +159,8 @@ describe('accounts in a real browser', () => {
     const many = Array.from({ length: 150_000 }, (_, i) => ({ id: String(i + 1), municipio: 'x' }));
     session.standin.setBehaviour('/provincias_municipios.php', { body: JSON.stringify(many) });
     await page.click('#btnRegistroTaxista');
-    await page.waitForSelector('#select-municipio-1 option[value="150000"]', { state: 'attached', timeout: 20_000 });
-    await page.click('#registroTaxista .counter-plus', { timeout: 1000 });
+    await page.waitForSelector('#select-municipio-1 option[value="150000"]', { state: 'attached', timeout: BULK_WAIT_MS });
+    await page.click('#registroTaxista .counter-plus', { timeout: TAP_BUDGET_MS });
     expect(await page.inputValue('#NPlazasTaxi')).toBe('2');
     expect(await page.evaluate(() => (document.getElementById('select-municipio-1') as HTMLSelectElement).options.length)).toBe(150_001);
   });

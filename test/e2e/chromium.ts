@@ -2,6 +2,7 @@
  * The browser the tests drive with playwright-core: the system Chromium when
  * one is found (CHROMIUM_PATH, then PATH), else the headless build that the
  * registry package @sparticuz/chromium carries. Never a downloaded browser.
+ * TAMIZO_BROWSER=bundled takes the packaged one even where a system one is.
  */
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
@@ -41,7 +42,7 @@ async function packagedChromium(): Promise<Launch> {
 
 /** The browser to launch; unpacks the packaged one the first time. */
 export function findChromium(): Promise<Launch> {
-  const system = findSystemChromium();
+  const system = process.env.TAMIZO_BROWSER === 'bundled' ? undefined : findSystemChromium();
   if (system) return Promise.resolve({ executablePath: system, args: baseArgs });
   packaged ??= packagedChromium();
   return packaged;

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { addOrder } from '../../standin/driver';
+import { fromWallTime, wallTime } from '../../standin/formats';
 import { useSession, waitForScreen, type Session } from './harness';
 import { orderAuction, signInAsClient, signInAsDriver, signOut } from './trip';
+import { HELD_TAP_WAIT_MS } from './waits';
 
 
 
@@ -55,10 +57,24 @@ describe('driver workspace in a real browser', () => {
     await page.waitForFunction((id) => document.getElementById(id)?.textContent?.includes('Soy el máximo pujador'), idp);
   });
 
+  it('the market stays usable under its waiting text while the service is silent: the back tap leaves it', async () => {
+    const { page, standin } = session;
+    await session.open();
+    await signInAsDriver(session);
+    standin.setBehaviour('/listar_pedidos.php', { hang: true });
+    await page.click('#RecienInsertadoT');
+    await waitForScreen(session, 'RecienInsertado');
+    expect(await session.overlayText()).toContain('Cargando datos, por favor, espere');
+    await page.click('#RecienInsertado .header-icon-link[aria-label="Volver"]', { timeout: HELD_TAP_WAIT_MS });
+    await waitForScreen(session, 'Taxista');
+    expect(await session.overlayText()).toBe('');
+  });
+
   it('a driver takes a booking, gets "Enhorabuena", and the calendar shows the trip on its day', async () => {
     const { page, standin } = session;
-    const day = new Date(Date.now() + 2 * 86_400_000);
-    day.setHours(9, 5, 0, 0);
+    // 9:05 in Spain, two days from now.
+    const when = wallTime(Date.now() + 2 * 86_400_000);
+    const day = new Date(fromWallTime(when.year, when.month, when.day, 9, 5));
     const booking = addOrder(standin.store, { tipo: '2', pickUp: day, precio_final: '20.00', precio_actual: '20.00' });
     await session.open();
     await signInAsDriver(session);
@@ -79,13 +95,13 @@ describe('driver workspace in a real browser', () => {
     await waitForScreen(session, 'Taxista');
     await page.click('#SusServicios');
     await waitForScreen(session, 'Citas_Taxista');
-    if (day.getMonth() !== new Date().getMonth()) await page.click('.calendar-next');
-    const dayButton = page.locator(`.calendar-day[data-day="${day.getDate()}"]`);
+    if (when.month !== wallTime(Date.now()).month) await page.click('.calendar-next');
+    const dayButton = page.locator(`.calendar-day[data-day="${when.day}"]`);
     expect(await dayButton.getAttribute('class')).toContain('calendar-marked');
     await dayButton.click();
     const line = page.locator('.calendar-event');
     await line.waitFor();
-    expect(await line.textContent()).toBe(`${day.getDate()}/${day.getMonth() + 1}/${day.getFullYear()} 09:05 Viaje ${booking.idp}: Calle Larios 5,Málaga,Málaga`);
+    expect(await line.textContent()).toBe(`${when.day}/${when.month}/${when.year} 09:05 Viaje ${booking.idp}: Calle Larios 5,Málaga,Málaga`);
     await page.click('.calendar-event-title');
     await page.click('text=Ver viaje');
     await waitForScreen(session, 'Resumen_Taxi');

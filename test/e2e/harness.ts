@@ -8,6 +8,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startStandin, type Standin } from '../../standin/server';
 import { launchChromium } from './chromium';
+import { SIGNAL_WAIT_MS } from './waits';
 
 const dist = fileURLToPath(new URL('../../.e2e-dist', import.meta.url));
 
@@ -41,7 +42,9 @@ export function useSession(options: { userAgent?: string } = {}): Session {
 
   beforeEach(async () => {
     session.standin = await startStandin({ port: 0, staticDir: dist, quiet: true, recordRequests: true });
-    session.context = await browser.newContext({ viewport: { width: 390, height: 800 }, locale: 'es-ES', ...(options.userAgent ? { userAgent: options.userAgent } : {}) });
+    // The phone is in Spain, as the service's times are.
+    session.context = await browser.newContext({ viewport: { width: 390, height: 800 }, locale: 'es-ES', timezoneId: 'Europe/Madrid', ...(options.userAgent ? { userAgent: options.userAgent } : {}) });
+    session.context.setDefaultTimeout(SIGNAL_WAIT_MS);
     session.page = await session.context.newPage();
     session.pageErrors = [];
     session.policyViolations = [];
@@ -64,7 +67,8 @@ export function useSession(options: { userAgent?: string } = {}): Session {
     session.open = async ({ offline = false } = {}) => {
       if (offline) await session.page.addInitScript(() => ((window as unknown as { __offline: boolean }).__offline = true));
       await session.page.goto(session.standin.url + '/');
-      await session.page.waitForSelector('[data-role="page"]:not([hidden])');
+      // The page shows its intro by itself; the app has started once it has shown a screen.
+      await session.page.waitForSelector('[data-role="page"].page-active:not([hidden])');
     };
     session.screen = () => session.page.evaluate(() => document.querySelector('[data-role="page"]:not([hidden])')?.id ?? '');
     session.overlayText = () => session.page.evaluate(() => {
@@ -85,5 +89,5 @@ export function useSession(options: { userAgent?: string } = {}): Session {
 }
 
 export async function waitForScreen(session: Session, id: string): Promise<void> {
-  await session.page.waitForSelector(`#${id}[data-role="page"]:not([hidden])`, { timeout: 10_000 });
+  await session.page.waitForSelector(`#${id}[data-role="page"]:not([hidden])`);
 }

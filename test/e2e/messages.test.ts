@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { answerSupport, tripBetween } from '../../standin/messages';
-import { notify, orderNotice } from '../../standin/push';
+import { orderNotice } from '../../standin/push';
 import type { Standin } from '../../standin/server';
 import { callFace } from './faces';
 import { useSession, waitForScreen, type Session } from './harness';
 import { signIn } from './trip';
+import { SIGNAL_WAIT_MS } from './waits';
 
 async function signInTo(page: Page, email: string, password: string, home: string): Promise<void> {
   await signIn(page, email, password);
@@ -14,12 +15,10 @@ async function signInTo(page: Page, email: string, password: string, home: strin
 
 /** Until the user's browser has uploaded the registration of its open push stream (6 s after sign-in). */
 async function registered(standin: Standin, userId: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
+  await expect.poll(() => {
     const token = standin.store.tokens.get(userId)?.token_id;
-    if (token && standin.store.messaging.push.listening(token)) return;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`user ${userId} never registered for push`);
+    return Boolean(token && standin.store.messaging.push.listening(token));
+  }, { message: `user ${userId} registered for push` }).toBe(true);
 }
 
 const bubbles = (page: Page, area: string) => page.$$eval(`#${area} .bubbleuser, #${area} .bubblesopor`, (nodes) => nodes.map((n) => `${n.className}: ${n.textContent}`));
@@ -37,7 +36,8 @@ describe('messages between a client and a driver, in two browsers', () => {
   });
 
   async function driverPage(s: Session): Promise<Page> {
-    driverContext = await s.context.browser()!.newContext({ viewport: { width: 390, height: 800 }, locale: 'es-ES' });
+    driverContext = await s.context.browser()!.newContext({ viewport: { width: 390, height: 800 }, locale: 'es-ES', timezoneId: 'Europe/Madrid' });
+    driverContext.setDefaultTimeout(SIGNAL_WAIT_MS);
     const page = await driverContext.newPage();
     page.on('pageerror', (error) => driverErrors.push(String(error)));
     page.on('console', (message) => {
@@ -92,7 +92,7 @@ describe('messages between a client and a driver, in two browsers', () => {
     expect(await page.$('.dialog-panel')).toBeNull();
 
     // A notice about another trip takes the normal road.
-    notify(standin.store, '11', orderNotice(8, otherTrip, 'Mensaje sobre otro viaje'));
+    standin.store.push.notify('11', orderNotice(8, otherTrip, 'Mensaje sobre otro viaje'));
     await page.waitForSelector('.dialog-panel');
     expect(await page.textContent('.dialog-panel')).toContain('Mensaje sobre otro viaje');
     expect(await page.textContent('#smspnnotificaciones')).toBe('1');
@@ -123,11 +123,12 @@ describe('messages between a client and a driver, in two browsers', () => {
     await session.open();
     await signInTo(page, 'cliente@tamizo.test', 'cliente123', 'Cliente');
     await registered(standin, '11');
-    await page.clock.setFixedTime(new Date(2024, 0, 13, 12, 0));
 
+    // The conversation's load empties the input when it has come: that is the signal to type.
+    await page.evaluate(() => ((document.getElementById('chatrespuesta') as HTMLInputElement).value = 'antes de la carga'));
     await page.click('#soportechat');
     await waitForScreen(session, 'ChatSoporte');
-    expect(await page.textContent('#ChatSoporte .mensajefuerahoras')).toContain('Nuestro horario de soporte online es de lunes a viernes de 9 a 19 horas.');
+    await page.waitForFunction(() => (document.getElementById('chatrespuesta') as HTMLInputElement).value === '');
     await page.fill('#chatrespuesta', 'No encuentro mi <b>viaje</b>');
     await page.click('#btnenviarsoporte');
     await page.waitForSelector('#chatbase .bubbleuser');
@@ -148,5 +149,18 @@ describe('messages between a client and a driver, in two browsers', () => {
     await waitForScreen(session, 'ChatSoporte');
     await page.waitForFunction(() => document.querySelectorAll('#chatbase .bubblesopor').length === 2);
     expect(await page.$('#smssoportechat')).toBeNull();
+
+    // The page's clock is fixed only now: its timers are faked from then on, and the chat has sent what it had to.
+    await page.click('#ChatSoporte .header-icon-link');
+    await waitForScreen(session, 'Cliente');
+    await page.clock.setFixedTime(new Date(2024, 0, 13, 12, 0));
+    await page.click('#soportechat');
+    await waitForScreen(session, 'ChatSoporte');
+    expect(await page.textContent('#ChatSoporte .mensajefuerahoras')).toContain('Nuestro horario de soporte online es de lunes a viernes de 9 a 19 horas.');
+    // The notice has its own place above the conversation, never over it, and the conversation still ends above the bar.
+    const box = async (selector: string) => (await page.locator(selector).boundingBox())!;
+    const [notice, conversation, bar] = [await box('#ChatSoporte .mensajefuerahoras'), await box('#chatbase'), await box('#ChatSoporte .chat-bar')];
+    expect(notice.y + notice.height).toBeLessThanOrEqual(conversation.y);
+    expect(conversation.y + conversation.height).toBeLessThanOrEqual(bar.y + 1);
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useSession, waitForScreen } from './harness';
 import { signIn } from './trip';
+import { NO_SIGN_IN_WAIT_MS } from './waits';
 
 
 describe('app shell in a real browser', () => {
@@ -67,7 +68,7 @@ describe('app shell in a real browser', () => {
     await expect.poll(() => session.standin.requests('/logout.php').length).toBe(1);
     await session.page.reload();
     await waitForScreen(session, 'demostracion');
-    await session.page.waitForTimeout(900);
+    await session.page.waitForTimeout(NO_SIGN_IN_WAIT_MS);
     expect(session.standin.requests('/login_user.php')).toHaveLength(1);
   });
 

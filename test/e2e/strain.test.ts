@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useSession, waitForScreen, type Session } from './harness';
 import { chooseAddress, signInAsClient } from './trip';
+import { TAP_BUDGET_MS } from './waits';
 
 const CONEXION = 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo';
 
@@ -73,8 +74,8 @@ describe('the app under strain', () => {
     await session.open();
     const started = Date.now();
     await session.page.click('#btnMostrarLogin');
-    await session.page.waitForSelector('#usuario', { state: 'visible', timeout: 1000 });
-    expect(Date.now() - started).toBeLessThan(1000);
+    await session.page.waitForSelector('#usuario', { state: 'visible', timeout: TAP_BUDGET_MS });
+    expect(Date.now() - started).toBeLessThan(TAP_BUDGET_MS);
   });
 
   it('started offline, then online: the pick-up field gets its suggestions without a restart', async () => {
@@ -103,8 +104,11 @@ describe('the app under strain', () => {
     await session.page.click('#btnReservar');
     await waitForScreen(session, 'PedirTaxi');
     await chooseAddress(session.page, 'addresspicker_map', 'Calle Larios', 'Calle Larios, 5');
-    await session.page.evaluate(() => (location.hash = '#%E0%A4%A'));
-    await session.page.waitForTimeout(50);
+    // The app's own hash listener runs first; a turn later, it has been handled.
+    await session.page.evaluate(() => new Promise<void>((resolve) => {
+      addEventListener('hashchange', () => setTimeout(resolve, 0), { once: true });
+      location.hash = '#%E0%A4%A';
+    }));
     expect(await session.screen()).toBe('PedirTaxi');
     expect(lines).toEqual([]);
   });

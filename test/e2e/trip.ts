@@ -4,6 +4,8 @@ import { waitForScreen, type Session } from './harness';
 
 /** Types the sign-in on the intro screen (unfolding it when folded) and taps "Iniciar Sesión". */
 export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  // The page shows its intro by itself; its controls work once the app has shown a screen.
+  await page.waitForSelector('[data-role="page"].page-active:not([hidden])');
   if (await page.isHidden('#usuario')) await page.click('#btnMostrarLogin');
   await page.fill('#usuario', email);
   await page.fill('#loginpass', password);

@@ -35,7 +35,7 @@ describe('trip request in a real browser', () => {
     await confirmCard(session, 'ponercompraya');
     await waitForScreen(session, 'PedidoTrasInsertar');
     expect(await session.page.isVisible('text=Pagar más tarde')).toBe(true);
-    expect(await session.page.isVisible('#btnpagarpedido')).toBe(true);
+    expect(await session.page.isVisible('#pay-order')).toBe(true);
   });
 
   it('an airport pick-up asks for the flight and the passenger\'s name, and sends them', async () => {

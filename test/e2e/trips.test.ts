@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { seedClientTrips } from '../../standin/clienttrips';
+import { seedClientTrips } from '../../standin/trips';
 import { form, post } from '../standin';
 import { useSession, waitForScreen, type Session } from './harness';
 import { composeTrip, confirmCard, orderAuction, signInAsClient } from './trip';
@@ -70,7 +70,7 @@ describe('client\'s trips in a real browser', () => {
     await page.waitForSelector('#ulnotify:not([hidden]) >> text=El pago se ha completado satisfactoriamente.');
 
     const report = Object.fromEntries(standin.requests('/actualizar_pedido_tras_pago.php')[0]!.fields);
-    expect(report).toMatchObject({ email: 'cliente@tamizo.test', id_user: '11', id_pedido: order.idp });
+    expect(report).toMatchObject({ email: 'cliente@tamizo.test', id_user: '11', id_pedido: order.idp, amount: '12.00' });
     expect(report.confirmation_id).toMatch(/^PAY-/);
     expect([order.pagado, order.estado, order.id_taxista]).toEqual(['1', '3', '21']);
     await openTrips(session);
@@ -127,8 +127,12 @@ describe('client\'s trips in a real browser', () => {
     await page.click('label:has(#rating-3-5)');
     await page.click('label:has(#rating-5-2)');
     await page.click('#rating-send');
+    expect(await page.locator('#frmvotar .rating-missing').count()).toBe(2);
+    await page.click('label:has(#rating-2-1)');
+    await page.click('label:has(#rating-4-3)');
+    await page.click('#rating-send');
     await page.waitForSelector('#resultado:not([hidden]) >> text=¡¡GRACIAS POR PARTICIPAR!!');
-    expect(standin.store.clientTrips.ratings.get(ids.finished)).toEqual([Number(ids.finished), 4, 0, 5, 0, 2]);
+    expect(standin.store.clientTrips.ratings.get(ids.finished)).toEqual([Number(ids.finished), 4, 1, 5, 3, 2]);
   });
 
   it('marks a favourite, lists it and starts a new request from it', async () => {

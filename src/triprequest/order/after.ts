@@ -8,18 +8,18 @@ import { delegate, listen } from '../../platform/events';
 import { changePage } from '../../platform/screens';
 import { settings } from '../../platform/settings';
 import { share, type ShareService } from '../../platform/share';
-import { state } from '../../core/state';
 import { use } from '../../core/subsystems';
-import { trips } from '../../trips/face';
-import { TipoPedido, type TipoPedidoNuevo } from '../../service/tipopedido';
+import { trips } from '../../faces/trips';
+import { TipoPedido, type NewOrderKind } from '../../service/tipopedido';
 import { orderId, type OrderId } from '../../service/pedido';
 import { crearDialogoPendientePago } from './confirmpayment';
 import { actualizarmarcadormapapedirtaxi } from '../wizard/addresses';
 import { DESTINATION_FIELDS, DATE_FIELD, limpiapedido, clearPickUpData, PICKUP_FIELDS, TRIP_ADDRESS_KEYS } from '../wizard/draft';
+import { draft, quote } from '../draftstate';
 
 export const SHARE_TEXT = 'Estoy usando Tamizo para pedir mis taxis y es super facil y barato. Te la recomiendo.';
 
-const AFTER_ORDER_TEXTS: Readonly<Record<TipoPedidoNuevo, string>> = {
+const AFTER_ORDER_TEXTS: Readonly<Record<NewOrderKind, string>> = {
   [TipoPedido.SUBASTA]:
     'Tu subasta empieza ahora, ve consultándola periódicamente para ver su estado, desde el botón "Historial de tu menú". ¡Suerte!',
   [TipoPedido.COMPRAYA]: 'Tu compra ha sido registrada, por favor, proceda a pagar para completar el viaje.',
@@ -48,22 +48,22 @@ function finish(): void {
 }
 
 /** Fills the screen for the order just placed. */
-export function prepareAfterOrder(orderType: TipoPedidoNuevo, orderNumber: OrderId): void {
+export function prepareAfterOrder(orderType: NewOrderKind, orderNumber: OrderId): void {
   const optionsBox = byId('opcionestraspedido');
   optionsBox?.replaceChildren(h('p', { className: 'after-text', text: AFTER_ORDER_TEXTS[orderType] }));
   if (orderType === TipoPedido.COMPRAYA) {
     // "Pagar" leads to the payment of this order.
     optionsBox?.append(h('button', {
-      id: 'btnpagarpedido',
+      id: 'pay-order',
       className: 'btn btn-primary',
       text: 'Pagar',
-      attrs: { type: 'button', 'data-pedido': orderNumber, 'data-precio': state.precioruta },
+      attrs: { type: 'button', 'data-pedido': orderNumber, 'data-precio': quote.precioruta },
     }));
-    finishAction = { kind: 'payLater', price: state.precioruta, order: orderNumber };
+    finishAction = { kind: 'payLater', price: quote.precioruta, order: orderNumber };
     setText('btnterminar', 'Pagar más tarde');
   }
   byId('btnponervuelta')?.remove();
-  if (Number(state.idayvuelta) !== 1) {
+  if (Number(draft.idayvuelta) !== 1) {
     byId('rutadevuelta')?.prepend(h('button', {
       id: 'btnponervuelta',
       className: 'btn',
@@ -78,7 +78,7 @@ const SWAPPED_FIELDS = TRIP_ADDRESS_KEYS.map((key) => [PICKUP_FIELDS[key], DESTI
 
 /** The trip just ordered becomes a new one from its destination back to its pick-up. */
 export function rutadevuelta(): void {
-  state.idayvuelta = 1;
+  draft.idayvuelta = 1;
   for (const [a, b] of SWAPPED_FIELDS) {
     const held = valueOf(a);
     setValue(a, valueOf(b));
@@ -107,7 +107,7 @@ export function bindAfter(store: DisposableStore): void {
   }
   const optionsBox = byId('opcionestraspedido');
   if (optionsBox) {
-    store.add(delegate(optionsBox, '#btnpagarpedido', 'click', (_event, button) => {
+    store.add(delegate(optionsBox, '#pay-order', 'click', (_event, button) => {
       const order = orderId(button.dataset.pedido);
       const price = button.dataset.precio ?? '';
       if (order) use(trips, (t) => t.PagarPedido(1, price, order));

@@ -2,7 +2,7 @@
 import { changePage } from '../../platform/screens';
 import { askYesNo } from '../../core/confirm';
 import { use } from '../../core/subsystems';
-import { trips } from '../../trips/face';
+import { trips } from '../../faces/trips';
 import type { OrderId } from '../../service/pedido';
 
 const UNPAID_TEXT =

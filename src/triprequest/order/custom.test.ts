@@ -3,10 +3,17 @@ import { setMaps } from '../../platform/maps';
 import { FakeMaps } from '../../platform/maps/fake';
 import { overlayKind } from '../../platform/overlay';
 import { activeId, changePage } from '../../platform/screens';
+
+import { DEFAULT_LIMIT_MS } from '../../core/request';
 import { state } from '../../core/state';
 import { fakeService, freshApp, overlayText, type Reply, testApp } from '../../../test/app';
-import { THANKS, NOT_SENT, clearCustomRequest } from './custom';
+import { clearCustomRequest } from './custom';
 import { bindOrder, orderScreens } from './order';
+
+// The user texts, as the user reads them.
+const OUTCOME_UNKNOWN = 'La conexión ha tardado demasiado y no sabemos si tu operación se ha completado. Compruébalo antes de repetirla.';
+const THANKS = 'Gracias! Tu viaje será presupuestado lo antes posible y nos pondremos en contacto contigo.';
+const NOT_SENT = 'Lo sentimos, tu peticion no ha podido ser enviada.Por favor, inténtalo de nuevo más tarde.';
 
 const FIELD_VALUES = {
   calleorigenPD: 'Calle Larios, 5',
@@ -83,10 +90,14 @@ describe('the custom trip request', () => {
     expect(document.querySelectorAll('#frmPedidoCustom .field-error')).toHaveLength(2);
   });
 
-  it('a failed request says so and keeps the form', async () => {
+  it.each<[string, Reply, string]>([
+    ['a failed request says so', { status: 503 }, NOT_SENT],
+    ['a request without a reply in time says it may have been sent', { hang: true }, OUTCOME_UNKNOWN],
+  ])('%s and keeps the form', async (_case, reply, message) => {
     fillForm();
-    await submitForm({ status: 503 });
-    expect(overlayText()).toContain(NOT_SENT);
+    await submitForm(reply);
+    await vi.advanceTimersByTimeAsync(DEFAULT_LIMIT_MS);
+    expect(overlayText()).toContain(message);
     expect((document.getElementById('calleorigenPD') as HTMLInputElement).value).toBe('Calle Larios, 5');
   });
 

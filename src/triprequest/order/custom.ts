@@ -10,7 +10,7 @@ import { attachDatePicker, attachTimePicker } from '../../platform/pickers';
 import { after } from '../../platform/queue';
 import { onPage } from '../../platform/screens';
 import { validateForm } from '../../platform/validation';
-import { runtimePopupMensajes } from '../../core/overlays';
+import { OUTCOME_UNKNOWN, runtimePopupMensajes } from '../../core/overlays';
 import { callService } from '../../core/request';
 import { state } from '../../core/state';
 import type { Fields } from '../../platform/http';
@@ -47,7 +47,7 @@ export function customOrderFields(): Fields {
 
 /** Sends the request; returns before the reply, whose message shows when it comes. */
 export function pedidoamedida(): void {
-  void callService('pedido_custom', customOrderFields(), { failure: NOT_SENT }).then((outcome) => {
+  void callService('pedido_custom', customOrderFields(), { failure: { timeout: OUTCOME_UNKNOWN, other: NOT_SENT } }).then((outcome) => {
     if (outcome.ok) runtimePopupMensajes('ok.png', THANKS);
   });
 }

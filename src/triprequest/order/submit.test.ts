@@ -8,8 +8,13 @@ import { state } from '../../core/state';
 import { fakeService, overlayText, type Reply } from '../../../test/app';
 import { rutadevuelta } from './after';
 import { clientOnStep3, requestQuote, dialogLayer, pressInDialog, quoteAnswer, type TripFields } from '../../../test/triprequest/order';
-import { CONNECTION_ERROR } from '../../core/overlays';
+import { DEFAULT_LIMIT_MS } from '../../core/request';
 import { NuevoPedido } from './submit';
+import { draft, quote } from '../draftstate';
+
+// The user texts, as the user reads them.
+const CONNECTION_ERROR = 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo';
+const OUTCOME_UNKNOWN = 'La conexión ha tardado demasiado y no sabemos si tu operación se ha completado. Compruébalo antes de repetirla.';
 
 let maps: FakeMaps;
 
@@ -46,7 +51,7 @@ afterEach(() => {
 
 describe('the order request', () => {
   it('sends the 32 fields in order, from the composed trip and the quote', async () => {
-    Object.assign(state, { pedidominus: '1', pedidomascota: '1', pedidoobservaciones: 'Llevo <maleta> & silla' });
+    Object.assign(draft, { pedidominus: '1', pedidomascota: '1', pedidoobservaciones: 'Llevo <maleta> & silla' });
     const [call] = await placeOrder('2');
     expect(call!.fields).toEqual([
       ['iduser', '7'],
@@ -95,7 +100,7 @@ describe('the order request', () => {
 
   it('an airport trip carries the flight and the passenger to meet, and the province the quote filled', async () => {
     await withQuote({ addresspicker_map: 'Aeropuerto de Málaga', administrative_area_level_2: '', addresspicker_map2: 'Calle Larios, 5' }, { provinciaok: 'Málaga' });
-    Object.assign(state, { localizadorglobal: 'IB3012', nombrepasajeroglobal: 'Pérez' });
+    Object.assign(draft, { localizadorglobal: 'IB3012', nombrepasajeroglobal: 'Pérez' });
     const fields = new Map((await placeOrder('3'))[0]!.fields);
     expect([fields.get('nvuelo'), fields.get('npasajero'), fields.get('provincia')]).toEqual(['IB3012', 'Pérez', 'malaga']);
     expect(fields.get('dir_recogida')).toBe('Aeropuerto de Málaga,Málaga,Málaga');
@@ -140,14 +145,14 @@ describe('the reply', () => {
     expect(overlayText()).toContain('Necesitamos 45 minutos');
   });
 
-  it.each<[string, Reply, number]>([
-    ['an error status', { status: 500, body: '77' }, 0],
-    ['no connection', () => { throw new TypeError('Failed to fetch'); }, 0],
-    ['no reply within 30 s', { hang: true }, 30_000],
-  ])('%s shows the connection message and keeps the cards', async (_name, reply, wait) => {
+  it.each<[string, Reply, number, string]>([
+    ['an error status shows the connection message', { status: 500, body: '77' }, 0, CONNECTION_ERROR],
+    ['no connection shows the connection message', () => { throw new TypeError('Failed to fetch'); }, 0, CONNECTION_ERROR],
+    ['no reply in time says the order may stand', { hang: true }, DEFAULT_LIMIT_MS, OUTCOME_UNKNOWN],
+  ])('%s, and keeps the cards', async (_name, reply, wait, message) => {
     await placeOrder('3', reply);
     await vi.advanceTimersByTimeAsync(wait + 10);
-    expect(overlayText()).toContain(CONNECTION_ERROR);
+    expect(overlayText()).toContain(message);
     expect(activeId()).toBe('mapPage');
     expect(visibleCards()).toHaveLength(3);
     expect(textOf('opcionestraspedido')).toBe('');
@@ -234,7 +239,7 @@ describe('the screen after the order', () => {
   ])('type %s', async (orderType, afterText, pays, finishLabel) => {
     await placeOrder(orderType, '321');
     expect(document.querySelector('#opcionestraspedido p')?.textContent).toBe(afterText);
-    const button = document.getElementById('btnpagarpedido');
+    const button = document.getElementById('pay-order');
     expect(button?.textContent ?? null).toBe(pays ? 'Pagar' : null);
     if (pays) expect(button?.dataset).toMatchObject({ pedido: '321', precio: '12.5' });
     expect([...document.querySelectorAll('#rutadevuelta button')].map((b) => b.textContent)).toEqual(['Añadir Trayecto de vuelta', finishLabel]);
@@ -245,7 +250,7 @@ describe('the screen after the order', () => {
     await requestQuote(maps, quoteAnswer());
     await placeOrder('2', '12');
     expect(textOf('btnterminar')).toBe('Terminar');
-    expect(document.getElementById('btnpagarpedido')).toBeNull();
+    expect(document.getElementById('pay-order')).toBeNull();
     expect(document.querySelectorAll('#btnponervuelta')).toHaveLength(1);
     expect(notices()).toHaveLength(2);
   });
@@ -255,7 +260,7 @@ describe('the screen after the order', () => {
     await requestQuote(maps, quoteAnswer());
     await placeOrder('2', '-8');
     expect(textOf('btnterminar')).toBe('Terminar');
-    expect(document.getElementById('btnpagarpedido')).not.toBeNull();
+    expect(document.getElementById('pay-order')).not.toBeNull();
   });
 
   it('"Terminar" goes home', async () => {
@@ -303,7 +308,7 @@ describe('the quote screen\'s header', () => {
     pressInDialog('Si');
     await vi.advanceTimersByTimeAsync(0);
     expect(activeId()).toBe('Cliente');
-    expect([valueOf('addresspicker_map'), state.codigo_cupon]).toEqual(['', '-1']);
+    expect([valueOf('addresspicker_map'), quote.codigo_cupon]).toEqual(['', '-1']);
   });
 
   it('the back icon returns to the first step with the trip as it was', async () => {
@@ -320,7 +325,7 @@ describe('the return trip', () => {
     document.getElementById('btnponervuelta')!.click();
     await vi.advanceTimersByTimeAsync(0);
     expect(activeId()).toBe('PedirTaxi');
-    expect(state.idayvuelta).toBe(1);
+    expect(draft.idayvuelta).toBe(1);
     expect([valueOf('addresspicker_map'), valueOf('addresspicker_map2')]).toEqual(['Aeropuerto de Málaga', 'Calle Larios, 5']);
     expect([valueOf('postal_code'), valueOf('postal_code2'), valueOf('lat'), valueOf('lng'), valueOf('lat2'), valueOf('lng2')])
       .toEqual(['29004', '29005', '36.6749', '-4.4991', '36.7196', '-4.4214']);
@@ -338,13 +343,13 @@ describe('the return trip', () => {
   });
 
   it('swaps region and province too, and forgets the flight and the passenger to meet', () => {
-    Object.assign(state, { localizadorglobal: 'IB3012', nombrepasajeroglobal: 'Pérez' });
+    Object.assign(draft, { localizadorglobal: 'IB3012', nombrepasajeroglobal: 'Pérez' });
     document.querySelector<HTMLInputElement>('#administrative_area_level_1')!.value = 'Andalucía';
     document.querySelector<HTMLInputElement>('#administrative_area_level_12')!.value = 'Madrid';
     document.querySelector<HTMLInputElement>('#administrative_area_level_22')!.value = 'Madrid';
     rutadevuelta();
     expect([valueOf('administrative_area_level_1'), valueOf('administrative_area_level_12'), valueOf('administrative_area_level_2'), valueOf('administrative_area_level_22')])
       .toEqual(['Madrid', 'Andalucía', 'Madrid', 'Málaga']);
-    expect([state.localizadorglobal, state.nombrepasajeroglobal]).toEqual(['', '']);
+    expect([draft.localizadorglobal, draft.nombrepasajeroglobal]).toEqual(['', '']);
   });
 });

@@ -4,12 +4,12 @@
  * a refusal is shown and leaves the cards as they were.
  */
 import { changePage } from '../../platform/screens';
-import { CONNECTION_ERROR, runtimePopupMensajes } from '../../core/overlays';
+import { CONNECTION_ERROR, OUTCOME_UNKNOWN, runtimePopupMensajes } from '../../core/overlays';
 import { addNotice } from '../../core/notices';
 import { callService, credentials } from '../../core/request';
 import { state } from '../../core/state';
 import type { Fields } from '../../platform/http';
-import type { TipoPedidoNuevo } from '../../service/tipopedido';
+import type { NewOrderKind } from '../../service/tipopedido';
 import type { OrderId } from '../../service/pedido';
 import { prepareAfterOrder, resetFinishButton } from './after';
 import { startSending, finishSending } from '../quote/orderguard';
@@ -17,11 +17,12 @@ import { spendQuote } from '../quote/quote';
 import { fullAddress, readTrip, type ComposedTrip } from '../quote/input';
 import { serviceDate, quitaracentos } from '../quote/text';
 import { readOrderReply } from './submitreply';
+import { draft, quote } from '../draftstate';
 
 export const INSERTING = 'Insertando tu viaje, por favor, espere';
 
 /** The 32 fields of `/insertar_pedido.php`, in order. */
-export function orderFields(tipopedido: TipoPedidoNuevo, v: ComposedTrip): Fields {
+export function orderFields(tipopedido: NewOrderKind, v: ComposedTrip): Fields {
   return [
     ['iduser', state.userid],
     ...credentials('email', 'pass'),
@@ -31,23 +32,23 @@ export function orderFields(tipopedido: TipoPedidoNuevo, v: ComposedTrip): Field
     ['provincia', quitaracentos(v.pickUp.provincia)],
     ['municipio_destino', quitaracentos(v.destination.localidad)],
     ['provincia_destino', quitaracentos(v.destination.provincia)],
-    ['precio', state.precioruta],
+    ['precio', quote.precioruta],
     ['fecha', serviceDate(v.date)],
     ['hora', v.time],
     ['tipopedido', tipopedido],
-    ['distnacia', state.distanciaruta],
+    ['distnacia', quote.distanciaruta],
     ['es_ruta', '0'],
-    ['nvuelo', state.localizadorglobal],
-    ['npasajero', state.nombrepasajeroglobal],
+    ['nvuelo', draft.localizadorglobal],
+    ['npasajero', draft.nombrepasajeroglobal],
     ['plazas', v.passengers],
-    ['bebes', state.pedidobebes],
-    ['minusvalidos', state.pedidominus],
-    ['mascotas', state.pedidomascota],
-    ['monovolumen', state.pedidomonovolumen],
-    ['observaciones', state.pedidoobservaciones],
-    ['tarjeta', state.pedidopagartarjeta],
-    ['reservacupon', state.cupon_descuento_pedido],
-    ['codigo_cupon', state.codigo_cupon],
+    ['bebes', draft.pedidobebes],
+    ['minusvalidos', draft.pedidominus],
+    ['mascotas', draft.pedidomascota],
+    ['monovolumen', draft.pedidomonovolumen],
+    ['observaciones', draft.pedidoobservaciones],
+    ['tarjeta', draft.pedidopagartarjeta],
+    ['reservacupon', quote.cupon_descuento_pedido],
+    ['codigo_cupon', quote.codigo_cupon],
     ['codigo_posta', v.pickUp.postal],
     ['latorigen', v.pickUp.lat],
     ['lngorigen', v.pickUp.lng],
@@ -57,7 +58,7 @@ export function orderFields(tipopedido: TipoPedidoNuevo, v: ComposedTrip): Field
   ];
 }
 
-function orderAccepted(tipopedido: TipoPedidoNuevo, orderNumber: OrderId): void {
+function orderAccepted(tipopedido: NewOrderKind, orderNumber: OrderId): void {
   addNotice('ulnotify', 'classOkLi', `Tu viaje ha sido registrado correctamente. Es el viaje Nº ${orderNumber}. ¡Gracias!`);
   prepareAfterOrder(tipopedido, orderNumber);
   // Nothing may lead back to cards that would order the same trip again.
@@ -66,14 +67,15 @@ function orderAccepted(tipopedido: TipoPedidoNuevo, orderNumber: OrderId): void 
 }
 
 /** Sends the order of the confirmed kind; ignored while another is on its way. */
-export async function NuevoPedido(tipopedido: TipoPedidoNuevo): Promise<void> {
+export async function NuevoPedido(tipopedido: NewOrderKind): Promise<void> {
   if (!startSending()) return;
   try {
     resetFinishButton();
     if (state.userid === '') return;
     const outcome = await callService('insertar_pedido', orderFields(tipopedido, readTrip()), {
       waiting: { text: INSERTING },
-      failure: CONNECTION_ERROR,
+      // Out of time the order may stand; the client's trips, loaded at each show, tell.
+      failure: { timeout: OUTCOME_UNKNOWN, other: CONNECTION_ERROR },
     });
     if (!outcome.ok) return;
     const reply = readOrderReply(outcome.text);

@@ -55,7 +55,7 @@ export function hideCards(): void {
 export function drawCards(t: Tarifa): void {
   hideCards();
   const prices: Record<CardId, string | null> = {
-    ponerreserva: t.tarifa,
+    ponerreserva: t.fare,
     ponercompraya: t.permitecompraya ? t.preciodescuento : null,
     ponerpuja: t.permitesubasta ? t.preciosubasta : null,
   };

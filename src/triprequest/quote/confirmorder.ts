@@ -2,7 +2,7 @@
 import { lines } from '../../platform/dom';
 import { changePage } from '../../platform/screens';
 import { askYesNo, type YesNoQuestion } from '../../core/confirm';
-import { TipoPedido, type TipoPedidoNuevo } from '../../service/tipopedido';
+import { TipoPedido, type NewOrderKind } from '../../service/tipopedido';
 import { openQuestion, closeQuestion, maySend } from './orderguard';
 import { NuevoPedido } from '../order/submit';
 import { limpiapedido } from '../wizard/draft';
@@ -17,7 +17,7 @@ const DISCOUNT_TEXT =
   'Has elegido la opción Reserva con descuento. Con esta opcion obtendrás el mejor precio. Una vez creado el trayecto, haces el pago y ya solo tienes que esperar a tu conductor. ¿Estás seguro de que quieres crear el trayecto?';
 
 /** Asks once per card tap; a "Si" places the order only if nothing was ordered meanwhile. */
-function confirmOrder(texts: Pick<YesNoQuestion, 'phone' | 'page'>, orderType: TipoPedidoNuevo): void {
+function confirmOrder(texts: Pick<YesNoQuestion, 'phone' | 'page'>, orderType: NewOrderKind): void {
   if (!openQuestion()) return;
   askYesNo({
     ...texts,

@@ -1,5 +1,6 @@
 /** What the quote and the order read of the trip being composed, at the moment they read it. */
 import { valueOf } from '../../platform/dom';
+import { quitaracentos } from './text';
 import { COUPON_FIELD, readAddress, readDate, readTime, PASSENGERS_FIELD, type Address } from '../wizard/draft';
 
 export interface ComposedTrip {
@@ -23,7 +24,13 @@ export function readTrip(): ComposedTrip {
   };
 }
 
-/** An address as the service takes it: street, locality and province joined by ",". */
+/**
+ * An address as the service takes it: street, locality and province joined by ",".
+ * A street text that already ends with them (an earlier order's address, re-used)
+ * is sent as it is, so an address does not grow each time it is booked again.
+ */
 export function fullAddress(d: Address): string {
-  return `${d.direccion},${d.localidad},${d.provincia}`;
+  const tail = `,${d.localidad},${d.provincia}`;
+  if (quitaracentos(d.direccion).endsWith(quitaracentos(tail))) return d.direccion;
+  return `${d.direccion}${tail}`;
 }

@@ -6,6 +6,7 @@ import { state } from '../../core/state';
 import { overlayText, type Reply } from '../../../test/app';
 import type { FakeMaps } from '../../platform/maps/fake';
 import { clientOnStep3, requestQuote, quoteAnswer, type TripFields } from '../../../test/triprequest/order';
+import { quote } from '../draftstate';
 
 let maps: FakeMaps;
 
@@ -115,9 +116,9 @@ describe('the cards of an accepted quote', () => {
   it('holds the results, corrects the pick-up fields and writes the summaries', async () => {
     prepare({ locality: 'Malaga capital', administrative_area_level_2: '', pasajeros: '3' });
     await runQuote(quoteAnswer({ preciobono: '10.63', codigo_cupon: '44', reservacupon: 5, distancia: 8.42, municipiook: 'Málaga', provinciaok: 'Málaga' }));
-    expect(state).toMatchObject({ precioruta: '10.63', distanciaruta: '8.42', cupon_descuento_pedido: 5, codigo_cupon: '44' });
-    expect(state.calleorigen).toBe('Calle Larios, 5, Málaga');
-    expect(state.calledestino).toBe('Aeropuerto de Málaga, Málaga');
+    expect(quote).toMatchObject({ precioruta: '10.63', distanciaruta: '8.42', cupon_descuento_pedido: 5, codigo_cupon: '44' });
+    expect(quote.calleorigen).toBe('Calle Larios, 5, Málaga');
+    expect(quote.calledestino).toBe('Aeropuerto de Málaga, Málaga');
     expect([valueOf('locality'), valueOf('administrative_area_level_2')]).toEqual(['Málaga', 'Málaga']);
     expect(textOf('resumenpedidoverificar')).toBe('Calle Larios, 5, MálagaAeropuerto de Málaga, Málaga07-11-20309:05 x 3');
     expect(textOf('ponerreserva')).toContain('10,63 EUR');
@@ -130,7 +131,7 @@ describe('the cards of an accepted quote', () => {
     prepare({ administrative_area_level_2: 'Granada' });
     await runQuote(quoteAnswer({ municipiook: undefined, provinciaok: 'Málaga' }));
     expect([valueOf('locality'), valueOf('administrative_area_level_2')]).toEqual(['', 'Granada']);
-    expect(state.calleorigen).toBe('Calle Larios, 5');
+    expect(quote.calleorigen).toBe('Calle Larios, 5');
   });
 
   it('draws markup in service and place texts as text', async () => {
@@ -151,8 +152,8 @@ describe('a quote that is not accepted', () => {
     ['the time limit', { hang: true }, 'Se ha producido un error. Verifica tu conexión a internet.'],
     ['a route of no length', quoteAnswer({ distancia: 0 }), 'Atención ha habido un error en tu dirección de origen o destino.'],
   ])('%s: its message, and nothing changes', async (_name, reply, message) => {
-    state.precioruta = '20';
-    state.codigo_cupon = '9';
+    quote.precioruta = '20';
+    quote.codigo_cupon = '9';
     const pending = runQuote(reply);
     await vi.advanceTimersByTimeAsync(6000);
     await pending;
@@ -160,7 +161,7 @@ describe('a quote that is not accepted', () => {
     expect(overlayText()).toContain(message);
     expect(activeId()).toBe('Paso3Pg');
     expect(visibleCards()).toEqual([]);
-    expect([state.precioruta, state.codigo_cupon, valueOf('locality')]).toEqual(['20', '9', 'Málaga']);
+    expect([quote.precioruta, quote.codigo_cupon, valueOf('locality')]).toEqual(['20', '9', 'Málaga']);
   });
 
   it.each<[string, Reply]>([

@@ -15,14 +15,15 @@ import type { Fields } from '../../platform/http';
 import { PICKUP_FIELDS, readAddress } from '../wizard/draft';
 import { drawCoupon } from './coupon';
 import { loadSanitizer, type Sanitize } from '../../platform/sanitizer';
-import { use } from '../../core/subsystems';
-import { driver } from '../../driver/face';
+import { use, whenMounted } from '../../core/subsystems';
+import { driver, type DraftSummary } from '../../faces/driver';
 import { hideCards, drawCards } from './cards';
 import { fullAddress, readTrip, type ComposedTrip } from './input';
-import { addressLine, hideDetailButtons, drawSummary, fillOrderDetail } from './summary';
+import { addressLine, drawSummary, type TripSummary } from './summary';
 import { judgeQuote, QUOTE_REFUSALS, type Tarifa } from './tarifa';
 import { seatClass, serviceDate, quitaracentos } from './text';
 import { quoteSpent, quoteShown } from './orderguard';
+import { draft, quote } from '../draftstate';
 
 export const CALCULATING = 'Calculando tu tarifa, por favor espera.';
 const ADDRESS_ERROR = 'Atención ha habido un error en tu dirección de origen o destino.';
@@ -67,29 +68,47 @@ function showAddressNotice(): void {
 
 /** An accepted quote: its results, the fields it corrects, the screen it rebuilds. */
 export function applyQuote(t: Tarifa, v: ComposedTrip, sanitize: Sanitize | null = null): void {
-  state.cupon_descuento_pedido = t.reservacupon ?? '';
-  state.codigo_cupon = t.codigo_cupon;
+  quote.cupon_descuento_pedido = t.reservacupon ?? '';
+  quote.codigo_cupon = t.codigo_cupon;
   drawCoupon(t.reservacupon, v.coupon, t.cupondescripcion, sanitize);
   if (v.pickUp.provincia === '') setValue(PICKUP_FIELDS.provincia, t.provinciaok);
-  state.distanciaruta = t.distancia;
-  state.precioruta = t.tarifa;
+  quote.distanciaruta = t.distancia;
+  quote.precioruta = t.fare;
   setValue(PICKUP_FIELDS.localidad, t.municipiook);
   drawCards(t);
   quoteShown();
-  state.calleorigen = addressLine(v.pickUp.direccion, t.municipiook);
-  state.calledestino = addressLine(v.destination.direccion, v.destination.localidad);
-  const summary = { calleorigen: state.calleorigen, calledestino: state.calledestino, date: v.date, time: v.time, passengers: v.passengers };
+  quote.calleorigen = addressLine(v.pickUp.direccion, t.municipiook);
+  quote.calledestino = addressLine(v.destination.direccion, v.destination.localidad);
+  const summary = { calleorigen: quote.calleorigen, calledestino: quote.calledestino, date: v.date, time: v.time, passengers: v.passengers };
   drawSummary(summary);
   // The summary also fills the order detail screen, once it is in the document.
-  use(driver, () => fillOrderDetail(summary));
+  use(driver, (d) => d.fillOrderDetail(draftSummary(summary)));
   changePage('mapPage');
+}
+
+function draftSummary(r: TripSummary): DraftSummary {
+  return {
+    origin: r.calleorigen,
+    destination: r.calledestino,
+    date: r.date,
+    time: r.time,
+    passengers: r.passengers,
+    card: draft.pedidopagartarjeta,
+    disabled: draft.pedidominus,
+    babies: draft.pedidobebes,
+    pet: draft.pedidomascota,
+    minivan: draft.pedidomonovolumen,
+    flight: draft.localizadorglobal,
+    passenger: draft.nombrepasajeroglobal,
+    remarks: draft.pedidoobservaciones,
+  };
 }
 
 /** The quote's cards are gone for good (an order was placed, or the client left the wizard): only a new quote brings them back. */
 export function spendQuote(): void {
   quoteSpent();
   hideCards();
-  hideDetailButtons();
+  whenMounted(driver, (d) => d.hideDetailButtons());
 }
 
 /** "Calcular Tarifa": the waiting text and the pick-up locality lookup, then the quote. */
@@ -112,7 +131,7 @@ export async function Distancia_y_Precio_Final(municipiobing: string, waiting?: 
   const verdict = judgeQuote(outcome.json);
   switch (verdict.kind) {
     case 'accepted':
-      applyQuote(verdict.tarifa, trip, verdict.tarifa.cupondescripcion.trim() === '' ? null : await sanitizer);
+      applyQuote(verdict.quote, trip, verdict.quote.cupondescripcion.trim() === '' ? null : await sanitizer);
       return;
     case 'refused':
       runtimePopupMensajes('error.png', QUOTE_REFUSALS[verdict.code]);

@@ -1,6 +1,5 @@
-/** The trip summary an accepted quote writes: on the quote screen, and into the order detail screen. */
-import { byId, h, setText } from '../../platform/dom';
-import { state } from '../../core/state';
+/** The trip summary an accepted quote writes on the quote screen (the driver's face writes it into the order detail). */
+import { byId, h } from '../../platform/dom';
 
 export interface TripSummary {
   readonly calleorigen: string;
@@ -30,42 +29,4 @@ export function drawSummary(r: TripSummary): void {
       h('span', { className: 'summary-cell' }, icon('calendar1.png'), h('span', { text: r.date })),
       h('span', { className: 'summary-cell' }, icon('reloj.png'), h('span', { text: r.time })),
       h('span', { className: 'summary-cell' }, icon('people.png'), h('span', { text: ` x ${r.passengers}` }))));
-}
-
-const yesNo = (flag: string): string => (flag === '0' || flag === '' ? 'No' : 'Si');
-
-function writeLines(id: string, ...parts: string[]): void {
-  const node = byId(id);
-  if (!node) return;
-  node.replaceChildren();
-  parts.forEach((part, i) => {
-    if (i > 0) node.append(h('br'));
-    node.append(part);
-  });
-}
-
-/** The composed trip on the order detail screen, with the wizard's buttons under it. */
-export function fillOrderDetail(r: TripSummary): void {
-  setText('numpedido', 'Resumen Viaje');
-  writeLines('DatoOrigen', `Origen: ${r.calleorigen}`);
-  writeLines('DatoDestino', `Destino: ${r.calledestino}`, `Pasajeros: ${r.passengers}`);
-  writeLines('DatoFecha', `Fecha: ${r.date}`, `Hora: ${r.time}`);
-  setText('LlevaTarjeta', `Tarjeta: ${yesNo(state.pedidopagartarjeta)}`);
-  setText('LlevaMinusvalidos', `Discapacitados: ${yesNo(state.pedidominus)}`);
-  setText('LlevaBebes', `Bebés: ${yesNo(state.pedidobebes)}`);
-  setText('LlevaMascotas', `Mascota: ${yesNo(state.pedidomascota)}`);
-  setText('QuiereMonovolumen', `Monovolúmen: ${yesNo(state.pedidomonovolumen)}`);
-  setText('num_vuelodiv', state.localizadorglobal === '' ? '' : `Número de vuelo: ${state.localizadorglobal}`);
-  setText('nombre_pasajero_div', state.nombrepasajeroglobal === '' ? '' : `Nombre Pasajero: ${state.nombrepasajeroglobal}`);
-  setText('ResumenObservaciones', state.pedidoobservaciones);
-  setText('DatoPrecio', '');
-  byId('botonesPedido')?.replaceChildren();
-  const buttons = byId('botonesDescripcion');
-  if (buttons) buttons.hidden = false;
-}
-
-/** After an order the wizard's buttons of the detail screen lead nowhere any more. */
-export function hideDetailButtons(): void {
-  const buttons = byId('botonesDescripcion');
-  if (buttons) buttons.hidden = true;
 }

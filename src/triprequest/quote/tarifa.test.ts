@@ -31,7 +31,7 @@ describe('judging the quote answer', () => {
   const acceptedQuote = (answer: object) => {
     const v = judgeQuote({ ...ok, ...answer });
     if (v.kind !== 'accepted') throw new Error(`not accepted: ${v.kind}`);
-    return v.tarifa;
+    return v.quote;
   };
 
   it.each<[string, unknown, string]>([
@@ -43,7 +43,7 @@ describe('judging the quote answer', () => {
     ['preciobono as a number', 9.5, '9.5'],
     ['preciobono that is no price', 'gratis', '12.5'],
   ])('the fare with %s', (_name, preciobono, fare) => {
-    expect(acceptedQuote({ preciobono }).tarifa).toBe(fare);
+    expect(acceptedQuote({ preciobono }).fare).toBe(fare);
   });
 
   it.each<[string, unknown, boolean]>([

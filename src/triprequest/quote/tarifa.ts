@@ -6,7 +6,7 @@
 
 export interface Tarifa {
   /** The booking fare: `precio`, or `preciobono` when that is above 0 and written differently. */
-  readonly tarifa: string;
+  readonly fare: string;
   /** Buy-now and auction prices; null when the answer holds no price there. */
   readonly preciodescuento: string | null;
   readonly preciosubasta: string | null;
@@ -23,7 +23,7 @@ export interface Tarifa {
 }
 
 export type QuoteVerdict =
-  | { readonly kind: 'accepted'; readonly tarifa: Tarifa }
+  | { readonly kind: 'accepted'; readonly quote: Tarifa }
   /** `error` -4 / -5, or any other refusal (a city not served yet). */
   | { readonly kind: 'refused'; readonly code: '-4' | '-5' | 'other' }
   /** The route length is not above 0: an address is wrong. */
@@ -72,14 +72,14 @@ export function judgeQuote(answer: unknown): QuoteVerdict {
   if (!isRecord(answer)) return { kind: 'unreadable' };
   const error = numberOf(answer.error);
   if (error === 0 && answer.estado !== 'NOT_FOUND') {
-    const tarifa = fareOf(answer);
-    if (tarifa === null) return { kind: 'unreadable' };
+    const fare = fareOf(answer);
+    if (fare === null) return { kind: 'unreadable' };
     const distance = numberOf(answer.distancia);
     if (distance === null || distance <= 0) return { kind: 'badAddress' };
     return {
       kind: 'accepted',
-      tarifa: {
-        tarifa,
+      quote: {
+        fare,
         preciodescuento: priceOf(answer, 'preciodescuento'),
         preciosubasta: priceOf(answer, 'preciosubasta'),
         distancia: text(answer, 'distancia').trim(),

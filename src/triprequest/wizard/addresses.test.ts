@@ -7,12 +7,12 @@ import { overlayKind } from '../../platform/overlay';
 import type { PositionResult } from '../../platform/position';
 import { changePage } from '../../platform/screens';
 import { runtimePopupMensajes } from '../../core/overlays';
-import { state } from '../../core/state';
 import { flush, overlayText } from '../../../test/app';
-import { clearDetailRoute, donde_estoy, readComponents, MAPS_OFFLINE_TEXT, obtener_direccion_posicion, ruta2, NO_POSITION_TEXT, POSITION_TEXT } from './addresses';
+import { clearDetailRoute, donde_estoy, readComponents, obtener_direccion_posicion, ruta2 } from './addresses';
 import { limpiapedido } from './draft';
 import { verificarLocalizador } from './steps';
 import { airportPlace, streetPlace, choosePlace, stationPlace, fakePosition, input, wizardApp } from '../../../test/triprequest/wizard';
+import { draft } from '../draftstate';
 
 const comp = (long_name: string, ...types: string[]): GeocodeComponent => ({ long_name, types });
 const reply = (components: GeocodeComponent[], formatted_address = ''): GeocodeResult => ({ formatted_address, address_components: components });
@@ -118,7 +118,7 @@ describe('airport and station data follow the pick-up', () => {
 
   it('keeps them while the pick-up is still an airport', () => {
     choosePlace(maps, 'addresspicker_map', { ...airportPlace, text: 'Aeropuerto de Madrid-Barajas' });
-    expect([value('localizadorS'), value('nombrepasajero'), state.localizadorglobal, state.nombrepasajeroglobal]).toEqual(['IB123', 'Ana', 'IB123', 'Ana']);
+    expect([value('localizadorS'), value('nombrepasajero'), draft.localizadorglobal, draft.nombrepasajeroglobal]).toEqual(['IB123', 'Ana', 'IB123', 'Ana']);
   });
 
   it.each([
@@ -131,7 +131,7 @@ describe('airport and station data follow the pick-up', () => {
     }],
   ])('clears them when %s', async (_name, change) => {
     await change();
-    expect([value('localizadorS'), value('nombrepasajero'), state.localizadorglobal, state.nombrepasajeroglobal]).toEqual(['', '', '', '']);
+    expect([value('localizadorS'), value('nombrepasajero'), draft.localizadorglobal, draft.nombrepasajeroglobal]).toEqual(['', '', '', '']);
   });
 });
 
@@ -154,7 +154,7 @@ describe('position search', () => {
   it('looks the position up, searches its address forward and fills the pick-up from the result', async () => {
     fakePosition().answerNext(at);
     donde_estoy();
-    expect(overlayText()).toBe(POSITION_TEXT);
+    expect(overlayText()).toBe('Calculando tu posición, por favor, espere');
     await flush();
     expect(maps.reverseLookups[0]?.position).toEqual({ lat: 36.7201, lng: -4.4203 });
     maps.answerReverse(reply([], 'Calle Nueva, 2, 29001 Málaga'));
@@ -205,10 +205,10 @@ describe('position search', () => {
     fakePosition().answerNext(answer);
     donde_estoy();
     await flush();
-    expect(overlayText()).toContain(NO_POSITION_TEXT);
+    expect(overlayText()).toContain('Tu posición no ha podido ser definida, introdúcela manualmente o prueba de nuevo.');
     expect(values('lat', 'lng')).toEqual(['36.7196', '-4.4214']);
     await vi.advanceTimersByTimeAsync(3000);
-    expect(overlayText()).toContain(NO_POSITION_TEXT);
+    expect(overlayText()).toContain('Tu posición no ha podido ser definida, introdúcela manualmente o prueba de nuevo.');
   });
 
   it('the 3000 ms timer closes its own waiting text, never a message shown over it', async () => {
@@ -279,10 +279,10 @@ describe('maps of the steps and of the order detail', () => {
     setMaps(offlineMaps);
     try {
       setOfflineDelay(300);
-      ruta2('36.72', '-4.42', '36.67', '-4.50');
+      ruta2(document.getElementById('map_canvas2'), '36.72', '-4.42', '36.67', '-4.50');
       await flush();
       setOfflineDelay(0);
-      ruta2('40.40', '-3.70', '40.50', '-3.60');
+      ruta2(document.getElementById('map_canvas2'), '40.40', '-3.70', '40.50', '-3.60');
       await vi.advanceTimersByTimeAsync(400);
       const drawn = [...document.querySelectorAll<SVGElement>('#map_canvas2 svg.geo-route')].map((svg) => svg.dataset.from);
       expect(drawn).toEqual(['40.4,-3.7']);
@@ -293,12 +293,12 @@ describe('maps of the steps and of the order detail', () => {
 
   it('draws each order detail route on one map made at the first call; unreadable points draw nothing', async () => {
     const maps = await wizardApp('Cliente');
-    ruta2('x', '-4.4', '36.6', '-4.5');
+    ruta2(document.getElementById('map_canvas2'), 'x', '-4.4', '36.6', '-4.5');
     await flush();
     expect(maps.routeMaps).toHaveLength(0);
-    ruta2('36.72', '-4.42', '36.67', '-4.50');
+    ruta2(document.getElementById('map_canvas2'), '36.72', '-4.42', '36.67', '-4.50');
     await flush();
-    ruta2(40.4, -3.7, 40.5, -3.6);
+    ruta2(document.getElementById('map_canvas2'), 40.4, -3.7, 40.5, -3.6);
     await flush();
     expect(maps.routeMaps.map((m) => m.container.id)).toEqual(['map_canvas2']);
     expect(maps.routeMaps[0]?.map.routes).toEqual([
@@ -309,7 +309,7 @@ describe('maps of the steps and of the order detail', () => {
 
   it('clears the detail route, and never draws one asked for before the clear', async () => {
     const maps = await wizardApp('Cliente');
-    ruta2('36.72', '-4.42', '36.67', '-4.50');
+    ruta2(document.getElementById('map_canvas2'), '36.72', '-4.42', '36.67', '-4.50');
     clearDetailRoute();
     await flush();
     const map = maps.routeMaps[0]!.map;
@@ -331,7 +331,7 @@ describe('map services missing after a start without network', () => {
     }],
   ])('are fetched again when %s; until then the fields say so', async (_name, need) => {
     const maps = await wizardApp('PedirTaxi', { mapsLoad: false });
-    expect([input('addresspicker_map').placeholder, input('addresspicker_map2').placeholder]).toEqual([MAPS_OFFLINE_TEXT, MAPS_OFFLINE_TEXT]);
+    expect([input('addresspicker_map').placeholder, input('addresspicker_map2').placeholder]).toEqual(Array(2).fill('Sin conexión con los mapas. Toca aquí para reintentar'));
     expect(maps.searches).toHaveLength(0);
     maps.loads = true;
     need();

@@ -155,11 +155,11 @@ async function attachSearch(addressSet: AddressSet): Promise<AddressSearch | nul
 const placeholders = new Map<AddressSet, string>();
 
 /** Writes what the field should say while its search is missing; null gives it back its own text. */
-function tellInField(addressSet: AddressSet, aviso: string | null): void {
+function tellInField(addressSet: AddressSet, notice: string | null): void {
   const input = byId<HTMLInputElement>(ADDRESS_SETS[addressSet].direccion);
   if (!input) return;
   if (!placeholders.has(addressSet)) placeholders.set(addressSet, input.placeholder);
-  input.placeholder = aviso ?? placeholders.get(addressSet) ?? '';
+  input.placeholder = notice ?? placeholders.get(addressSet) ?? '';
 }
 
 const SEARCH_SETS: readonly AddressSet[] = ['origen', 'destino'];
@@ -266,11 +266,10 @@ let detailMap: Promise<RouteMap | null> | null = null;
 /** The route asked for last; a newer request aborts it. */
 let routeRequest: AbortController | null = null;
 
-/** Draws the driving route on `#map_canvas2`; shows nothing and reports nothing on failure. */
-export function ruta2(lat1: string | number, lng1: string | number, lat2: string | number, lng2: string | number): void {
+/** Draws the driving route on `area`, the order detail's map; shows nothing and reports nothing on failure. */
+export function ruta2(area: HTMLElement | null, lat1: string | number, lng1: string | number, lat2: string | number, lng2: string | number): void {
   const fromPoint = toLatLng(lat1, lng1);
   const toPoint = toLatLng(lat2, lng2);
-  const area = byId('map_canvas2');
   if (!fromPoint || !toPoint || !area) return;
   routeRequest?.abort();
   const requested = new AbortController();

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { checkDateTime, isPast, MISSING_DATE, MISSING_TIME, SHORT_NOTICE, stepAfterPickUp } from './checks';
-import { TIME_PROMPT } from './draft';
+import { checkDateTime, isPast, stepAfterPickUp } from './checks';
+
+// The user texts, as the user reads them.
+const MISSING_DATE = 'Debes indicar la fecha de recogida.';
+const MISSING_TIME = 'Debes indicar la hora de recogida.';
+const SHORT_NOTICE = 'Para recogerte necesitamos 30 minutos.';
+const TIME_PROMPT = '¿A qué hora?';
 
 const at = (text: string): Date => new Date(text);
 const NOW = at('2026-03-05T10:00:00.400');

@@ -6,9 +6,9 @@ import { foldAccents } from '../../platform/text';
 import { byId, setValue, valueOf } from '../../platform/dom';
 import { parseDate, parseTime } from '../../platform/datetime';
 import { after } from '../../platform/queue';
-import { SerialDisposable } from '../../platform/disposables';
 import { changePage } from '../../platform/screens';
-import { state } from '../../core/state';
+import { sessionSerial } from '../../core/session';
+import { draft, quote } from '../draftstate';
 
 export type AddressSet = 'origen' | 'destino';
 
@@ -135,8 +135,8 @@ function clearFields(ids: { readonly reference: string; readonly passenger: stri
 export function clearPickUpData(): void {
   clearFields(AIRPORT_FIELDS);
   clearFields(TRAIN_FIELDS);
-  state.localizadorglobal = '';
-  state.nombrepasajeroglobal = '';
+  draft.localizadorglobal = '';
+  draft.nombrepasajeroglobal = '';
   pickUpDataKind = null;
 }
 
@@ -146,8 +146,8 @@ export function adjustPickUpData(): void {
   if (kind !== 'airport') clearFields(AIRPORT_FIELDS);
   if (kind !== 'train') clearFields(TRAIN_FIELDS);
   if (pickUpDataKind !== kind) {
-    state.localizadorglobal = '';
-    state.nombrepasajeroglobal = '';
+    draft.localizadorglobal = '';
+    draft.nombrepasajeroglobal = '';
     pickUpDataKind = null;
   }
 }
@@ -181,13 +181,13 @@ export function dropPendingLookups(): void {
 }
 
 export function limpiapedido(): void {
-  state.pedidominus = '0';
-  state.pedidopagartarjeta = '0';
-  state.pedidomascota = '0';
-  state.pedidobebes = '0';
-  state.pedidomonovolumen = '0';
-  state.pedidoobservaciones = '';
-  state.nerrores_paso3 = 0;
+  draft.pedidominus = '0';
+  draft.pedidopagartarjeta = '0';
+  draft.pedidomascota = '0';
+  draft.pedidobebes = '0';
+  draft.pedidomonovolumen = '0';
+  draft.pedidoobservaciones = '';
+  draft.nerrores_paso3 = 0;
   clearPickUpData();
   byId('btnponervuelta')?.remove();
   const box = byId(COUPON_BOX);
@@ -199,11 +199,11 @@ export function limpiapedido(): void {
   for (const id of BOTH_ADDRESS_FIELDS) setValue(id, '');
   // A lookup still on its way must not refill the emptied sets.
   dropPendingLookups();
-  state.idayvuelta = 0;
+  draft.idayvuelta = 0;
   setValue(DATE_FIELD, '');
   clearTime();
-  state.cupon_descuento_pedido = '-1';
-  state.codigo_cupon = '-1';
+  quote.cupon_descuento_pedido = '-1';
+  quote.codigo_cupon = '-1';
   setValue(PASSENGERS_FIELD, '1');
 }
 
@@ -214,7 +214,8 @@ export function blurFields(ids: readonly string[]): void {
   for (const id of ids) byId(id)?.blur();
 }
 
-const opening = new SerialDisposable();
+/** The wizard's opening, due shortly; the session's end stops it. */
+const opening = sessionSerial();
 
 export function verpedido(): void {
   blurFields(STEP1_FIELDS);

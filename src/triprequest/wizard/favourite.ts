@@ -1,5 +1,7 @@
 /** A new trip from an earlier order (a favourite): its ends, their areas and positions, and its time. */
-import { byId, setValue } from '../../platform/dom';
+import { setValue } from '../../platform/dom';
+import { whenMounted } from '../../core/subsystems';
+import { driver } from '../../faces/driver';
 import type { Pedido } from '../../service/pedido';
 import { BOTH_ADDRESS_FIELDS, COUPON_FIELD, DESTINATION_FIELDS, writeTime, DATE_FIELD, dropPendingLookups, PICKUP_FIELDS, verpedido } from './draft';
 
@@ -32,7 +34,6 @@ export function fillFromOrder(order: Readonly<Partial<Record<keyof Pedido, unkno
   for (const id of emptied) setValue(id, '');
   for (const [id, field] of written) setValue(id, textOf(order[field]));
   writeTime(textOf(order.hora_recogida));
-  const wizardButtons = byId('botonesDescripcion');
-  if (wizardButtons) wizardButtons.hidden = true;
+  whenMounted(driver, (d) => d.hideDetailButtons());
   verpedido();
 }

@@ -9,10 +9,10 @@ import { slideDown, slideToggle } from '../../platform/effects';
 import { listen } from '../../platform/events';
 import type { OverlayHandle } from '../../platform/overlay';
 import { showFormBox } from '../../core/overlays';
-import { state, type AppState } from '../../core/state';
 import { COUPON_BOX } from './draft';
+import { draft, type Draft } from '../draftstate';
 
-type OptionFlag = keyof Pick<AppState, 'pedidominus' | 'pedidopagartarjeta' | 'pedidomascota' | 'pedidobebes' | 'pedidomonovolumen'>;
+type OptionFlag = keyof Pick<Draft, 'pedidominus' | 'pedidopagartarjeta' | 'pedidomascota' | 'pedidobebes' | 'pedidomonovolumen'>;
 
 const OPTIONS: ReadonlyArray<{ readonly id: string; readonly text: string; readonly icon: string; readonly flag: OptionFlag }> = [
   { id: 'minusvalidoS', text: 'Movilidad reducida', icon: 'person.svg', flag: 'pedidominus' },
@@ -24,51 +24,50 @@ const OPTIONS: ReadonlyArray<{ readonly id: string; readonly text: string; reado
 
 const FOLD_MS = 500;
 
-/** The overlay this module opened last, and the listeners of its buttons. */
+/** The overlay this module opened last; the listeners of its buttons go with it. */
 let openBoxHandle: OverlayHandle | null = null;
-const buttons = new DisposableStore();
 
-function button(text: string, buttonClass: string, action: () => void): HTMLButtonElement {
+function button(owner: DisposableStore, text: string, buttonClass: string, action: () => void): HTMLButtonElement {
   const node = h('button', { className: buttonClass, text, attrs: { type: 'button' } });
-  buttons.add(listen(node, 'click', action));
+  owner.add(listen(node, 'click', action));
   return node;
 }
 
 const icon = (file: string): HTMLImageElement =>
   h('img', { className: 'option-icon', attrs: { src: `css/images/${file}`, alt: '' } });
 
-function openBox(content: Node, title: string): void {
-  openBoxHandle = showFormBox(content, title);
+function openBox(content: Node, title: string, buttons: DisposableStore): void {
+  openBoxHandle = showFormBox(content, title, () => buttons.dispose());
 }
 
 export function mostraropcionespedido(): void {
-  buttons.clear();
+  const buttons = new DisposableStore();
   const rows = OPTIONS.map(({ id, text, icon: file, flag }) => {
     const checkbox = h('input', { id, attrs: { type: 'checkbox' } });
-    checkbox.checked = state[flag] !== '0';
+    checkbox.checked = draft[flag] !== '0';
     return h('label', { className: 'option-row', attrs: { for: id } }, icon(file), h('span', { text }), checkbox);
   });
   const notes = h('textarea', { id: 'observacionespedido', attrs: { rows: '3', 'aria-label': 'Observaciones' } });
-  notes.value = state.pedidoobservaciones;
+  notes.value = draft.pedidoobservaciones;
   const area = h('div', { id: 'divareaobservaciones', className: 'option-notes', attrs: { hidden: '' } }, notes);
   openBox(h('div', { className: 'wizard-options' },
     ...rows,
-    button('¿Hay algo más que debamos saber?', 'btn option-more', () => slideToggle(area, FOLD_MS)),
+    button(buttons, '¿Hay algo más que debamos saber?', 'btn option-more', () => slideToggle(area, FOLD_MS)),
     area,
     h('div', { className: 'message-buttons' },
-      button('Cancelar', 'btn', () => cargar_opciones(0)),
-      button('Ok', 'btn btn-primary', () => cargar_opciones(1)))), 'Más opciones');
+      button(buttons, 'Cancelar', 'btn', () => cargar_opciones(0)),
+      button(buttons, 'Ok', 'btn btn-primary', () => cargar_opciones(1)))), 'Más opciones', buttons);
   slideDown(area, FOLD_MS);
 }
 
 /** "Ok" (1) stores what the overlay shows; "Cancelar" (0) keeps the notes and clears every option. */
 export function cargar_opciones(opcion: number): void {
-  for (const { flag } of OPTIONS) state[flag] = '0';
+  for (const { flag } of OPTIONS) draft[flag] = '0';
   const notes = byId<HTMLTextAreaElement>('observacionespedido');
-  if (notes) state.pedidoobservaciones = notes.value;
+  if (notes) draft.pedidoobservaciones = notes.value;
   if (opcion === 1) {
     for (const { id, flag } of OPTIONS) {
-      if (byId<HTMLInputElement>(id)?.checked) state[flag] = '1';
+      if (byId<HTMLInputElement>(id)?.checked) draft[flag] = '1';
     }
   }
   closeBox();
@@ -77,7 +76,6 @@ export function cargar_opciones(opcion: number): void {
 function closeBox(): void {
   openBoxHandle?.close();
   openBoxHandle = null;
-  buttons.clear();
 }
 
 const ORDER_KINDS: ReadonlyArray<readonly [string, string, string]> = [
@@ -88,11 +86,11 @@ const ORDER_KINDS: ReadonlyArray<readonly [string, string, string]> = [
 
 /** The three kinds of order explained; "Cerrar" closes it. */
 export function mostrarinfoopcionespedido(): void {
-  buttons.clear();
+  const buttons = new DisposableStore();
   openBox(h('div', { className: 'wizard-kinds' },
     ...ORDER_KINDS.map(([file, heading, text]) =>
       h('p', { className: 'kind-row' }, icon(file), h('b', { text: heading }), text)),
-    h('div', { className: 'message-buttons' }, button('Cerrar', 'btn btn-primary', closeBox))), '¿Qué diferencias hay?');
+    h('div', { className: 'message-buttons' }, button(buttons, 'Cerrar', 'btn btn-primary', closeBox))), '¿Qué diferencias hay?', buttons);
 }
 
 /** "¿Tienes un bono descuento?": folds the code box open or shut; a folded code is still sent. */

@@ -3,12 +3,21 @@ import type { FakeMaps } from '../../platform/maps/fake';
 import { overlayKind } from '../../platform/overlay';
 import { formatDate, formatTime } from '../../platform/datetime';
 import { activeId, changePage } from '../../platform/screens';
-import { state } from '../../core/state';
 import { flush, overlayText } from '../../../test/app';
-import { TIME_PROMPT, readTime, limpiapedido } from './draft';
-import { MISSING_DATE, MISSING_TIME, SHORT_NOTICE } from './checks';
-import { BACK_IN_TIME, NO_DESTINATION, NO_STREET_NUMBER, NO_PICK_UP } from './steps';
+import { readTime, limpiapedido } from './draft';
+
 import { airportPlace, streetPlace, choosePlace, stationPlace, input, wizardApp } from '../../../test/triprequest/wizard';
+import { draft, quote as lastQuote } from '../draftstate';
+
+// The user texts, as the user reads them.
+const TIME_PROMPT = '¿A qué hora?';
+const MISSING_DATE = 'Debes indicar la fecha de recogida.';
+const MISSING_TIME = 'Debes indicar la hora de recogida.';
+const SHORT_NOTICE = 'Para recogerte necesitamos 30 minutos.';
+const BACK_IN_TIME = 'De momento no podemos viajar atrás en el tiempo.';
+const NO_DESTINATION = 'El destino debe ser lo más exacto posible (nº de la calle, hotel...).';
+const NO_STREET_NUMBER = 'Atención, indica el número de la calle para una mayor precisión en tu recogida.';
+const NO_PICK_UP = 'Debes seleccionar una dirección de origen del desplegable. Indica la dirección lo más exacta posible.';
 
 const quote = vi.hoisted(() => ({ calls: 0 }));
 vi.mock('../quote/quote', () => ({
@@ -52,12 +61,12 @@ describe('emptying the trip', () => {
       node.value = `x-${node.id}`;
     }
     setTime('9:15');
-    Object.assign(state, {
+    Object.assign(draft, {
       pedidominus: '1', pedidopagartarjeta: '1', pedidomascota: '1', pedidobebes: '1', pedidomonovolumen: '1',
       pedidoobservaciones: 'notas', localizadorglobal: 'IB1', nombrepasajeroglobal: 'Ana', nerrores_paso3: 1, idayvuelta: 1,
-      cupon_descuento_pedido: '3', codigo_cupon: '7', distanciaruta: '12.5', precioruta: '20',
     });
-    const mytime = state.mytime;
+    Object.assign(lastQuote, { cupon_descuento_pedido: '3', codigo_cupon: '7', distanciaruta: '12.5', precioruta: '20' });
+    const mytime = draft.mytime;
     document.getElementById('coddescuento')!.hidden = false;
     document.getElementById('error_hora')!.textContent = 'línea anterior';
 
@@ -73,12 +82,12 @@ describe('emptying the trip', () => {
       .toEqual(['x-route', 'x-street_number', 'x-route2', 'x-street_number2']);
     expect(input('pasajeros').value).toBe('1');
     expect([document.getElementById('atime')?.textContent, readTime()]).toEqual([TIME_PROMPT, '']);
-    expect(state).toMatchObject({
+    expect(draft).toMatchObject({
       pedidominus: '0', pedidopagartarjeta: '0', pedidomascota: '0', pedidobebes: '0', pedidomonovolumen: '0',
       pedidoobservaciones: '', localizadorglobal: '', nombrepasajeroglobal: '', nerrores_paso3: 0, idayvuelta: 0,
-      cupon_descuento_pedido: '-1', codigo_cupon: '-1', distanciaruta: '12.5', precioruta: '20',
     });
-    expect(state.mytime).toBe(mytime);
+    expect(lastQuote).toMatchObject({ cupon_descuento_pedido: '-1', codigo_cupon: '-1', distanciaruta: '12.5', precioruta: '20' });
+    expect(draft.mytime).toBe(mytime);
     expect(document.getElementById('btnponervuelta')).toBeNull();
     expect(document.getElementById('coddescuento')?.hidden).toBe(true);
     expect(line('#error_hora')).toBe('línea anterior');
@@ -138,6 +147,19 @@ describe('pick-up step', () => {
     expect([line('#error_fecha'), line('#error_hora'), activeId()]).toEqual(['', '', 'Paso2Pg']);
   });
 
+  it('clears the date line once a date is chosen, not before', () => {
+    choosePlace(maps, 'addresspicker_map', streetPlace);
+    click('#btnPaso1');
+    const choose = (text: string): void => {
+      input('fecha_actual').value = text;
+      input('fecha_actual').dispatchEvent(new Event('change', { bubbles: true }));
+    };
+    choose('');
+    expect(line('#error_fecha')).toBe(MISSING_DATE);
+    choose(inAnHour().fecha);
+    expect(line('#error_fecha')).toBe('');
+  });
+
   it.each([
     ['an airport', airportPlace.text, 'PasoAeropuerto'],
     ['a station spelt with its accent', stationPlace.text, 'PasoTren'],
@@ -183,7 +205,7 @@ describe('pick-up step', () => {
       click('.picker-ok');
       await flush();
       expect(overlayText()).toContain(BACK_IN_TIME);
-      expect([readTime(), formatTime(state.mytime)]).toEqual(['10:00', '9:58']);
+      expect([readTime(), formatTime(draft.mytime)]).toEqual(['10:00', '9:58']);
     } finally {
       vi.useRealTimers();
     }
@@ -200,13 +222,13 @@ describe('airport, station and destination steps', () => {
     expect([line('.vueloerror'), line('.nombrepasajeroerror')]).toEqual(['Debes indicar el número de vuelo.', '']);
     input('localizadorS').value = ' ';
     click('#btnPasoAeropuerto');
-    expect([line('.vueloerror'), line('.nombrepasajeroerror'), state.localizadorglobal]).toEqual(['', 'Debes indicar el nombre del pasajero.', ' ']);
+    expect([line('.vueloerror'), line('.nombrepasajeroerror'), draft.localizadorglobal]).toEqual(['', 'Debes indicar el nombre del pasajero.', ' ']);
     input('nombrepasajero').focus();
     await flush();
     expect(line('.nombrepasajeroerror')).toBe('');
     input('nombrepasajero').value = 'Ana';
     click('#btnPasoAeropuerto');
-    expect([state.nombrepasajeroglobal, activeId()]).toEqual(['Ana', 'Paso2Pg']);
+    expect([draft.nombrepasajeroglobal, activeId()]).toEqual(['Ana', 'Paso2Pg']);
   });
 
   it('the station step has its own lines and texts', () => {
@@ -224,7 +246,7 @@ describe('airport, station and destination steps', () => {
     expect(overlayText()).toContain(NO_DESTINATION);
     input('addresspicker_map2').value = 'Calle Inventada';
     click('#btnPaso2');
-    expect([overlayText().includes(NO_DESTINATION), state.nerrores_paso3]).toEqual([true, 1]);
+    expect([overlayText().includes(NO_DESTINATION), draft.nerrores_paso3]).toEqual([true, 1]);
     click('#btnPaso2');
     expect(activeId()).toBe('Paso3Pg');
     changePage('Paso2Pg');
@@ -255,14 +277,14 @@ describe('passengers, options and the quote', () => {
     tick('bebeS', true);
     (document.getElementById('observacionespedido') as HTMLTextAreaElement).value = 'Dos maletas';
     overlayButton('Ok');
-    expect([state.pedidomascota, state.pedidobebes, state.pedidominus, state.pedidoobservaciones, overlayKind()]).toEqual(['1', '1', '0', 'Dos maletas', null]);
+    expect([draft.pedidomascota, draft.pedidobebes, draft.pedidominus, draft.pedidoobservaciones, overlayKind()]).toEqual(['1', '1', '0', 'Dos maletas', null]);
 
     click('#btnMasOpciones');
     expect(['minusvalidoS', 'pagocontarjetaS', 'mascotasS', 'bebeS', 'monovolumenS'].map((id) => (document.getElementById(id) as HTMLInputElement).checked))
       .toEqual([false, false, true, true, false]);
     tick('minusvalidoS', true);
     overlayButton('Cancelar');
-    expect([state.pedidominus, state.pedidomascota, state.pedidobebes, state.pedidoobservaciones]).toEqual(['0', '0', '0', 'Dos maletas']);
+    expect([draft.pedidominus, draft.pedidomascota, draft.pedidobebes, draft.pedidoobservaciones]).toEqual(['0', '0', '0', 'Dos maletas']);
   });
 
   it('"Calcular Tarifa" always starts the quote, with a folded code box too', async () => {

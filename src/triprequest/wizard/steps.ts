@@ -8,7 +8,6 @@ import { formatTime, parseTime } from '../../platform/datetime';
 import { changePage } from '../../platform/screens';
 import { validateForm } from '../../platform/validation';
 import { runtiemPopupMensajeDireccion, runtimePopupMensajes } from '../../core/overlays';
-import { state } from '../../core/state';
 import {
   AIRPORT_FIELDS,
   adjustPickUpData,
@@ -22,6 +21,7 @@ import {
 } from './draft';
 import { checkDateTime, isPast, stepAfterPickUp } from './checks';
 import { Distancia_Validar_Taxi } from '../quote/quote';
+import { draft } from '../draftstate';
 
 export const NO_PICK_UP = 'Debes seleccionar una dirección de origen del desplegable. Indica la dirección lo más exacta posible.';
 export const NO_STREET_NUMBER = 'Atención, indica el número de la calle para una mayor precisión en tu recogida.';
@@ -70,8 +70,8 @@ export function show_timepicker(id: string, d: Date, cb: (chosen: Date) => void)
 /** The time button of `#PedirTaxi`. */
 export function mytimepicker(): void {
   byId('error_hora')?.replaceChildren();
-  show_timepicker('ptime', state.mytime, (chosen) => {
-    state.mytime = chosen;
+  show_timepicker('ptime', draft.mytime, (chosen) => {
+    draft.mytime = chosen;
     const time = formatTime(chosen);
     writeTime(time);
     const now = new Date();
@@ -151,14 +151,14 @@ function checkPickUpStep(step: PickUpStep): void {
   }
   clearLines(step.errorLines.reference);
   clearLines(step.errorLines.passenger);
-  state.localizadorglobal = reference;
+  draft.localizadorglobal = reference;
   setPickUpDataKind(step.kind);
   const passenger = valueOf(step.ids.passenger);
   if (passenger === '') {
     writeLines(step.errorLines.passenger, MISSING_PASSENGER);
     return;
   }
-  state.nombrepasajeroglobal = passenger;
+  draft.nombrepasajeroglobal = passenger;
   changePage('Paso2Pg');
 }
 
@@ -173,9 +173,9 @@ export function comprobar_paso2(): void {
     runtimePopupMensajes('warning.png', NO_DESTINATION);
     return;
   }
-  if (Number(state.nerrores_paso3) === 0 && valueOf(DESTINATION_FIELDS.localidad) === '') {
+  if (Number(draft.nerrores_paso3) === 0 && valueOf(DESTINATION_FIELDS.localidad) === '') {
     runtimePopupMensajes('warning.png', NO_DESTINATION);
-    state.nerrores_paso3 = 1;
+    draft.nerrores_paso3 = 1;
     return;
   }
   const form = byId<HTMLFormElement>('frmPaso2');

@@ -8,6 +8,7 @@ import wizardHtml from './wizard.html?raw';
 import type { DisposableStore } from '../../platform/disposables';
 import { byId, setValue } from '../../platform/dom';
 import { delegate, listen, onTap } from '../../platform/events';
+import { parseDate } from '../../platform/datetime';
 import { attachDatePicker } from '../../platform/pickers';
 import { onNetworkBack } from '../../platform/network';
 import { after } from '../../platform/queue';
@@ -87,7 +88,13 @@ function bindFields(store: DisposableStore): void {
   onFocus(store, 'nombrepasajerotren', () => clearLines('nombrepasajeroerrortren'));
 
   const fecha = byId<HTMLInputElement>(DATE_FIELD);
-  if (fecha) store.add(attachDatePicker(fecha, { min: START_DAY }));
+  if (fecha) {
+    store.add(attachDatePicker(fecha, { min: START_DAY }));
+    // A date chosen answers the line asking for one.
+    store.add(listen(fecha, 'change', () => {
+      if (parseDate(fecha.value)) byId('error_fecha')?.replaceChildren();
+    }));
+  }
 
   for (const id of ['frmPaso1', 'frmPaso2', 'frmPaso3']) {
     const form = byId<HTMLFormElement>(id);

@@ -1,5 +1,5 @@
 /** What other subsystems may call of the client's trips and payment. */
-import { load } from '../core/subsystems';
+import type { Face } from '../core/subsystems';
 import type { EstadoListado } from '../service/estadopedido';
 import type { OrderId } from '../service/pedido';
 
@@ -8,11 +8,11 @@ export interface TripsFace {
   PagarPedido(tipo: number | string, precio: number | string, idpedido: OrderId): void;
   /** Opens the client's active trips. */
   MostrarHistorialPedidos(): void;
-  /** Loads the favourite trips; resolves once the list is drawn or the load failed. */
-  mostrarfavoritos(): Promise<void>;
+  /** Loads the favourite trips, then opens `#Favoritos`. */
+  openFavourites(): void;
   cargar_pedidos(estado: EstadoListado): void;
   /** "Todo Ok!" of a finished trip, for either side. */
   confirmarpedido(idp: OrderId): void;
 }
 
-export const trips = (): Promise<TripsFace> => load<TripsFace>('trips');
+export const trips = 'trips' as Face<TripsFace, 'trips'>;

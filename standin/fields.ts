@@ -1,18 +1,16 @@
 /** Request checks: field names in order, and where each operation carries its credentials. */
-import { operations, type Operation, type OperationName } from '../src/service/operations';
+import { ownText } from './formats';
+import type { OperationName } from './protocol';
 
 export type FormFields = [name: string, value: string][];
 
-/** A form-encoded text as name/value pairs, order and repeats kept. */
+/**
+ * A form-encoded text as name/value pairs, order and repeats kept. Each text is a string of its
+ * own: the parser's are slices of the whole body, and one kept would keep the body alive.
+ */
 export function parseForm(text: string): FormFields {
-  return [...new URLSearchParams(text)];
+  return [...new URLSearchParams(text)].map(([name, value]) => [ownText(name), ownText(value)]);
 }
-
-export interface KnownOperation { readonly name: OperationName; readonly op: Operation }
-
-export const operationsByPath: ReadonlyMap<string, KnownOperation> = new Map(
-  (Object.entries(operations) as [OperationName, Operation][]).map(([name, op]) => [op.path, { name, op }]),
-);
 
 /** Whether `names` is exactly `expected`; an expected `x[]` stands for zero or more `x[]` in a row. */
 export function namesMatch(names: readonly string[], expected: readonly string[]): boolean {

@@ -1,8 +1,10 @@
 /** What other subsystems may call of messages, notices and support. */
-import { load } from '../core/subsystems';
+import type { Face } from '../core/subsystems';
 import type { AvisoPush } from '../service/avisopush';
 import type { OrderId } from '../service/pedido';
-import type { BubbleClass } from './notices';
+
+/** The classes of the unread bubbles. */
+export type BubbleClass = 'mibubble' | 'mibubbleRecienInsertado' | 'mibubbleSoporte';
 
 export interface MessagesFace {
   /** Handles one push notification. */
@@ -19,4 +21,4 @@ export interface MessagesFace {
   openSupport(): void;
 }
 
-export const messages = (): Promise<MessagesFace> => load<MessagesFace>('messages');
+export const messages = 'messages' as Face<MessagesFace, 'messages'>;

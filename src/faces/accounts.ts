@@ -1,9 +1,9 @@
 /** What other subsystems may call of the accounts. */
-import { load } from '../core/subsystems';
+import type { Face } from '../core/subsystems';
 
 export interface AccountsFace {
   /** The province load (at start, and again while it has not succeeded); resolves whether the provinces are there. */
-  cargarProvincias(): Promise<boolean>;
+  loadProvinces(): Promise<boolean>;
 }
 
-export const accounts = (): Promise<AccountsFace> => load<AccountsFace>('accounts');
+export const accounts = 'accounts' as Face<AccountsFace, 'accounts'>;

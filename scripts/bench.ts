@@ -3,8 +3,9 @@
  * the first screen beside a blank and a jQuery Mobile page (bench-first-screen.ts),
  * the first tap into each subsystem, sign-in tap to the home screen, "Calcular Tarifa"
  * to the order cards, a 20,000-province reply to the first answered tap, the
- * bytes of script and style, the driver's lists of 500 orders drawn and the heap
- * under the market's timed refresh. Figures are medians of a few runs; compare them as ratios.
+ * bytes of script and style, the driver's lists of 500 orders drawn, the next
+ * tap after a 20,000-item market and conversation list, and the heap under the
+ * market's timed refresh. Figures are medians of a few runs; compare them as ratios.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -213,6 +214,92 @@ const driverBench = await (async () => {
   }
 })();
 
+// 20,000-item lists: from the reply's last byte to the answer of the next tap (the back icon's screen shown),
+// and the longest task until every item is drawn.
+const bigLists = await (async () => {
+  const COUNT = 20_000;
+  const service = await startStandin({ port: 0, staticDir: dist, quiet: true });
+  const kinds = ['3', '2', '1'];
+  const samples = kinds.map((tipo) => view(addOrder(service.store, { tipo, estado: tipo === '3' ? '1' : '2' }), 'N'));
+  // Short addresses keep the reply near 3.6 MB, inside the app's cap on a reply.
+  const market = Array.from({ length: COUNT }, (_, i) => ({ ...samples[i % 3]!, idp: String(100_000 + i), dir_recogida: 'Calle Larios 5', dir_destino: 'Aeropuerto' }));
+  const conversations = Array.from({ length: COUNT }, (_, i) => ({ id: String(i + 1), id_pedido: String(100_000 + i), nombre_origen: `Usuario ${i}`, nuevas: i % 7 ? '0' : '1' }));
+  const figures = { market: { tap: [] as number[], longest: [] as number[] }, chats: { tap: [] as number[], longest: [] as number[] } };
+  const listBrowser = await launchChromium();
+  const measure = async (page: import('playwright-core').Page, path: string, list: string, shownFirst: string, back: string, home: string, go: () => Promise<void>) => {
+    await page.evaluate(([p, l, first, b, h, count]) => {
+      const scope = window as unknown as { __big: Promise<{ tap: number; longest: number }> };
+      let longest = 0;
+      new PerformanceObserver((entries) => {
+        for (const e of entries.getEntries()) longest = Math.max(longest, e.duration);
+      }).observe({ type: 'longtask' });
+      scope.__big = new Promise((resolve) => {
+        new PerformanceObserver((entries, observer) => {
+          const reply = entries.getEntries().find((e) => e.name.endsWith(p!)) as PerformanceResourceTiming | undefined;
+          if (!reply) return;
+          observer.disconnect();
+          let tap = 0;
+          const home = document.getElementById(h!)!;
+          new MutationObserver((_records, watcher) => {
+            if (home.hidden) return;
+            watcher.disconnect();
+            tap = performance.now() - reply.responseEnd;
+          }).observe(home, { attributes: true, attributeFilter: ['hidden'] });
+          // The next tap: made once the list's screen is up and its first items are drawn.
+          const start = document.getElementById(first!)!;
+          const items = document.getElementById(l!)!;
+          new MutationObserver((_records, watcher) => {
+            if (start.hidden || items.children.length === 0) return;
+            watcher.disconnect();
+            (document.querySelector(b!) as HTMLElement).click();
+          }).observe(document.body, { attributes: true, attributeFilter: ['hidden'], childList: true, subtree: true });
+          const drawn = setInterval(() => {
+            if (tap === 0 || items.children.length < Number(count)) return;
+            clearInterval(drawn);
+            resolve({ tap, longest });
+          }, 50);
+        }).observe({ type: 'resource' });
+      });
+    }, [path, list, shownFirst, back, home, String(COUNT)] as const);
+    await go();
+    return page.evaluate(() => (window as unknown as { __big: Promise<{ tap: number; longest: number }> }).__big);
+  };
+  const signIn = async (page: import('playwright-core').Page, user: string, pass: string, home: string) => {
+    await page.goto(`${service.url}/`);
+    await page.click('#btnMostrarLogin');
+    await page.fill('#usuario', user);
+    await page.fill('#loginpass', pass);
+    await page.click('#btnIniciarSesion');
+    await page.waitForSelector(`#${home}:not([hidden])`);
+  };
+  try {
+    service.setBehaviour('/listar_pedidos.php', { body: JSON.stringify(market) });
+    service.setBehaviour('/read_notificaciones.php', { body: JSON.stringify(conversations) });
+    for (let i = 0; i < RUNS; i++) {
+      const context = await listBrowser.newContext();
+      const page = await context.newPage();
+      await signIn(page, 'taxista@tamizo.test', 'taxista123', 'Taxista');
+      const m = await measure(page, '/listar_pedidos.php', 'ListaNuevosPedidosT', 'RecienInsertado', '#RecienInsertado [data-rel="back"]', 'Taxista',
+        () => page.click('#RecienInsertadoT'));
+      figures.market.tap.push(m.tap);
+      figures.market.longest.push(m.longest);
+      await context.close();
+      const clientContext = await listBrowser.newContext();
+      const clientPage = await clientContext.newPage();
+      await signIn(clientPage, 'cliente@tamizo.test', 'cliente123', 'Cliente');
+      const c = await measure(clientPage, '/read_notificaciones.php', 'ulListadoNotificacionesPedido', 'Notificaciones', '#volverNotificaciones', 'Cliente',
+        () => clientPage.click('#pnnotificaciones'));
+      figures.chats.tap.push(c.tap);
+      figures.chats.longest.push(c.longest);
+      await clientContext.close();
+    }
+    return figures;
+  } finally {
+    await listBrowser.close();
+    await service.close();
+  }
+})();
+
 const assets = join(dist, 'assets');
 const sizes = { js: { raw: 0, gzip: 0 }, css: { raw: 0, gzip: 0 } };
 for (const name of readdirSync(assets)) {
@@ -250,4 +337,7 @@ console.log(`JavaScript: ${sizes.js.raw} B raw, ${sizes.js.gzip} B gzip`);
 console.log(`CSS:        ${sizes.css.raw} B raw, ${sizes.css.gzip} B gzip`);
 console.log(`market of 500 orders drawn:        ${ms(driverBench.market)} after its reply, ${median(driverBench.marketOwn).toFixed(1)} ms after the app read it (goal: within 30)`);
 console.log(`services list of 500 drawn:        ${ms(driverBench.services)} after its reply, ${median(driverBench.servicesOwn).toFixed(1)} ms after the app read it (goal: within 30)`);
+for (const [name, f] of [['market of 20,000 orders', bigLists.market], ['conversation list of 20,000', bigLists.chats]] as const) {
+  console.log(`${name}: reply to answered back tap ${ms(f.tap)} (goal: within 200), longest task while drawing ${median(f.longest).toFixed(1)} ms (0: none over 50)`);
+}
 console.log(`heap under the market's refresh:   ${(driverBench.after10 / 1024).toFixed(0)} KB after 10, ${(driverBench.after1000 / 1024).toFixed(0)} KB after 1000`);

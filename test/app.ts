@@ -1,5 +1,5 @@
 /** Helpers for DOM tests: a fresh app state, fake fetch replies, a settled queue. */
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { resetProvinces } from '../src/accounts/provinces';
 import { appendMarkup } from '../src/platform/dom';
 import { resetNetworkAnswers } from '../src/platform/network';
@@ -9,6 +9,7 @@ import { initScreens, resetScreens } from '../src/platform/screens';
 import { memoryStore, setStore } from '../src/platform/storage';
 import { setPhone, type Phone } from '../src/platform/phone';
 import { resetState, state } from '../src/core/state';
+import { cancelDriver, isOrder, orderId, orderFrom, type CancelDriver, type OrderId, type OrderRecord } from '../src/service/pedido';
 import { DisposableStore } from '../src/platform/disposables';
 import { resetSession } from '../src/core/session';
 import { resetDraftState } from '../src/triprequest/draftstate';
@@ -169,3 +170,40 @@ export async function settle(rounds = 5): Promise<void> {
 }
 
 export const overlayText = (): string => document.getElementById('app-overlay')?.hidden === false ? (document.querySelector('#app-overlay .overlay-box')?.textContent ?? '') : '';
+
+/**
+ * How many items `list` held each time it grew, until it holds `count`:
+ * more than one step means it was drawn in slices, with turns in between.
+ */
+export async function growthOf(list: Element, count: number, itemSelector = ':scope > li'): Promise<number[]> {
+  const steps: number[] = [];
+  const observer = new MutationObserver(() => {
+    const now = list.querySelectorAll(itemSelector).length;
+    if (now !== steps.at(-1)) steps.push(now);
+  });
+  observer.observe(list, { childList: true });
+  await vi.waitFor(() => expect(list.querySelectorAll(itemSelector).length).toBe(count), { timeout: 15_000 });
+  observer.disconnect();
+  return steps;
+}
+
+/** A reply record read as an order, its id checked. */
+export function orderRecord(record: Record<string, unknown>): OrderRecord {
+  const p = orderFrom(record);
+  if (!isOrder(p)) throw new Error(`no order: ${String(record.idp)}`);
+  return p;
+}
+
+/** The driver of a cancellation, checked as where it arrives. */
+export function driverOf(value: string): CancelDriver {
+  const driver = cancelDriver(value);
+  if (driver === null) throw new Error(`no driver: ${value}`);
+  return driver;
+}
+
+/** An order id for a test to hand on, checked as the app checks one where it arrives. */
+export function order(value: string | number): OrderId {
+  const id = orderId(value);
+  if (!id) throw new Error(`no order id: ${String(value)}`);
+  return id;
+}

@@ -5,7 +5,7 @@ import { md5Hex } from '../platform/md5';
 import { changePage, onPage } from '../platform/screens';
 import { sessionStore, whileSignedIn } from '../core/session';
 import { state } from '../core/state';
-import { fakeService, flush, freshApp, mountOnly, subsystems, shellScreens, testApp, type FetchCall } from '../../test/app';
+import { driverOf, fakeService, flush, freshApp, order, mountOnly, subsystems, shellScreens, testApp, type FetchCall } from '../../test/app';
 import {
   adquirirPedidoConfirmacion, bindShell, CancelarPedido, iniciosesion, leer_notificaciones_soporte, runtimePopupLogin, salirApp_confirmacion,
 } from '../../test/session';
@@ -91,8 +91,8 @@ describe('the end of a session', () => {
 
     // What a signed-in user starts: a take (5 s refresh), a cancellation (3 s step-back),
     // a list that refreshes every 120 s, a support load held 2.5 s; the token upload is due at 6 s.
-    adquirirPedidoConfirmacion('1001');
-    void CancelarPedido('812', '21');
+    adquirirPedidoConfirmacion(order('1001'));
+    void CancelarPedido(order('812'), driverOf('21'));
     await vi.advanceTimersByTimeAsync(10);
     changePage('HistorialPage');
     void leer_notificaciones_soporte();

@@ -3,7 +3,7 @@ import { activeId, changePage } from '../platform/screens';
 
 import { DEFAULT_LIMIT_MS } from '../core/request';
 import { state } from '../core/state';
-import { fakeService, flush, overlayText, type Reply, settle } from '../../test/app';
+import { fakeService, flush, order, overlayText, type Reply, settle } from '../../test/app';
 import { detailRecord, driverApp, tap, text } from '../../test/driver/app';
 import { mostrardetallespedido_taxista } from './detail';
 
@@ -25,7 +25,7 @@ afterEach(() => {
 /** The detail of auction 1001 with its bid buttons, from the market (origin 2). */
 async function bidScreen(replies: Record<string, Reply | Reply[]>, origin = 2) {
   const service = fakeService({ '/lista_pedido.php': JSON.stringify([detailRecord({ tipo: '3', estado: '1' })]), '/listar_pedidos.php': '[]', '/historico_taxista_estado.php': '[]', ...replies });
-  mostrardetallespedido_taxista('1001', 2, '20', origin);
+  mostrardetallespedido_taxista(order('1001'), 2, '20', origin);
   await flush();
   expect(activeId()).toBe('Resumen_Taxi');
   return service;

@@ -13,7 +13,7 @@ import { onPhone, askYesNo } from '../core/confirm';
 import { addNotice } from '../core/notices';
 import { CONNECTION_ERROR, OUTCOME_UNKNOWN, runtimePopupMensajes, type MessageIcon } from '../core/overlays';
 import { state } from '../core/state';
-import { isOrderId } from '../service/pedido';
+import type { OrderId } from '../service/pedido';
 import { BID_TEXTS, bidAmount, bidNotice, conflictTexts, judgeBid, promptTexts, readClashCheck } from './bidrules';
 import { cargar_nuevospedidosT } from './market';
 import { cargar_historialTaxista } from './services';
@@ -45,15 +45,14 @@ export function runtimePopupMensajesPuja(icono: MessageIcon, message: string, vi
   return showContent('message', box, { fullScreen: false, label: text, onClose: () => tap.dispose() });
 }
 
-export async function puedepujar(idp: string): Promise<string | null> {
+export async function puedepujar(idp: OrderId): Promise<string | null> {
   const outcome = await callService('puede_pujar', [...credentials('email', 'pass', 'id_user'), ['id_pedido', idp]], {
     failure: CONNECTION_ERROR,
   });
   return outcome.ok ? outcome.text : null;
 }
 
-export function realizarPuja(precioactual: string, idpedido: string, vieneHistorial: number | string): void {
-  if (!isOrderId(idpedido)) return;
+export function realizarPuja(precioactual: string, idpedido: OrderId, vieneHistorial: number | string): void {
   if (!isComplete()) {
     runtimePopupMensajes('warning.png', BID_TEXTS.incomplete);
     return;
@@ -67,7 +66,7 @@ export function realizarPuja(precioactual: string, idpedido: string, vieneHistor
   });
 }
 
-export function crearDialogoPujaPrevia(precioactual: string, idpedido: string, vieneHistorial: number | string, idconflictivo: string): void {
+export function crearDialogoPujaPrevia(precioactual: string, idpedido: OrderId, vieneHistorial: number | string, idconflictivo: string): void {
   const texts = conflictTexts(idconflictivo);
   askYesNo({
     phone: { message: texts.phone, title: BID_TEXTS.conflictPhoneTitle, labels: ['Si', 'No'] },
@@ -81,7 +80,7 @@ export function crearDialogoPujaPrevia(precioactual: string, idpedido: string, v
   });
 }
 
-export function realizarPujaAUX(precioactual: string, idpedido: string, vieneHistorial: number | string, idconflictivo: string): void {
+export function realizarPujaAUX(precioactual: string, idpedido: OrderId, vieneHistorial: number | string, idconflictivo: string): void {
   const texts = promptTexts(idpedido, precioactual);
   if (onPhone()) {
     nativePrompt(texts.phone, BID_TEXTS.promptTitle, ['Confirmar Puja', 'Cancelar'], ' ', (index, typed) => {
@@ -93,7 +92,7 @@ export function realizarPujaAUX(precioactual: string, idpedido: string, vieneHis
   if (typed !== null) insertarnuevapujaT(idpedido, vieneHistorial, idconflictivo, typed);
 }
 
-export function insertarnuevapujaT(idpedido: string, vienedeHistorial: number | string, ipdconflictivo: string, miprecio: string): void {
+export function insertarnuevapujaT(idpedido: OrderId, vienedeHistorial: number | string, ipdconflictivo: string, miprecio: string): void {
   const valor = bidAmount(miprecio);
   if (valor === '') {
     runtimePopupMensajes('error.png', BID_TEXTS.empty);

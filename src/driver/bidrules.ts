@@ -1,8 +1,9 @@
 /** Bidding without the page: the clash check's reply, the bid's reply and the texts of each step. */
+import { orderId, type OrderId } from '../service/pedido';
 
 export type ClashCheck =
   | { readonly kind: 'free' }
-  | { readonly kind: 'clash'; readonly idp: string }
+  | { readonly kind: 'clash'; readonly idp: OrderId }
   | { readonly kind: 'assigned' }
   | { readonly kind: 'none' };
 
@@ -13,8 +14,8 @@ export function readClashCheck(reply: string): ClashCheck {
   const n = Number(t);
   if (n === 0) return { kind: 'free' };
   if (n === -1) return { kind: 'assigned' };
-  if (n > 0 && /^\d{1,18}$/.test(t)) return { kind: 'clash', idp: String(n) };
-  return { kind: 'none' };
+  const clash = n > 0 && /^\d+$/.test(t) ? orderId(String(n)) : null;
+  return clash ? { kind: 'clash', idp: clash } : { kind: 'none' };
 }
 
 export type BidResult = 'recorded' | 'won' | 'failed';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeMaps } from '../platform/maps/fake';
 import { activeId } from '../platform/screens';
-import { fakeService, flush, overlayText, type Reply } from '../../test/app';
+import { fakeService, flush, order, overlayText, type Reply } from '../../test/app';
 import { detailRecord, driverApp, tap, text } from '../../test/driver/app';
 import { mostrarDetallePedido, mostrardetallespedido_taxista } from './detail';
 
@@ -11,7 +11,7 @@ beforeEach(async () => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-const open = async (reply: unknown[] | Reply, call: () => void = () => mostrarDetallePedido('1001', 1)) => {
+const open = async (reply: unknown[] | Reply, call: () => void = () => mostrarDetallePedido(order('1001'), 1)) => {
   const service = fakeService({ '/lista_pedido.php': Array.isArray(reply) ? JSON.stringify(reply) : reply });
   call();
   await flush();
@@ -37,9 +37,9 @@ describe('order detail', () => {
   });
 
   it('refuses an order confirmed for another driver and leaves the page as it was', async () => {
-    await open([detailRecord({ dir_recogida: 'Primera' })], () => mostrardetallespedido_taxista('1001', 1, '30', 2));
+    await open([detailRecord({ dir_recogida: 'Primera' })], () => mostrardetallespedido_taxista(order('1001'), 1, '30', 2));
     expect(document.querySelector('#botonesPedido [data-detail="take"]')).not.toBeNull();
-    await open([detailRecord({ idp: '1002', estado: '3', id_taxista: '22', dir_recogida: 'Otra' })], () => mostrardetallespedido_taxista('1002', 2, '20', 2));
+    await open([detailRecord({ idp: '1002', estado: '3', id_taxista: '22', dir_recogida: 'Otra' })], () => mostrardetallespedido_taxista(order('1002'), 2, '20', 2));
     expect(overlayText()).toContain('Lo sentimos, pero el servicio ya ha sido asignado a otro taxista.');
     expect([text('numpedido'), text('DatoOrigen')]).toEqual(['Pedido Nº 1001', 'Origen: Primera']);
     expect(document.querySelector('#botonesPedido [data-detail="bid"]')).toBeNull();
@@ -47,7 +47,7 @@ describe('order detail', () => {
   });
 
   it('after a failed request keeps the page and places no buttons', async () => {
-    await open({ status: 500 }, () => mostrardetallespedido_taxista('1001', 2, '20', 2));
+    await open({ status: 500 }, () => mostrardetallespedido_taxista(order('1001'), 2, '20', 2));
     expect(overlayText()).toContain('Se ha producido un error en la conexion');
     expect(activeId()).toBe('RecienInsertado');
     expect(document.getElementById('botonesPedido')!.children.length).toBe(0);
@@ -56,7 +56,7 @@ describe('order detail', () => {
   it('opens an empty order with its number only, and takes any earlier route off the map', async () => {
     await open([detailRecord()]);
     expect(routes()).toBe(1);
-    await open([], () => mostrarDetallePedido('1002', 1));
+    await open([], () => mostrarDetallePedido(order('1002'), 1));
     expect(activeId()).toBe('Resumen_Taxi');
     expect([text('numpedido'), text('DatoOrigen'), text('DatoPrecio')]).toEqual(['Pedido Nº 1002', '', '']);
     expect(document.getElementById('pedidoacobrar')!.hidden).toBe(true);
@@ -74,7 +74,7 @@ describe('order detail', () => {
     ['3', '', 1, ['Datos Cliente', 'Volver Atrás']],
     [4, '20', 4, []],
   ])('places the buttons of action %j', async (opciona, precio, opcionb, labels) => {
-    await open([detailRecord()], () => mostrardetallespedido_taxista('1001', opciona, precio, opcionb));
+    await open([detailRecord()], () => mostrardetallespedido_taxista(order('1001'), opciona, precio, opcionb));
     const buttons = [...document.querySelectorAll<HTMLElement>('#botonesPedido [data-detail]')];
     expect(buttons.map((b) => b.textContent)).toEqual(labels);
     if (opciona === 2) expect(text('botonesPedido')).toContain("El precio actual es de 20 €, debes pulsar en 'Pujar' e introducir un valor inferior al precio actual.");
@@ -84,13 +84,18 @@ describe('order detail', () => {
   });
 
   it('"Volver Atrás" goes back', async () => {
-    await open([detailRecord()], () => mostrardetallespedido_taxista('1001', 1, '30', 2));
+    await open([detailRecord()], () => mostrardetallespedido_taxista(order('1001'), 1, '30', 2));
     tap(document.querySelector('#botonesPedido [data-detail="back"]'));
     expect(activeId()).toBe('RecienInsertado');
   });
 
-  it('asks nothing for an id that is no order id', async () => {
-    const service = await open([detailRecord()], () => mostrarDetallePedido('1001"><img', 1));
+  it('asks nothing for a button whose id is no order id', async () => {
+    await open([detailRecord()], () => mostrardetallespedido_taxista(order('1001'), 1, '30', 2));
+    const take = document.querySelector<HTMLElement>('#botonesPedido [data-detail="take"]')!;
+    take.dataset.idp = '1001"><img';
+    const service = fakeService({});
+    tap(take);
+    await flush();
     expect(service.calls).toEqual([]);
   });
 });

@@ -11,7 +11,7 @@ import { CONNECTION_ERROR, runtimePopupMensajes } from '../core/overlays';
 import { state } from '../core/state';
 import { use } from '../core/subsystems';
 import { triprequest } from '../faces/triprequest';
-import { isOrderId, orderFrom, type Pedido } from '../service/pedido';
+import { orderFrom, type OrderId, type Pedido } from '../service/pedido';
 import { DETAIL_ELEMENTS, DETAIL_TEXTS, detailLines, isRefused, moneyNote, type NotePart } from './detailview';
 
 const fill = (id: string, texts: readonly string[]): void => {
@@ -67,8 +67,7 @@ let openings = 0;
  * Opens one order. `vienede` 1 empties the action buttons; `buttons` (from
  * the driver's actions) take their place once the order is accepted.
  */
-async function openDetail(idpedido: string, vienede: unknown, buttons: Node | null): Promise<void> {
-  if (!isOrderId(idpedido)) return;
+async function openDetail(idpedido: OrderId, vienede: unknown, buttons: Node | null): Promise<void> {
   const ticket = ++openings;
   const outcome = await callService('lista_pedido', [...credentials('email', 'pass'), ['pedido', idpedido], ['id_user', state.userid]], {
     waiting: { text: DETAIL_TEXTS.waiting, spinner: true },
@@ -85,15 +84,15 @@ async function openDetail(idpedido: string, vienede: unknown, buttons: Node | nu
   changePage('Resumen_Taxi');
 }
 
-export function mostrarDetallePedido(idpedido: string, vienede?: number | string): void {
-  void openDetail(String(idpedido).trim(), vienede, null);
+export function mostrarDetallePedido(idpedido: OrderId, vienede?: number | string): void {
+  void openDetail(idpedido, vienede, null);
 }
 
 const backButton = (): HTMLElement => h('a', { className: 'mibpedidos', text: 'Volver Atrás', attrs: { href: '#', role: 'button', 'data-detail': 'back' } });
 const centred = (...children: (Node | string)[]): HTMLElement => h('div', { className: 'detail-centred' }, ...children);
 
 /** The driver's buttons for `opciona`: 1 take, 2 bid, 3 reach the client; null for any other. */
-export function actionButtons(idpedido: string, opciona: unknown, precio: string, opcionb: string): Node | null {
+export function actionButtons(idpedido: OrderId, opciona: unknown, precio: string, opcionb: string): Node | null {
   const data = { 'data-idp': idpedido, 'data-precio': precio, 'data-opcionb': opcionb };
   const button = (label: string, action: string): HTMLElement =>
     h('a', { className: 'mibpedidos', text: label, attrs: { href: '#', role: 'button', 'data-detail': action, ...data } });
@@ -119,12 +118,10 @@ export function actionButtons(idpedido: string, opciona: unknown, precio: string
   }
 }
 
-export function mostrardetallespedido_taxista(idpedido: string, opciona: number | string, precio: number | string, opcionb: number | string): void {
-  const id = String(idpedido).trim();
-  if (!isOrderId(id)) return;
+export function mostrardetallespedido_taxista(idpedido: OrderId, opciona: number | string, precio: number | string, opcionb: number | string): void {
   // Any other action places no buttons: the container is left empty.
-  const buttons = actionButtons(id, opciona, String(precio), String(opcionb)) ?? document.createDocumentFragment();
-  void openDetail(id, 2, buttons);
+  const buttons = actionButtons(idpedido, opciona, String(precio), String(opcionb)) ?? document.createDocumentFragment();
+  void openDetail(idpedido, 2, buttons);
 }
 
 /** Sign-out: the page as it was before any opening. */

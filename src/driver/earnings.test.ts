@@ -65,10 +65,15 @@ describe('the earnings screen', () => {
     expect([text('beneficiototal'), text('totalpedidos'), text('beneficiomesde'), text('movimientosmesde')]).toEqual(['', '', 'Pedidos este mes', 'Resumen de movimientos mensual']);
   });
 
-  it('any other failure opens the screen without a message', async () => {
-    fakeService({ '/resumen_economico.php': 'not json' });
+  it.each([
+    ['an error status', { status: 500, body: '' }],
+    ['a reply that is not JSON', 'not json'],
+    ['a reply with no record', '[]'],
+    ['a null reply', 'null'],
+  ])('%s opens the screen with the failure message, not a blank screen', async (_case, reply) => {
+    fakeService({ '/resumen_economico.php': reply });
     await misCuentas();
     expect(activeId()).toBe('Mis_Cuentas');
-    expect(overlayText()).toBe('');
+    expect(overlayText()).toContain('Se ha producido un error. Verifica tu conexión a internet.');
   });
 });

@@ -60,7 +60,8 @@ export function readEarnings(json: unknown): Earnings | null {
 
 export const EARNINGS_TEXTS = {
   loading: 'Cargando datos económicos',
-  timeout: TIMEOUT_ERROR,
+  /** Every failure, the time limit's text: the screen never opens blank without a word. */
+  failure: TIMEOUT_ERROR,
 } as const;
 
 const FIELDS = ['beneficiototal', 'beneficioafavor', 'beneficioencontra', 'totalpedidos', 'totalpedidosreserva', 'totalpedidoscompraya'] as const;
@@ -85,21 +86,22 @@ function show(e: Earnings): void {
 
 /**
  * Fills `#Mis_Cuentas` from the service. The screen is emptied first, so a
- * failure never shows an earlier load's figures. Tells whether the service
- * answered, or the time limit passed.
+ * failure never shows an earlier load's figures. Tells whether the figures
+ * came, or why not.
  */
 export async function cargar_mis_cuentas(): Promise<'answered' | 'timeout' | 'failed'> {
   emptyEarnings();
   const outcome = await callService('resumen_economico', credentials('email', 'pass', 'id_user'), { waiting: { text: EARNINGS_TEXTS.loading } });
   if (!outcome.ok) return outcome.timeout ? 'timeout' : 'failed';
   const e = readEarnings(outcome.json);
-  if (e) show(e);
+  if (!e) return 'failed';
+  show(e);
   return 'answered';
 }
 
-/** The bar-chart link: load, open the screen, and over it tell a time-out. */
+/** The bar-chart link: load, open the screen, and over it tell any failure. */
 export async function openEarnings(): Promise<void> {
   const result = await cargar_mis_cuentas();
   changePage('Mis_Cuentas');
-  if (result === 'timeout') runtimePopupMensajes('error.png', EARNINGS_TEXTS.timeout);
+  if (result !== 'answered') runtimePopupMensajes('error.png', EARNINGS_TEXTS.failure);
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DEFAULT_LIMIT_MS } from '../core/request';
-import { fakeService, flush, overlayText } from '../../test/app';
+import { fakeService, flush, order, overlayText } from '../../test/app';
 import { driverApp, tap } from '../../test/driver/app';
 import { generarfactura, isInvoiceSent } from './invoices';
 
@@ -27,7 +27,7 @@ describe('the invoice chooser', () => {
 
   it('sends the chosen recipient once per tap, the button waiting for its reply', async () => {
     const service = fakeService({ '/generar_factura.php': { body: '1', delayMs: 20 } });
-    generarfactura('1001');
+    generarfactura(order('1001'));
     expect(overlayText()).toBe('¿A quién enviamos la factua?Al cliente y a miAl clienteSolo a míCerrar');
     tap(button('Solo a mí'));
     tap(button('Solo a mí'));
@@ -40,13 +40,13 @@ describe('the invoice chooser', () => {
 
   it('"Cerrar" sends nothing; a refusal says so; no connection leaves the chooser', async () => {
     const service = fakeService({ '/generar_factura.php': ['-1', { status: 500 }] });
-    generarfactura('1001');
+    generarfactura(order('1001'));
     tap([...document.querySelectorAll('#app-overlay a')].find((a) => a.textContent === 'Cerrar')!);
     expect(overlayText()).toBe('');
-    generarfactura('1001');
+    generarfactura(order('1001'));
     tap(button('Al cliente'));
     await vi.waitFor(() => expect(overlayText()).toContain('No se ha podido generar la factura. Inténtelo de nuevo más tarde.'));
-    generarfactura('1001');
+    generarfactura(order('1001'));
     tap(button('Al cliente y a mi'));
     await flush();
     expect(overlayText()).toContain('¿A quién enviamos la factua?');
@@ -57,7 +57,7 @@ describe('the invoice chooser', () => {
   it('a request without a reply in time says the outcome is unknown and frees its button', async () => {
     vi.useFakeTimers();
     fakeService({ '/generar_factura.php': { hang: true } });
-    generarfactura('1001');
+    generarfactura(order('1001'));
     const chosen = button('Al cliente');
     tap(chosen);
     await vi.advanceTimersByTimeAsync(DEFAULT_LIMIT_MS + 100);

@@ -5,7 +5,7 @@ import { listen } from '../platform/events';
 import { closeOverlay } from '../platform/overlay';
 import { callService, credentials } from '../core/request';
 import { OUTCOME_UNKNOWN, runtimePopupMensajes, showFormBox } from '../core/overlays';
-import { isOrderId } from '../service/pedido';
+import type { OrderId } from '../service/pedido';
 
 /** `DestinatarioFactura`, in the chooser's order. */
 export const INVOICE_RECIPIENTS = [
@@ -28,8 +28,7 @@ export const INVOICE_TEXTS = {
 } as const;
 
 /** The recipient chooser over the current screen. */
-export function generarfactura(idp: string): void {
-  if (!isOrderId(idp)) return;
+export function generarfactura(idp: OrderId): void {
   const buttons = INVOICE_RECIPIENTS.map((d) =>
     h('button', { className: 'btncontinuar btn', text: d.label, attrs: { type: 'button', 'data-destinatario': d.code } }));
   const close = h('a', { className: 'invoice-close', text: INVOICE_TEXTS.close, attrs: { href: '#', role: 'button' } });
@@ -44,8 +43,7 @@ export function generarfactura(idp: string): void {
 }
 
 /** Sends the invoice request; the pressed button waits for its reply, so one tap sends one e-mail. */
-export function generarfactura_confirmacion(idp: string, destinatario: string, button?: HTMLButtonElement): void {
-  if (!isOrderId(idp)) return;
+export function generarfactura_confirmacion(idp: OrderId, destinatario: string, button?: HTMLButtonElement): void {
   if (button) button.disabled = true;
   void callService('generar_factura', [...credentials('email', 'pass', 'id_user'), ['destinatario', destinatario], ['idpedido', idp]]).then((outcome) => {
     if (button) button.disabled = false;

@@ -6,9 +6,10 @@ import { announceSignOut } from '../core/session';
 
 import { DEFAULT_LIMIT_MS } from '../core/request';
 import { state } from '../core/state';
-import { fakeService, flush, overlayText, type Reply } from '../../test/app';
+import { fakeService, flush, growthOf, overlayText, type Reply } from '../../test/app';
 import { driverApp, listRecord, tap, text } from '../../test/driver/app';
 import { cargar_nuevospedidosT } from './market';
+import { cargar_historialTaxista } from './services';
 import { paging } from './paging';
 
 // The user texts, as the user reads them.
@@ -116,6 +117,43 @@ describe('the market', () => {
     expect(document.getElementById('ListaNuevosPedidosT')!.children.length).toBe(0);
     expect(liveCountdowns()).toBe(0);
   });
+});
+
+describe('a reply that is no list of records', () => {
+  const replies: [string, Reply][] = [
+    ['an object', '{"idp":"12"}'], ['null', 'null'], ['a list of strings', '["12","11"]'], ['an error status', { status: 500 }],
+  ];
+  const lists = [
+    { name: 'the market', page: 'RecienInsertado', path: '/listar_pedidos.php', empty: 'Actualmente no hay más viajes disponibles para tu municipio.', load: () => cargar_nuevospedidosT(1, '') },
+    { name: 'the active services', page: 'HistorialPageTaxista', path: '/historico_taxista_estado.php', empty: 'No hay ningún viaje activo', load: () => cargar_historialTaxista(1) },
+  ];
+  it.each(lists.flatMap((list) => replies.map(([reply, body]) => ({ ...list, reply, body }))))(
+    '$name after $reply says the connection failed, never that it is empty', async ({ page, path, empty, load, body }) => {
+      await driverApp();
+      fakeService({ [path]: body });
+      changePage(page);
+      load();
+      // Past the 10 ms before a services request, and the reply.
+      await new Promise((r) => setTimeout(r, 20));
+      await flush();
+      expect(overlayText()).toContain('Se ha producido un error en la conexion');
+      expect(document.getElementById(page)!.textContent).not.toContain(empty);
+    });
+});
+
+describe('a long reply', () => {
+  it.each([
+    { name: 'the market', page: 'RecienInsertado', list: 'ListaNuevosPedidosT', path: '/listar_pedidos.php', load: () => cargar_nuevospedidosT(1, '') },
+    { name: 'the active services', page: 'HistorialPageTaxista', list: 'HistorialPujasT', path: '/historico_taxista_estado.php', load: () => cargar_historialTaxista(1) },
+  ])('$name draws 2,000 orders in slices', async ({ page, list, path, load }) => {
+    await driverApp();
+    fakeService({ [path]: json(Array.from({ length: 2000 }, (_, i) => listRecord(String(i + 1), { tipo: '2', estado: '3' }))) });
+    changePage(page);
+    load();
+    const steps = await growthOf(document.getElementById(list)!, 2000, ':scope > li.order-item');
+    expect(steps.length).toBeGreaterThan(1);
+    expect(steps[0]).toBeLessThan(2000);
+  }, 30_000);
 });
 
 describe('the market under its timer', () => {

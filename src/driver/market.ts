@@ -10,8 +10,8 @@ import { delegate, listen } from '../platform/events';
 import { showWaiting, type OverlayHandle } from '../platform/overlay';
 import { whileShown } from '../platform/screens';
 import { applyListFilter, attachListFilter, onPullUp } from '../platform/widgets';
-import { callService, credentials, records } from '../core/request';
-import { CONNECTION_ERROR, runtimePopupMensajes } from '../core/overlays';
+import { callService, credentials } from '../core/request';
+import { drawSlices, ListScreen, type ReplyRows } from '../core/listscreen';
 import { refreshWhileShown } from '../core/refresh';
 import { state } from '../core/state';
 import { use } from '../core/subsystems';
@@ -21,9 +21,8 @@ import { mostrarDetallePedido, mostrardetallespedido_taxista } from './detail';
 import { buttonSlot, fillButton, fillValue, iconSlot, labelledSlot, ListCountdowns, slot, Stamps } from './listdraw';
 import {
   MARKET_TEXTS, offersMore, readMarketReply, tabOf, windowAfterFailure, windowAfterReply, windowForLoad,
-  type ItemAction, type LoadMode, type MarketItem,
+  type ItemAction, type LoadMode, type MarketItem, type MarketReply,
 } from './marketview';
-import { maySpeak, isShown } from './shown';
 import { paging } from './paging';
 
 const PAGE_ID = 'RecienInsertado';
@@ -31,8 +30,10 @@ const LIST_ID = 'ListaNuevosPedidosT';
 
 /** Shortfall of the last non-empty reply. */
 let finprematuro: number | undefined;
-/** Bumped by every load (and sign-out): only the newest load's reply is drawn. */
-let loads = 0;
+/** The list's loads: only the newest reply is drawn, its slices owned by the drawing. */
+const screen = new ListScreen(PAGE_ID);
+/** The ids of the orders drawn, in the order shown. */
+const shownIds: string[] = [];
 /** "Cargando datos, por favor, espere" of an entry from `#Taxista`, closed by the load's end. */
 let entering: OverlayHandle | null = null;
 let countdowns: ListCountdowns | null = null;
@@ -126,67 +127,71 @@ export function cargar_nuevospedidosT(vienede: LoadMode | number | string, filtr
   paging.fincargapedido = asked.fin;
   byId('load_more')?.remove();
   markTab(filtro);
-  const ul = list();
   if (mode === 0) {
     countdowns?.blank();
   } else {
+    screen.release();
     countdowns?.stop();
-    ul?.replaceChildren();
+    list()?.replaceChildren();
     actions.clear();
-    paging.arrayListarPedido = '';
+    shownIds.length = 0;
   }
-  const ticket = ++loads;
-  const speak = maySpeak(PAGE_ID);
-  void callService('listar_pedidos', [
-    ...credentials('email', 'pass', 'id_user'),
-    ['pedidos_mostrados', paging.arrayListarPedido],
-    ['inicio', asked.inicio],
-    ['tipopedidofiltro', filtro],
-    ['fin', asked.fin],
-  ], speak ? { waiting: { text: MARKET_TEXTS.loading, spinner: true, passTaps: true } } : {}).then((outcome) => {
-    if (ticket !== loads) return;
-    if (!outcome.ok) {
+  paging.arrayListarPedido = shownIds.join(',');
+  void screen.load({
+    send: (speak) => callService('listar_pedidos', [
+      ...credentials('email', 'pass', 'id_user'),
+      ['pedidos_mostrados', paging.arrayListarPedido],
+      ['inicio', asked.inicio],
+      ['tipopedidofiltro', filtro],
+      ['fin', asked.fin],
+    ], speak ? { waiting: { text: MARKET_TEXTS.loading, spinner: true, passTaps: true } } : {}),
+    failed: () => {
       const back = windowAfterFailure(mode, asked);
       paging.iniciocargapedido = back.inicio;
       paging.fincargapedido = back.fin;
-      if (maySpeak(PAGE_ID)) runtimePopupMensajes('error.png', CONNECTION_ERROR);
       entering = null;
-      return;
-    }
-    draw(mode, asked, filtro, records(outcome.json));
+    },
+    draw: (rows, store) => draw(mode, asked, filtro, rows, store),
   });
 }
 
-function draw(mode: LoadMode, asked: { inicio: number; fin: number }, filtro: string, replyRecords: Record<string, unknown>[]): void {
+function draw(mode: LoadMode, asked: { inicio: number; fin: number }, filtro: string, replyRecords: ReplyRows, store: DisposableStore): void {
   const ul = list();
+  closeEntering();
+  if (!ul) return;
   let noMore: boolean;
+  let entries: MarketReply['entries'] = [];
   if (replyRecords.length === 0) {
-    for (const line of ul?.querySelectorAll('.nomore') ?? []) line.remove();
-    ul?.append(noMoreLine(true));
+    for (const line of ul.querySelectorAll('.nomore')) line.remove();
     noMore = true;
   } else {
     const reply = readMarketReply(replyRecords, state.userid);
     noMore = reply.noMore;
-    const frag = document.createDocumentFragment();
-    for (const entry of reply.entries) {
-      if (entry.kind === 'order') frag.append(itemNode(entry.item));
-      else frag.append(noMoreLine(false));
-    }
-    ul?.append(frag);
-    if (reply.ids.length) paging.arrayListarPedido = [paging.arrayListarPedido, ...reply.ids].filter(Boolean).join(',');
+    entries = reply.entries;
   }
   const after = windowAfterReply(mode, asked, replyRecords.length);
   paging.iniciocargapedido = after.window.inicio;
   paging.fincargapedido = after.window.fin;
   if (after.finprematuro !== undefined) finprematuro = after.finprematuro;
-  if (offersMore(noMore, finprematuro)) {
-    ul?.append(h('li', { id: 'load_more', className: 'list-note', attrs: { 'data-unfiltered': '' } },
-      h('a', { text: MARKET_TEXTS.more, attrs: { href: '#', role: 'button', 'data-action': 'more', 'data-filter': filtro } })));
-  }
-  const search = byId<HTMLInputElement>('filterNuevosPedidos');
-  if (ul && search?.value) applyListFilter(search.value, ul);
-  closeEntering();
-  if (isShown(PAGE_ID)) countdowns?.start();
+  const more = offersMore(noMore, finprematuro);
+  drawSlices(store, ul, entries, (entry) => {
+    if (entry.kind !== 'order') return noMoreLine(false);
+    shownIds.push(entry.item.idp);
+    return itemNode(entry.item);
+  }, {
+    append: true,
+    done: () => {
+      paging.arrayListarPedido = shownIds.join(',');
+      if (replyRecords.length === 0) ul.append(noMoreLine(true));
+      if (more) {
+        ul.append(h('li', { id: 'load_more', className: 'list-note', attrs: { 'data-unfiltered': '' } },
+          h('a', { text: MARKET_TEXTS.more, attrs: { href: '#', role: 'button', 'data-action': 'more', 'data-filter': filtro } })));
+      }
+      const search = byId<HTMLInputElement>('filterNuevosPedidos');
+      if (search?.value) applyListFilter(search.value, ul);
+      if (screen.isShown()) countdowns?.start();
+    },
+  });
 }
 
 export function cambiarfiltropedidos(filtro: string): void {
@@ -240,7 +245,8 @@ export function bindMarket(app: DisposableStore): void {
 
 /** Sign-out: the list emptied, no reply of this user drawn any more. */
 export function clearMarket(): void {
-  loads++;
+  screen.drop();
+  shownIds.length = 0;
   finprematuro = undefined;
   countdowns?.stop();
   list()?.replaceChildren();

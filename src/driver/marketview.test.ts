@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { orderFrom } from '../service/pedido';
+import { orderRecord } from '../../test/app';
 import { marketItem, offersMore, readMarketReply, tabOf, windowAfterFailure, windowAfterReply, windowForLoad, type LoadMode, type PagingWindow } from './marketview';
 
 const w = (inicio: number, fin: number): PagingWindow => ({ inicio, fin });
@@ -74,11 +74,11 @@ describe('market reply', () => {
       button: { label: 'Ver y Adquirir', action: { kind: 'actions', idp: '12', opciona: '1', precio: '18.5', opcionb: '2' } } }],
     ['another kind', { tipo: '4' }, { dividerDate: null, heading: null, image: 'nofoto.png', body: null, price: null, button: null, filterText: null }],
   ])('%s', (_case, fields, want) => {
-    expect(marketItem(orderFrom({ ...record, ...fields }), '21')).toMatchObject(want);
+    expect(marketItem(orderRecord({ ...record, ...fields }), '21')).toMatchObject(want);
   });
 
   it('counts an auction down to its end in local time', () => {
-    const item = marketItem(orderFrom({ ...record, tipo: '3' }), '21');
+    const item = marketItem(orderRecord({ ...record, tipo: '3' }), '21');
     expect(item.price).toEqual({ kind: 'auction', precio: '20.00', endSeconds: new Date(2030, 6, 5, 8, 0).getTime() / 1000 });
     expect(item.dividerDate).toBe('05/07/2030');
   });

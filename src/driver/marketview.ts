@@ -2,7 +2,7 @@
  * The driver's market of new orders without the page: the paging window by
  * load mode, the reading of a reply into list entries, and each order's item.
  */
-import { asNumberText, auctionEndSeconds, isOrderId, Marker, orderFrom, sameId, type Pedido } from '../service/pedido';
+import { asNumberText, auctionEndSeconds, isOrder, Marker, orderFrom, sameId, type OrderId, type OrderRecord } from '../service/pedido';
 import { orderKindIcon } from '../service/tipopedido';
 
 /** 1 reset, 2 refresh (everything loaded so far), 0 load more. */
@@ -53,11 +53,11 @@ export function offersMore(noMore: boolean, finprematuro: number | undefined): b
 }
 
 export type ItemAction =
-  | { readonly kind: 'detail'; readonly idp: string }
-  | { readonly kind: 'actions'; readonly idp: string; readonly opciona: '1' | '2'; readonly precio: string; readonly opcionb: string };
+  | { readonly kind: 'detail'; readonly idp: OrderId }
+  | { readonly kind: 'actions'; readonly idp: OrderId; readonly opciona: '1' | '2'; readonly precio: string; readonly opcionb: string };
 
 export interface MarketItem {
-  readonly idp: string;
+  readonly idp: OrderId;
   /** The divider's date, for the known kinds; null: no divider. */
   readonly dividerDate: string | null;
   readonly image: string;
@@ -84,7 +84,7 @@ export interface MarketReply {
   readonly count: number;
 }
 
-export function marketItem(p: Pedido, userid: unknown): MarketItem {
+export function marketItem(p: OrderRecord, userid: unknown): MarketItem {
   const known = p.tipo === '1' || p.tipo === '2' || p.tipo === '3';
   const base = { idp: p.idp, image: orderKindIcon(p.tipo) };
   if (!known) return { ...base, dividerDate: null, heading: null, leader: false, body: null, price: null, button: null, filterText: null };
@@ -119,7 +119,7 @@ export function readMarketReply(records: readonly Record<string, unknown>[], use
     const p = orderFrom(record);
     if (p.idp === Marker.NO_MORE || p.idp === Marker.NO_MORE_FOR_MUNICIPALITY) noMore = true;
     if (p.idp === Marker.NO_MORE_FOR_MUNICIPALITY) entries.push({ kind: 'municipality-end' });
-    if (!isOrderId(p.idp)) continue;
+    if (!isOrder(p)) continue;
     ids.push(p.idp);
     entries.push({ kind: 'order', item: marketItem(p, userid) });
   }

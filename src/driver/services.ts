@@ -9,8 +9,8 @@ import { byId, h } from '../platform/dom';
 import { delegate, listen } from '../platform/events';
 import { changePage, whileShown } from '../platform/screens';
 import { applyListFilter, attachListFilter } from '../platform/widgets';
-import { callService, credentials, records } from '../core/request';
-import { CONNECTION_ERROR, runtimePopupMensajes } from '../core/overlays';
+import { callService, credentials } from '../core/request';
+import { drawSlices, ListScreen } from '../core/listscreen';
 import { refreshWhileShown } from '../core/refresh';
 import { state } from '../core/state';
 import { use } from '../core/subsystems';
@@ -21,9 +21,12 @@ import { mostrarDetallePedido, mostrardetallespedido_taxista } from './detail';
 import { generarfactura } from './invoices';
 import { buttonSlot, fillButton, fillValue, iconSlot, labelledSlot, ListCountdowns, slot, Stamps } from './listdraw';
 import { readServicesReply, SERVICE_TEXTS, serviceList, type ServiceItem } from './serviceview';
-import { maySpeak, isShown } from './shown';
 
-const loads = new Map<string, number>();
+/** Each list's loads, by list element. */
+const screens = new Map<string, ListScreen>([
+  ['HistorialPujasT', new ListScreen('HistorialPageTaxista')],
+  ['ListadodePedidosTaxistaArchivados', new ListScreen('HistorialPageTaxistaArchivados')],
+]);
 const countdowns = new Map<string, ListCountdowns>();
 
 const stamps = new Stamps();
@@ -85,27 +88,30 @@ function itemNode(item: ServiceItem): DocumentFragment {
 /** Loads the active services (1) or the finished ones (any other value). */
 export function cargar_historialTaxista(estado: number | string): void {
   const target = serviceList(estado);
+  const screen = screens.get(target.listId);
   const ul = byId(target.listId);
+  if (!screen || !ul) return;
+  screen.release();
   countdowns.get(target.listId)?.stop();
-  ul?.replaceChildren();
-  const ticket = (loads.get(target.listId) ?? 0) + 1;
-  loads.set(target.listId, ticket);
+  ul.replaceChildren();
   const selector = target.listId === 'HistorialPujasT' ? '1' : '0';
-  void callService('historico_taxista_estado', [...credentials('email', 'pass', 'id_user'), ['estado', selector]],
-    maySpeak(target.pageId) ? { waiting: { text: SERVICE_TEXTS.loading, passTaps: true } } : {}).then((outcome) => {
-    if (loads.get(target.listId) !== ticket) return;
-    if (!outcome.ok) {
-      if (maySpeak(target.pageId)) runtimePopupMensajes('error.png', CONNECTION_ERROR);
-      return;
-    }
-    const items = readServicesReply(records(outcome.json), state.userid);
-    const frag = document.createDocumentFragment();
-    for (const item of items) frag.append(itemNode(item));
-    if (items.length === 0) frag.append(h('li', { className: 'list-note', text: target.empty, attrs: { 'data-unfiltered': '' } }));
-    ul?.append(frag);
-    const search = byId<HTMLInputElement>('filterBasicTaxistaArchivados-input2');
-    if (ul && target.listId === 'ListadodePedidosTaxistaArchivados' && search?.value) applyListFilter(search.value, ul);
-    if (isShown(target.pageId)) countdowns.get(target.listId)?.start();
+  void screen.load({
+    send: (speak) => callService('historico_taxista_estado', [...credentials('email', 'pass', 'id_user'), ['estado', selector]],
+      speak ? { waiting: { text: SERVICE_TEXTS.loading, passTaps: true } } : {}),
+    draw: (rows, store) => {
+      const items = readServicesReply(rows, state.userid);
+      if (items.length === 0) {
+        ul.replaceChildren(h('li', { className: 'list-note', text: target.empty, attrs: { 'data-unfiltered': '' } }));
+        return;
+      }
+      drawSlices(store, ul, items, itemNode, {
+        done: () => {
+          const search = byId<HTMLInputElement>('filterBasicTaxistaArchivados-input2');
+          if (target.listId === 'ListadodePedidosTaxistaArchivados' && search?.value) applyListFilter(search.value, ul);
+          if (screen.isShown()) countdowns.get(target.listId)?.start();
+        },
+      });
+    },
   });
 }
 
@@ -161,7 +167,7 @@ export function bindServices(app: DisposableStore): void {
 /** Sign-out: both lists emptied, no reply of this user drawn any more. */
 export function clearServices(): void {
   for (const listId of ['HistorialPujasT', 'ListadodePedidosTaxistaArchivados']) {
-    loads.set(listId, (loads.get(listId) ?? 0) + 1);
+    screens.get(listId)?.drop();
     countdowns.get(listId)?.stop();
     byId(listId)?.replaceChildren();
   }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { orderFrom } from '../service/pedido';
+import { orderRecord } from '../../test/app';
 import { readServicesReply, serviceItem, serviceList } from './serviceview';
 
 const base = { idp: '12', dir_recogida: 'A', dir_destino: 'B', fecha_recogida: '05/07/2030', hora_recogida: '9:05',
   fecha_fin_puja: '04/07/2030', hora_fin_puja: '20:00', precio_actual: '25.50', precio_final: '30.00', id_taxista_temp: '21', ok_taxista: '0' };
-const item = (fields: Record<string, unknown>) => serviceItem(orderFrom({ ...base, ...fields }), '21');
+const item = (fields: Record<string, unknown>) => serviceItem(orderRecord({ ...base, ...fields }), '21');
 const labels = (fields: Record<string, unknown>) => item(fields).buttons.map((b) => b.label);
 const texts = (fields: Record<string, unknown>) => item(fields).lines.map((l) => l.text);
 

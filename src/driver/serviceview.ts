@@ -1,5 +1,5 @@
 /** The driver's services without the page: each order's item by its state and type. */
-import { asNumberText, auctionEndSeconds, isNotYet, isOrderId, orderFrom, sameId, type Pedido } from '../service/pedido';
+import { asNumberText, auctionEndSeconds, isNotYet, isOrder, orderFrom, sameId, type OrderId, type OrderRecord } from '../service/pedido';
 import { orderKindIcon } from '../service/tipopedido';
 
 export type ServiceButton =
@@ -17,7 +17,7 @@ export interface StateLine {
 }
 
 export interface ServiceItem {
-  readonly idp: string;
+  readonly idp: OrderId;
   readonly image: string;
   /** The divider; `date` null for a running auction's. */
   readonly divider: { readonly date: string | null } | null;
@@ -33,7 +33,7 @@ export interface ServiceItem {
 const DETAIL: ServiceButton = { kind: 'detail', label: 'Detalles' };
 const strong = (text: string, centred = false): StateLine => ({ text, strong: true, centred });
 
-export function serviceItem(p: Pedido, userid: unknown): ServiceItem {
+export function serviceItem(p: OrderRecord, userid: unknown): ServiceItem {
   const word = p.tipo === '3' ? 'Subasta' : 'Reserva';
   const base = { idp: p.idp, image: orderKindIcon(p.tipo) };
   const body = { origen: p.dir_recogida ?? '', destino: p.dir_destino ?? '', fecha: p.fecha_recogida ?? '', hora: p.hora_recogida ?? '' };
@@ -89,7 +89,7 @@ export function readServicesReply(records: readonly Record<string, unknown>[], u
   const items: ServiceItem[] = [];
   for (const record of records) {
     const p = orderFrom(record);
-    if (isOrderId(p.idp)) items.push(serviceItem(p, userid));
+    if (isOrder(p)) items.push(serviceItem(p, userid));
   }
   return items;
 }

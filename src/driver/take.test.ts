@@ -3,7 +3,7 @@ import { announceSignOut } from '../core/session';
 
 import { DEFAULT_LIMIT_MS } from '../core/request';
 import { state } from '../core/state';
-import { fakeService, flush, overlayText, type Reply } from '../../test/app';
+import { fakeService, flush, order, overlayText, type Reply } from '../../test/app';
 import { detailRecord, driverApp, tap, text } from '../../test/driver/app';
 import { mostrardetallespedido_taxista } from './detail';
 import { paging } from './paging';
@@ -22,7 +22,7 @@ afterEach(() => {
 
 async function takeScreen(reply: Reply, tipo = 2) {
   const service = fakeService({ '/lista_pedido.php': JSON.stringify([detailRecord()]), '/adquirir_pedido.php': reply, '/listar_pedidos.php': '[]' });
-  mostrardetallespedido_taxista('1001', 1, '20', tipo);
+  mostrardetallespedido_taxista(order('1001'), 1, '20', tipo);
   await flush();
   return service;
 }

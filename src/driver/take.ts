@@ -15,7 +15,7 @@ import { addNotice } from '../core/notices';
 import { OUTCOME_UNKNOWN, runtimePopupMensajes } from '../core/overlays';
 import { sessionOwns } from '../core/session';
 import { state } from '../core/state';
-import { isOrderId } from '../service/pedido';
+import { isOrderId, type OrderId } from '../service/pedido';
 import { isComplete } from './bid';
 import { cargar_nuevospedidosT } from './market';
 import { isBooking, isTaken, TAKE_TEXTS, takenMessage, takenNotice, takeQuestion } from './takerules';
@@ -29,8 +29,7 @@ function popup(): HTMLElement | null {
   return byId('popUpAdquirirPedido');
 }
 
-export function adquirirPedido(idpedido: string, precio: string, tipopedido: number | string): void {
-  if (!isOrderId(idpedido)) return;
+export function adquirirPedido(idpedido: OrderId, precio: string, tipopedido: number | string): void {
   if (!isComplete()) {
     runtimePopupMensajes('warning.png', TAKE_TEXTS.incomplete);
     return;
@@ -51,8 +50,7 @@ export function adquirirPedido(idpedido: string, precio: string, tipopedido: num
   if (box) openPopup(box);
 }
 
-export function adquirirPedidoConfirmacion(idpedido: string): void {
-  if (!isOrderId(idpedido)) return;
+export function adquirirPedidoConfirmacion(idpedido: OrderId): void {
   const box = popup();
   if (box && !onPhone()) closePopup(box);
   void callService('adquirir_pedido', [
@@ -83,8 +81,8 @@ export function bindTake(app: DisposableStore): void {
   if (!box) return;
   app.add(delegate(box, '[data-take]', 'click', (event, target) => {
     event.preventDefault();
-    if (target.dataset.take === 'accept') adquirirPedidoConfirmacion(target.dataset.idp ?? '');
-    else closePopup(box);
+    if (target.dataset.take !== 'accept') closePopup(box);
+    else if (isOrderId(target.dataset.idp)) adquirirPedidoConfirmacion(target.dataset.idp);
   }));
 }
 

@@ -1,5 +1,6 @@
 /** What other subsystems may call of the driver workspace. */
 import type { Face } from '../core/subsystems';
+import type { OrderId } from '../service/pedido';
 
 /** The trip the wizard composed, as the order detail screen shows it before it is an order. */
 export interface DraftSummary {
@@ -22,9 +23,9 @@ export interface DraftSummary {
 
 export interface DriverFace {
   /** Opens one order's detail; `vienede` 1 leaves no action buttons under it. */
-  mostrarDetallePedido(idpedido: string, vienede?: number | string): void;
+  mostrarDetallePedido(idpedido: OrderId, vienede?: number | string): void;
   /** Opens one order's detail with the driver's buttons: `opciona` 1 take, 2 bid, 3 reach the client. */
-  mostrardetallespedido_taxista(idpedido: string, opciona: number | string, precio: number | string, opcionb: number | string): void;
+  mostrardetallespedido_taxista(idpedido: OrderId, opciona: number | string, precio: number | string, opcionb: number | string): void;
   /** Loads the market: `vienede` 1 reset, 2 refresh, 0 load more. */
   cargar_nuevospedidosT(vienede: number | string, filtro: string): void;
   /** Loads the driver's services: 1 the active ones, 0 the finished ones. */

@@ -1,9 +1,11 @@
 /** The trip chats' replies as the screens draw them. */
+import { listRows } from '../core/listscreen';
+import { orderId as readOrderId, type OrderId } from '../service/pedido';
 import { digits, field, isRecord, recordList, type ReplyRecord } from './fields';
 
 /** One line of the conversation list. */
 export type ConversationLine =
-  | { readonly kind: 'chat'; readonly orderId: string; readonly name: string; readonly unread: boolean }
+  | { readonly kind: 'chat'; readonly orderId: OrderId; readonly name: string; readonly unread: boolean }
   /** "No tienes notificaciones" */
   | { readonly kind: 'none' };
 
@@ -17,10 +19,10 @@ export interface ConversationList {
  * The reply of the conversation list. Unread conversations go to the top as
  * they come (so in the reverse of the reply's order), the others to the
  * bottom; a record whose `id` is "-1" is the "nothing" line. Null when the
- * reply is no list; a record whose trip is not digits is left out.
+ * reply is no list of records; a record whose trip is not digits is left out.
  */
 export function readConversationList(json: unknown): ConversationList | null {
-  const list = recordList(json);
+  const list = listRows(json);
   if (!list) return null;
   const top: ConversationLine[] = [];
   const bottom: ConversationLine[] = [];
@@ -29,7 +31,7 @@ export function readConversationList(json: unknown): ConversationList | null {
       bottom.push({ kind: 'none' });
       continue;
     }
-    const orderId = digits(record, 'id_pedido');
+    const orderId = readOrderId(record.id_pedido);
     if (orderId === null) continue;
     const unread = field(record, 'nuevas').trim() === '1';
     const line: ConversationLine = { kind: 'chat', orderId, name: field(record, 'nombre_origen'), unread };
@@ -104,7 +106,7 @@ export class DrawnMessages {
 
 /** A trip the user may start a conversation about. */
 export interface TripWithoutChat {
-  readonly idp: string;
+  readonly idp: OrderId;
   readonly destination: string;
   readonly contactName: string;
 }
@@ -116,7 +118,7 @@ export function readTripsWithoutChat(json: unknown): TripWithoutChat[] | null {
   const trips: TripWithoutChat[] = [];
   for (const record of list) {
     if (field(record, 'id').trim() === '-1' || field(record, 'idp').trim() === '-1') continue;
-    const idp = digits(record, 'idp');
+    const idp = readOrderId(record.idp);
     if (idp === null) continue;
     trips.push({ idp, destination: field(record, 'dir_destino'), contactName: field(record, 'nombre_contacto') });
   }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { byId } from '../platform/dom';
 import { activeId } from '../platform/screens';
 import { state } from '../core/state';
-import { fakeService, flush, freshApp, mountOnly, shellScreens, subsystems } from '../../test/app';
+import { fakeService, flush, order, freshApp, mountOnly, shellScreens, subsystems } from '../../test/app';
 import { chat } from './chatstate';
 import { mostrarficha } from './contact';
 import screens from './screens.html?raw';
@@ -26,7 +26,7 @@ describe('contact sheet', () => {
 
   it('shows a client the driver as text, the taxi, a call link of "+" and digits and "Enviar Mensajes"', async () => {
     const service = fakeService({ '/datos_contacto.php': JSON.stringify([driver]), '/read_pedido_notificaciones.php': '{"id_destino":"21","data":[]}' });
-    await mostrarficha('123', 1);
+    await mostrarficha(order('123'), 1);
     expect(activeId()).toBe('Ficha_Contacto');
     expect(service.calls[0]!.fields).toEqual([['email', 'u@tamizo.test'], ['password', 'd'.repeat(32)], ['id_pedido', '123'], ['tipouser', '2'], ['iduser', '11']]);
     expect(chat).toMatchObject({ chatpedidoid: '123', destinoid: '21' });
@@ -46,21 +46,25 @@ describe('contact sheet', () => {
 
   it('a second opening replaces everything of the first; nothing is left over without a record', async () => {
     fakeService({ '/datos_contacto.php': [JSON.stringify([driver]), JSON.stringify([{ ...driver, telefono: 'n/d' }]), '[{"id":"-1"}]'] });
-    await mostrarficha('123', 1);
-    await mostrarficha('124', 2);
+    await mostrarficha(order('123'), 1);
+    await mostrarficha(order('124'), 2);
     expect(shown('fichaidpedido')).toBe('Conductor para el viaje: 124');
     expect(byId('fichatelefono')!.hidden).toBe(true);
     expect(byId('fichasmslistado')!.children).toHaveLength(0);
-    await mostrarficha('125', 1);
+    await mostrarficha(order('125'), 1);
     expect(shown('fichanombre')).toBe('');
     expect(byId('fichavehiculo')!.hidden).toBe(true);
   });
 
   it('a failed request opens nothing; an order id that is no number asks nothing', async () => {
     const service = fakeService({ '/datos_contacto.php': { status: 500 } });
-    await mostrarficha('123', 1);
+    await mostrarficha(order('123'), 1);
     expect(activeId()).toBe('Cliente');
-    await mostrarficha('1;2', 1);
+    const send = Object.assign(document.createElement('button'), { type: 'button' });
+    send.dataset.idp = '1;2';
+    byId('fichasmslistado')!.append(send);
+    send.click();
+    await flush();
     expect(service.calls).toHaveLength(1);
   });
 });
@@ -70,7 +74,7 @@ describe('contact sheet for a driver', () => {
 
   it('shows the client without the taxi block or a call button', async () => {
     fakeService({ '/datos_contacto.php': JSON.stringify([{ ...driver, id: '11', tipo: '1' }]) });
-    await mostrarficha(123, 1);
+    await mostrarficha(order(123), 1);
     expect(shown('fichaidpedido')).toBe('Datos del Cliente para el viaje: 123');
     expect(byId('fichavehiculo')!.hidden).toBe(true);
     expect(byId('fichatelefono')!.querySelector('a')).toBeNull();

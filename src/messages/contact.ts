@@ -6,7 +6,7 @@ import { changePage } from '../platform/screens';
 import { callService } from '../core/request';
 import { state } from '../core/state';
 import { readContactSheet } from './contactreply';
-import { idDigits } from './fields';
+import { orderId, type OrderId } from '../service/pedido';
 import { leer_notificaciones_pedido } from './tripchats';
 import { chat } from './chatstate';
 
@@ -29,9 +29,7 @@ export function emptySheet(): void {
 }
 
 /** Fills the sheet for trip `idpedido` and opens it; `vienede` 1 adds "Enviar Mensajes". */
-export async function mostrarficha(idpedido: unknown, vienede: unknown): Promise<void> {
-  const trip = idDigits(idpedido);
-  if (trip === null) return;
+export async function mostrarficha(trip: OrderId, vienede: unknown): Promise<void> {
   emptySheet();
   const outcome = await callService('datos_contacto', [
     ['email', state.username], ['password', state.userpass], ['id_pedido', trip], ['tipouser', state.usertipo], ['iduser', state.userid],
@@ -56,6 +54,9 @@ export async function mostrarficha(idpedido: unknown, vienede: unknown): Promise
 
 export function bindContact(app: DisposableStore): void {
   const actions = byId('fichasmslistado');
-  if (actions) app.add(delegate(actions, 'button', 'click', (_event, button) => void leer_notificaciones_pedido(button.dataset.idp)));
+  if (actions) app.add(delegate(actions, 'button', 'click', (_event, button) => {
+    const trip = orderId(button.dataset.idp);
+    if (trip) void leer_notificaciones_pedido(trip);
+  }));
   emptySheet();
 }

@@ -5,6 +5,7 @@
  * so that the dispatcher keeps no state and can be run against fakes.
  */
 import { readPushNotice, type AvisoPush } from '../service/avisopush';
+import type { OrderId } from '../service/pedido';
 import { decide, type Counter, type DispatchContext, type NoticeAction } from './notices';
 
 export interface DispatcherPorts {
@@ -17,7 +18,7 @@ export interface DispatcherPorts {
   ask(question: { message: string; title: string; labels: readonly [string, string] }, onFirst: () => void): void;
   /** Starts an action; false (or a promise of false) when it did not get through. */
   run(action: NoticeAction): boolean | void | Promise<boolean | void>;
-  reloadTripChat(idp: string): void;
+  reloadTripChat(idp: OrderId): void;
   reloadSupport(): void;
   /** Sets the app-icon badge to 0 where a push registration exists. */
   resetBadge(): void;

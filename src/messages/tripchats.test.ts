@@ -5,7 +5,7 @@ import { activeId, changePage } from '../platform/screens';
 
 import { DEFAULT_LIMIT_MS } from '../core/request';
 import { state } from '../core/state';
-import { fakeService, flush, freshApp, mountOnly, overlayText, shellScreens, subsystems, type FetchCall } from '../../test/app';
+import { fakeService, flush, order, freshApp, growthOf, mountOnly, overlayText, shellScreens, subsystems, type FetchCall } from '../../test/app';
 import { obtener_notificaciones } from './dispatcher';
 import screens from './screens.html?raw';
 import { enviarNotificacion, leer_notificaciones, leer_notificaciones_pedido, load_chat_sin_viaje } from './tripchats';
@@ -66,6 +66,31 @@ describe('conversation list', () => {
     expect(service.calls_to('/actualizar_avisos.php')[0]!.fields.slice(3)).toEqual([['actualizar', 'aviso_notificaciones'], ['valor', '0']]);
   });
 
+  it.each([
+    ['an object', '{"id":"1","id_pedido":"101"}'], ['null', 'null'], ['a list of strings', '["101"]'], ['an error status', { status: 500 }],
+  ] as const)('after %s says so; the list keeps what it held and the bubble is not cleared', async (_case, reply) => {
+    const service = fakeService({ '/read_notificaciones.php': reply, '/actualizar_avisos.php': '1' });
+    byId('ulListadoNotificacionesPedido')!.append(Object.assign(document.createElement('li'), { textContent: 'antes' }));
+    byId('pnnotificaciones')!.prepend(Object.assign(document.createElement('span'), { id: 'smspnnotificaciones', textContent: '1' }));
+    await leer_notificaciones();
+    await flush();
+    expect(overlayText()).toContain('Se ha producido un error. Verifica tu conexión a internet.');
+    expect(byId('ulListadoNotificacionesPedido')!.textContent).toBe('antes');
+    expect(byId('smspnnotificaciones')).not.toBeNull();
+    expect(service.calls_to('/actualizar_avisos.php')).toHaveLength(0);
+  });
+
+  it('draws 2,000 conversations in slices', async () => {
+    fakeService({
+      '/read_notificaciones.php': JSON.stringify(Array.from({ length: 2000 }, (_, i) => ({ id: String(i + 1), id_pedido: String(i + 1), nombre_origen: 'A', nuevas: '0' }))),
+      '/actualizar_avisos.php': '1',
+    });
+    void leer_notificaciones();
+    const steps = await growthOf(byId('ulListadoNotificacionesPedido')!, 2000);
+    expect(steps.length).toBeGreaterThan(1);
+    expect(steps[0]).toBeLessThan(2000);
+  }, 30_000);
+
   it('a time-out says so over the list, which keeps what it held; the bubble stays', async () => {
     vi.useFakeTimers();
     fakeService({ '/read_notificaciones.php': { hang: true } });
@@ -89,7 +114,7 @@ describe('one conversation', () => {
     });
     const tag = Object.assign(document.createElement('span'), { className: 'nuevasnotis7' });
     byId('ulListadoNotificacionesPedido')!.append(tag);
-    for (const idp of ['5', '6', 7]) expect(await leer_notificaciones_pedido(idp)).toBe(true);
+    for (const idp of ['5', '6', 7]) expect(await leer_notificaciones_pedido(order(idp))).toBe(true);
     expect(tag.isConnected).toBe(false);
     expect(activeId()).toBe('NotificacionesPedido');
     expect(chat).toMatchObject({ idchat: '7', chatpedidoid: '7', destinoid: '21' });
@@ -108,14 +133,19 @@ describe('one conversation', () => {
   });
 
   it('a failed opening leaves the area empty, idchat 0 and the page where it was', async () => {
-    fakeService({ '/read_pedido_notificaciones.php': [conversation([message(1, '21', 'a')]), '[{"id":"-1"}]'] });
-    await leer_notificaciones_pedido('5');
+    const service = fakeService({ '/read_pedido_notificaciones.php': [conversation([message(1, '21', 'a')]), '[{"id":"-1"}]'] });
+    await leer_notificaciones_pedido(order('5'));
     changePage('Cliente');
-    expect(await leer_notificaciones_pedido('6')).toBe(false);
+    expect(await leer_notificaciones_pedido(order('6'))).toBe(false);
     expect(chat.idchat).toBe(0);
     expect(activeId()).toBe('Cliente');
     expect(byId('chatpedidos')!.children).toHaveLength(0);
-    expect(await leer_notificaciones_pedido('6 OR 1')).toBe(false);
+    const entry = Object.assign(document.createElement('button'), { className: 'chat-entry', type: 'button' });
+    entry.dataset.idp = '6 OR 1';
+    byId('ulListadoNotificacionesPedido')!.append(entry);
+    entry.click();
+    await flush();
+    expect(service.calls_to('/read_pedido_notificaciones.php')).toHaveLength(2);
   });
 
   it('reloaded by 1000 pushes about its trip keeps one copy of each message and nothing piles up', async () => {
@@ -123,7 +153,7 @@ describe('one conversation', () => {
       '/read_pedido_notificaciones.php': conversation([message(1, '21', 'uno')]),
       '/read_pedido_notificaciones_nuevas.php': JSON.stringify([message(1, '21', 'uno'), message(2, '21', 'dos')]),
     });
-    await leer_notificaciones_pedido('7');
+    await leer_notificaciones_pedido(order('7'));
     trackDisposables();
     let listeners = 0;
     const original = EventTarget.prototype.addEventListener;
@@ -145,7 +175,7 @@ describe('one conversation', () => {
 
   it('a push about another trip raises the chat icon and asks, leaving the open chat as it is', async () => {
     const service = fakeService({ '/read_pedido_notificaciones.php': conversation([]) });
-    await leer_notificaciones_pedido('7');
+    await leer_notificaciones_pedido(order('7'));
     obtener_notificaciones({ message: 'Mensaje del viaje 9', additionalData: { categoria: '8', idp: '9' } });
     expect(byId('smspnnotificaciones')!.textContent).toBe('1');
     expect(document.querySelector('.dialog-panel')!.textContent).toContain('Mensaje del viaje 9');
@@ -158,7 +188,7 @@ describe('sending', () => {
 
   async function openChat(reply: string | { status: number } | { hang: boolean } = '1') {
     const service = fakeService({ '/read_pedido_notificaciones.php': conversation([]), '/insertar_notificacion.php': reply });
-    await leer_notificaciones_pedido('7');
+    await leer_notificaciones_pedido(order('7'));
     return service;
   }
   const type = (text: string) => {

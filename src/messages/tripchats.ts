@@ -6,12 +6,14 @@
  */
 import { SerialDisposable, type DisposableStore } from '../platform/disposables';
 import { byId, h } from '../platform/dom';
+import { drawInSlices } from '../platform/lists';
 import { delegate, listen, onTap } from '../platform/events';
 import { trapFocus, focusFirst } from '../platform/focus';
 import { activeId, changePage, onPage } from '../platform/screens';
 import { addNotice } from '../core/notices';
 import { OUTCOME_UNKNOWN, runtimePopupMensajes, TIMEOUT_ERROR } from '../core/overlays';
 import { callService, credentials } from '../core/request';
+import { LIST_SLICE } from '../core/listscreen';
 import { state } from '../core/state';
 import {
   DrawnMessages, isSendable, readConversation, readConversationList, readNewMessages, readTripsWithoutChat,
@@ -19,7 +21,7 @@ import {
 } from './chatreplies';
 import { bindChatInput, restoreText } from './chatinput';
 import { localStamp } from './clock';
-import { idDigits } from './fields';
+import { orderId, type OrderId } from '../service/pedido';
 import { setBubbleCount } from './counters';
 import { appendLines, chatLine, markUnsent, scrollToEnd, UNCONFIRMED, type ChatLine } from './draw';
 import { chat } from './chatstate';
@@ -29,7 +31,7 @@ const CHAT_PAGE = 'NotificacionesPedido';
 const isDriver = (): boolean => String(state.usertipo).trim() === '1';
 
 /** The conversation on screen: the trip and the other party its messages go to. */
-let conversation: { readonly idp: string; readonly destinoid: string } | null = null;
+let conversation: { readonly idp: OrderId; readonly destinoid: string } | null = null;
 const drawn = new DrawnMessages();
 
 const area = (): HTMLElement | null => byId('chatpedidos');
@@ -50,33 +52,42 @@ function conversationItem(line: Extract<ConversationLine, { kind: 'chat' }>): HT
 
 const emptyLine = (text: string): HTMLLIElement => h('li', { className: 'chat-list-empty', text });
 
-/** Loads the user's conversations into the list of the role and sets the chat icon's bubble. */
+/** The slices of the conversation list still to draw. */
+const drawing = new SerialDisposable();
+
+/**
+ * Loads the user's conversations into the list of the role and sets the
+ * chat icon's bubble. Every failure says so and leaves the list and the
+ * bubble as they were.
+ */
 export async function leer_notificaciones(): Promise<void> {
   const outcome = await callService('read_notificaciones', credentials('email', 'pass', 'id_user'), {
     waiting: { text: 'Cargando Listado' },
-    failure: { timeout: TIMEOUT_ERROR },
   });
   const list = outcome.ok ? readConversationList(outcome.json) : null;
-  if (!list) return;
+  if (!list) {
+    runtimePopupMensajes('error.png', TIMEOUT_ERROR);
+    return;
+  }
   const driver = isDriver();
   const target = byId(driver ? 'ulListadoNotificacionesPedidoT' : 'ulListadoNotificacionesPedido');
-  const items = document.createDocumentFragment();
-  if (list.lines.length === 0) items.append(emptyLine('No tienes mensajes'));
-  for (const line of list.lines) items.append(line.kind === 'none' ? emptyLine('No tienes notificaciones') : conversationItem(line));
-  target?.replaceChildren(items);
+  if (target) {
+    const lines = list.lines.length === 0 ? [null] : list.lines;
+    drawing.set(drawInSlices(target, lines, (line) =>
+      line === null ? emptyLine('No tienes mensajes') : line.kind === 'none' ? emptyLine('No tienes notificaciones') : conversationItem(line),
+    { slice: LIST_SLICE }));
+  }
   setBubbleCount(driver ? 'pnnotificacionesT' : 'pnnotificaciones', list.unread, 'mibubble');
 }
 
-function reloadButton(idp: string): HTMLButtonElement {
+function reloadButton(idp: OrderId): HTMLButtonElement {
   return h('button', { className: 'header-icon-button', attrs: { type: 'button', 'data-idp': idp } },
     h('img', { attrs: { src: 'css/images/iconreload-a.png', width: '28', height: '28', alt: '' } }),
     h('span', { className: 'visually-hidden', text: 'Cargar mensajes nuevos' }));
 }
 
 /** Opens the conversation of trip `idp`; true once it is on screen. */
-export async function leer_notificaciones_pedido(idp: unknown): Promise<boolean> {
-  const trip = idDigits(idp);
-  if (trip === null) return false;
+export async function leer_notificaciones_pedido(trip: OrderId): Promise<boolean> {
   for (const tag of document.querySelectorAll(`.nuevasnotis${trip}`)) tag.remove();
   const messages = area();
   messages?.replaceChildren();
@@ -104,9 +115,7 @@ export async function leer_notificaciones_pedido(idp: unknown): Promise<boolean>
 }
 
 /** Appends the new messages of trip `idp` to its conversation, when that is the one on screen. */
-export async function leer_notificaciones_pedido_nuevas(idp: unknown): Promise<void> {
-  const trip = idDigits(idp);
-  if (trip === null) return;
+export async function leer_notificaciones_pedido_nuevas(trip: OrderId): Promise<void> {
   const outcome = await callService('read_pedido_notificaciones_nuevas', [
     ...credentials('email', 'pass'), ['id_pedido', trip], ['id_user', state.userid],
   ]);
@@ -195,13 +204,15 @@ function bindStartPopup(app: DisposableStore, page: 'Notificaciones' | 'Notifica
   }));
   app.add(delegate(popup, '.chat-popup-entry', 'click', (_event, entry) => {
     close();
-    void leer_notificaciones_pedido(entry.dataset.idp);
+    const trip = orderId(entry.dataset.idp);
+    if (trip) void leer_notificaciones_pedido(trip);
   }));
   app.add(onPage(page, 'hide', close));
 }
 
 /** Empties every trip chat screen (sign-out). */
 export function clearTripChats(): void {
+  drawing.set(undefined);
   conversation = null;
   drawn.clear();
   chat.idchat = 0;
@@ -213,13 +224,19 @@ export function clearTripChats(): void {
   if (input) input.value = '';
 }
 
+/** A tap on an element that names a trip: the action runs only for an order id. */
+const onTrip = (act: (trip: OrderId) => Promise<unknown>) => (_event: Event, element: HTMLElement): void => {
+  const trip = orderId(element.dataset.idp);
+  if (trip) void act(trip);
+};
+
 export function bindTripChats(app: DisposableStore): void {
   for (const id of ['ulListadoNotificacionesPedido', 'ulListadoNotificacionesPedidoT']) {
     const list = byId(id);
-    if (list) app.add(delegate(list, '.chat-entry', 'click', (_event, entry) => void leer_notificaciones_pedido(entry.dataset.idp)));
+    if (list) app.add(delegate(list, '.chat-entry', 'click', onTrip(leer_notificaciones_pedido)));
   }
   const reload = byId('btncargarnuevossms');
-  if (reload) app.add(delegate(reload, 'button', 'click', (_event, button) => void leer_notificaciones_pedido_nuevas(button.dataset.idp)));
+  if (reload) app.add(delegate(reload, 'button', 'click', onTrip(leer_notificaciones_pedido_nuevas)));
   app.add(onTap('volverNotificaciones', () => changePage('Cliente', { reverse: true })));
   app.add(onTap('volverNotificacionesT', () => changePage('Taxista', { reverse: true })));
   bindStartPopup(app, 'Notificaciones', 'C');

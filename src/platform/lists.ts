@@ -39,12 +39,15 @@ export interface SliceOptions {
   readonly slice?: number;
   /** Runs once the last slice is drawn (not when stopped). */
   readonly done?: () => void;
+  /** Adds after the children already there instead of replacing them. */
+  readonly append?: boolean;
 }
 
 /**
- * Replaces the children of `parent` by one node per item: the first slice
- * at once, each further slice in its own queued task. Disposing, or drawing
- * into the same parent again, stops the slices not yet drawn.
+ * Replaces the children of `parent` by one node per item (or adds them, with
+ * `append`): the first slice at once, each further slice in its own queued
+ * task. Disposing, or drawing into the same parent again, stops the slices
+ * not yet drawn.
  */
 export function drawInSlices<T>(parent: ParentNode & Node, items: readonly T[], make: MakeItem<T>, options: SliceOptions = {}): Disposable {
   stopRunning(parent);
@@ -69,7 +72,9 @@ export function drawInSlices<T>(parent: ParentNode & Node, items: readonly T[], 
     if (next < items.length) timer = after(0, step);
     else finish();
   };
-  parent.replaceChildren(build(doc, items, 0, next, make));
+  const first = build(doc, items, 0, next, make);
+  if (options.append) parent.appendChild(first);
+  else parent.replaceChildren(first);
   running.set(parent, handle);
   if (next < items.length) timer = after(0, step);
   else finish();

@@ -4,6 +4,8 @@
  * `additionalData` are read; the rest of the payload is the push service's.
  */
 
+import { orderId, type OrderId } from './pedido';
+
 export interface AvisoPush {
   message?: unknown;
   additionalData?: {
@@ -42,8 +44,8 @@ export interface ReadNotice {
   readonly message: string;
   /** A known category, or null for any other value or none. */
   readonly categoria: CategoriaAviso | null;
-  /** The order id when it is digits; null otherwise. */
-  readonly idp: string | null;
+  /** The order id when it is one; null otherwise. */
+  readonly idp: OrderId | null;
   /** The order type as sent ("" when absent). */
   readonly tipopedido: string;
   /** The price when it is a decimal number with "." as its point; "" otherwise. */
@@ -63,12 +65,11 @@ export function categoriaDe(value: unknown): CategoriaAviso | null {
 
 export function readPushNotice(data: AvisoPush | null | undefined): ReadNotice {
   const extra = data?.additionalData && typeof data.additionalData === 'object' ? data.additionalData : {};
-  const idp = scalar(extra.idp);
   const precio = scalar(extra.precio);
   return {
     message: typeof data?.message === 'string' ? data.message : '',
     categoria: categoriaDe(extra.categoria),
-    idp: /^\d+$/.test(idp) ? idp : null,
+    idp: orderId(extra.idp),
     tipopedido: scalar(extra.tipopedido),
     precio: /^\d+(\.\d+)?$/.test(precio) ? precio : '',
   };

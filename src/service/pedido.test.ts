@@ -1,5 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { asNumberText, auctionEndSeconds, isMarker, isNotYet, isOrderId, isYes, orderFrom, sameId } from './pedido';
+import { asNumberText, auctionEndSeconds, cancelDriver, isMarker, isNotYet, isOrderId, isYes, orderFrom, orderId, sameId } from './pedido';
+
+describe('ids where they arrive', () => {
+  it.each([
+    ['digits', '1001', '1001', '1001'],
+    ['a number', 1001, '1001', '1001'],
+    ['blanks around it', ' 1001 ', '1001', '1001'],
+    ['the marker "0"', '0', null, '0'],
+    ['a marker "-1"', '-1', null, null],
+    ['markup', '1"><img', null, null],
+    ['a query', '6 OR 1', null, null],
+    ['19 digits', '1'.repeat(19), null, null],
+    ['empty', '', null, ''],
+    ['null', null, null, 'null'],
+    ['the text "null"', 'null', null, 'null'],
+    ['an object', { idp: '1' }, null, null],
+  ])('%s: order id %j, cancellation driver %j', (_case, value, order, driver) => {
+    expect([orderId(value), cancelDriver(value)]).toEqual([order, driver]);
+  });
+});
 
 describe('reading an order record', () => {
   it.each([

@@ -98,9 +98,47 @@ export function isMarker(idp: unknown): boolean {
   return idp === Marker.NOTHING || idp === Marker.NO_MORE || idp === Marker.NO_MORE_FOR_MUNICIPALITY;
 }
 
-/** An order id fit for an element id, a data attribute or a request: digits, and no marker. */
-export function isOrderId(idp: unknown): idp is string {
+declare const checked: unique symbol;
+
+/**
+ * An order id fit for an element id, a data attribute or a request: digits,
+ * and no marker. Checked once where it arrives (a reply, a push, an element);
+ * whatever takes an `OrderId` trusts it.
+ */
+export type OrderId = string & { readonly [checked]: 'OrderId' };
+
+export function isOrderId(idp: unknown): idp is OrderId {
   return typeof idp === 'string' && /^\d{1,18}$/.test(idp) && idp !== Marker.NO_MORE_FOR_MUNICIPALITY;
+}
+
+/** A reply record that is an order, its id checked. */
+export type OrderRecord = Pedido & { readonly idp: OrderId };
+
+export const isOrder = (p: Pedido): p is OrderRecord => isOrderId(p.idp);
+
+/** The order id in a text or a number (blanks around it ignored); null when it is none. */
+export function orderId(value: unknown): OrderId | null {
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  const id = String(value).trim();
+  return isOrderId(id) ? id : null;
+}
+
+/**
+ * The driver a cancellation names: his user id, "null" when the order has
+ * none, or "" where no driver goes. Checked where it arrives, like an order id.
+ */
+export type CancelDriver = string & { readonly [checked]: 'CancelDriver' };
+
+/** No driver goes with the cancellation. */
+export const NO_DRIVER = '' as CancelDriver;
+/** The order has none: the text "null", as the lists always handed a missing driver over. */
+export const MISSING_DRIVER = 'null' as CancelDriver;
+
+export function cancelDriver(value: unknown): CancelDriver | null {
+  if (value === null || value === undefined) return MISSING_DRIVER;
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  const id = String(value).trim();
+  return id === '' || id === 'null' || /^\d{1,18}$/.test(id) ? (id as CancelDriver) : null;
 }
 
 // ---- Reading rules -----------------------------------------------------------

@@ -3,7 +3,7 @@ import { byId, setValue } from '../platform/dom';
 import { activeId, changePage } from '../platform/screens';
 import { announceSignOut } from '../core/session';
 import { DEFAULT_LIMIT_MS } from '../core/request';
-import { fakeService, overlayText, subsystems, settle } from '../../test/app';
+import { driverOf, fakeService, order, overlayText, subsystems, settle } from '../../test/app';
 import { list, trip, tripsApp } from '../../test/trips';
 import type { TripRequestFace } from '../faces/triprequest';
 import { confirmarpedido, confirmarpedidoconfirmacion } from './confirm';
@@ -37,7 +37,7 @@ describe('stopping an auction', () => {
   ])('answered %s', async (_case, reply, stopped) => {
     await tripsApp('HistorialPage');
     const service = fakeService({ '/finalizar_subasta_cliente.php': reply, [LIST_PATH]: list() });
-    DetenerSubasta('812', '20.50');
+    DetenerSubasta(order('812'), '20.50');
     expect(activeId()).toBe('FinalizarSubastaCliente');
     expect(el('mensajeyprecioactual').textContent).toContain('¿Te parece bien el precio de 20.5€ para el viaje 812?');
     await click('#detenersubastabtn');
@@ -58,7 +58,7 @@ describe('stopping an auction', () => {
     vi.useFakeTimers();
     await tripsApp('HistorialPage');
     const service = fakeService({ '/finalizar_subasta_cliente.php': { hang: true }, [LIST_PATH]: list() });
-    DetenerSubasta('812', '20.50');
+    DetenerSubasta(order('812'), '20.50');
     el('detenersubastabtn').click();
     await vi.advanceTimersByTimeAsync(DEFAULT_LIMIT_MS + 100);
     expect(overlayText()).toContain(OUTCOME_UNKNOWN);
@@ -72,7 +72,7 @@ describe('cancelling a trip', () => {
     await tripsApp('HistorialPage');
     const service = fakeService({ '/cancelar_pedido.php': '1', [LIST_PATH]: list() });
     setValue('motivocancelacion', 'old');
-    cancelarpedidoConfirmacion('812', '');
+    cancelarpedidoConfirmacion(order('812'), driverOf(''));
     expect(byId<HTMLInputElement>('motivocancelacion')!.value).toBe('');
     expect(el('idpedidocancelar').textContent).toBe('Cancelación del viaje número 812.');
     setValue('motivocancelacion', 'Cambio de planes');
@@ -96,7 +96,7 @@ describe('cancelling a trip', () => {
     vi.useFakeTimers();
     await tripsApp('HistorialPage');
     const service = fakeService({ '/cancelar_pedido.php': reply, [LIST_PATH]: list() });
-    cancelarpedidoConfirmacion('812', '21');
+    cancelarpedidoConfirmacion(order('812'), driverOf('21'));
     setValue('motivocancelacion', 'Tarde');
     el('cancel-confirm').click();
     await vi.advanceTimersByTimeAsync(5100);
@@ -110,11 +110,11 @@ describe('cancelling a trip', () => {
     vi.useFakeTimers();
     await tripsApp('HistorialPage');
     const service = fakeService({ '/cancelar_pedido.php': '1' });
-    cancelarpedidoConfirmacion('812', '21');
+    cancelarpedidoConfirmacion(order('812'), driverOf('21'));
     el('cancel-leave').click();
     await vi.advanceTimersByTimeAsync(10);
     expect([activeId(), service.calls_to('/cancelar_pedido.php').length]).toEqual(['HistorialPage', 0]);
-    cancelarpedidoConfirmacion('812', '21');
+    cancelarpedidoConfirmacion(order('812'), driverOf('21'));
     el('cancel-confirm').click();
     await vi.advanceTimersByTimeAsync(10);
     announceSignOut();
@@ -133,7 +133,7 @@ describe('confirming a finished trip', () => {
     const service = fakeService({ [LIST_PATH]: list(trip({ estado: '6' })), '/finaliza_usuario.php': reply });
     cargar_pedidos(0);
     await settle();
-    confirmarpedido('812');
+    confirmarpedido(order('812'));
     await click('.dialog-panel button:nth-child(1)');
     expect(fieldsOf(service.calls_to('/finaliza_usuario.php')[0]!.fields)).toEqual([
       'tipo_user=2', 'id_pedido=812', 'email=cliente@tamizo.test', `pass=${'d'.repeat(32)}`, 'id_user=11',
@@ -148,7 +148,7 @@ describe('confirming a finished trip', () => {
     cargar_pedidos(0);
     await settle();
     vi.useFakeTimers();
-    const confirming = confirmarpedidoconfirmacion('812');
+    const confirming = confirmarpedidoconfirmacion(order('812'));
     await vi.advanceTimersByTimeAsync(5100);
     await confirming;
     expect(overlayText()).toContain(OUTCOME_UNKNOWN);
@@ -158,7 +158,7 @@ describe('confirming a finished trip', () => {
   it('sends nothing on "No"', async () => {
     await tripsApp();
     const service = fakeService({});
-    confirmarpedido('812');
+    confirmarpedido(order('812'));
     await click('.dialog-panel button:nth-child(2)');
     expect(service.calls).toEqual([]);
   });
@@ -173,7 +173,7 @@ describe('rating a trip', () => {
   it('sends six values, thanks once the rating arrived and reloads the active trips', async () => {
     await tripsApp();
     const service = fakeService({ '/valoracion_pedido.php': '1', [LIST_PATH]: list() });
-    abrirpopupVotacion('812');
+    abrirpopupVotacion(order('812'));
     await star(1, 4);
     await star(3, 5);
     await star(4, 3);
@@ -191,7 +191,7 @@ describe('rating a trip', () => {
     expect([el('resultado').hidden, el('resultado').textContent, el('frmvotar').hidden]).toEqual([false, '¡¡GRACIAS POR PARTICIPAR!!', true]);
     expect(service.calls_to(LIST_PATH)).toHaveLength(1);
 
-    abrirpopupVotacion('813');
+    abrirpopupVotacion(order('813'));
     expect([el('resultado').hidden, el('resultado').textContent, el('frmvotar').hidden]).toEqual([true, '813', false]);
     expect(document.querySelectorAll('#frmvotar input:checked')).toHaveLength(0);
   });
@@ -199,19 +199,19 @@ describe('rating a trip', () => {
   it('sends no vote without a star, names every criterion left empty, and forgets them on the next opening', async () => {
     await tripsApp();
     const service = fakeService({ '/valoracion_pedido.php': '1' });
-    abrirpopupVotacion('812');
+    abrirpopupVotacion(order('812'));
     await click('#rating-send');
     expect(service.calls).toEqual([]);
     expect(missing()).toHaveLength(5);
     expect(el('resultado').hidden).toBe(true);
-    abrirpopupVotacion('813');
+    abrirpopupVotacion(order('813'));
     expect(missing()).toEqual([]);
   });
 
   it('keeps the form and its stars when the rating did not arrive', async () => {
     await tripsApp();
     fakeService({ '/valoracion_pedido.php': { status: 503 } });
-    abrirpopupVotacion('812');
+    abrirpopupVotacion(order('812'));
     for (const criterion of [1, 2, 3, 4, 5]) await star(criterion, 3);
     await click('#rating-send');
     expect([el('frmvotar').hidden, el('resultado').hidden]).toEqual([false, true]);
@@ -221,7 +221,7 @@ describe('rating a trip', () => {
   it('keeps the form and says the outcome is unknown when the rating had no reply in time', async () => {
     await tripsApp();
     fakeService({ '/valoracion_pedido.php': { hang: true } });
-    abrirpopupVotacion('812');
+    abrirpopupVotacion(order('812'));
     for (const criterion of [1, 2, 3, 4, 5]) await star(criterion, 3);
     vi.useFakeTimers();
     el('rating-send').click();
@@ -269,10 +269,10 @@ describe('favourites', () => {
     fakeService({ [LIST_PATH]: list(trip({ es_favorito: '1' })), '/quitar_pedido_favorito.php': ['-1', 'ok'] });
     cargar_pedidos(1);
     await settle();
-    await quitarFavorito('812');
+    await quitarFavorito(order('812'));
     expect(overlayText()).toBe('Se ha producido un error. Error: -1AceptarContinuar');
     expect(el('fav812').getAttribute('src')).toBe('css/images/heart2.png');
-    await quitarFavorito('812');
+    await quitarFavorito(order('812'));
     expect(el('fav812').getAttribute('src')).toBe('css/images/heart.png');
     expect(el('div-812').lastElementChild?.contains(el('fav812'))).toBe(true);
     expect(strip()).toEqual(['classErrorLi: El viaje 812 ya no es favorito!']);
@@ -282,13 +282,13 @@ describe('favourites', () => {
     const fill = vi.spyOn(subsystems.triprequest as unknown as TripRequestFace, 'fillFromOrder').mockImplementation(() => undefined);
     await tripsApp('Favoritos');
     fakeService({ '/lista_pedido.php': ['[]', { status: 500 }, JSON.stringify([{ dir_recogida: 'Larios', hora_recogida: '8:15' }])] });
-    await rellenarPedidoConFavoritos('812');
+    await rellenarPedidoConFavoritos(order('812'));
     await settle();
     expect([fill.mock.calls.length, overlayText(), activeId()]).toEqual([0, '', 'Favoritos']);
-    await rellenarPedidoConFavoritos('812');
+    await rellenarPedidoConFavoritos(order('812'));
     expect(overlayText()).toContain('Se ha producido un error en la conexion');
     expect(fill).not.toHaveBeenCalled();
-    await rellenarPedidoConFavoritos('812');
+    await rellenarPedidoConFavoritos(order('812'));
     await settle();
     expect(fill).toHaveBeenCalledWith({ dir_recogida: 'Larios', hora_recogida: '8:15' });
   });
@@ -298,7 +298,7 @@ describe('favourites', () => {
     await tripsApp('Favoritos');
     const service = fakeService({ '/marcar_pedido_favorito.php': { hang: true }, '/quitar_pedido_favorito.php': { hang: true }, '/listar_pedidos_favoritos_cliente.php': '[{"idp":"-1"}]' });
     for (const change of [marcarpedidocomofavorito, quitarFavorito]) {
-      const done = change('812');
+      const done = change(order('812'));
       await vi.advanceTimersByTimeAsync(DEFAULT_LIMIT_MS + 100);
       await done;
       expect(overlayText()).toContain(OUTCOME_UNKNOWN);
@@ -309,8 +309,13 @@ describe('favourites', () => {
   it('unmarking on the favourites screen reloads it', async () => {
     await tripsApp('Favoritos');
     const service = fakeService({ '/quitar_pedido_favorito.php': '1', '/listar_pedidos_favoritos_cliente.php': '[{"idp":"-1"}]' });
-    await marcarpedidocomofavorito('x1');
-    await quitarFavorito('812');
+    // A heart whose id is no order id marks nothing.
+    const heart = Object.assign(document.createElement('button'), { type: 'button' });
+    Object.assign(heart.dataset, { heart: 'off', idp: 'x1' });
+    byId('ListadodePedidos')!.append(heart);
+    heart.click();
+    await settle();
+    await quitarFavorito(order('812'));
     expect(service.calls.map((c) => c.path)).toEqual(['/quitar_pedido_favorito.php', '/listar_pedidos_favoritos_cliente.php']);
   });
 });

@@ -4,9 +4,9 @@ import { askYesNo } from '../core/confirm';
 import { OUTCOME_UNKNOWN, runtimePopupMensajes } from '../core/overlays';
 import { callService, credentials } from '../core/request';
 import { state } from '../core/state';
+import type { OrderId } from '../service/pedido';
 
-export function confirmarpedido(idp: string): void {
-  if (!/^\d+$/.test(idp)) return;
+export function confirmarpedido(idp: OrderId): void {
   askYesNo({
     phone: { message: '¿Ha finalizado el trayecto satisfactoriamente? ', title: 'Finalizar Pedido', labels: ['Todo Bien', 'Aún no'] },
     page: { title: 'Finalizar Pedido', message: '¿Ha finalizado el trayecto satisfactoriamente??', yes: 'Si', no: 'No' },
@@ -14,7 +14,7 @@ export function confirmarpedido(idp: string): void {
   });
 }
 
-export async function confirmarpedidoconfirmacion(idp: string): Promise<void> {
+export async function confirmarpedidoconfirmacion(idp: OrderId): Promise<void> {
   const outcome = await callService('finaliza_usuario', [['tipo_user', state.usertipo], ['id_pedido', idp], ...credentials('email', 'pass', 'id_user')]);
   if (!outcome.ok && outcome.timeout) runtimePopupMensajes('error.png', OUTCOME_UNKNOWN);
   if (!outcome.ok || outcome.text !== '1') return;

@@ -6,20 +6,17 @@ import { addNotice } from '../core/notices';
 import { OUTCOME_UNKNOWN, runtimePopupMensajes } from '../core/overlays';
 import { callService, credentials } from '../core/request';
 import { sessionSerial } from '../core/session';
-import { asNumberText } from '../service/pedido';
+import { asNumberText, type CancelDriver, type OrderId } from '../service/pedido';
 import { cargar_pedidos } from './lists';
 
 export const STOP_REFUSED = 'No hemos podido detener la puja, si el error persiste consulte con soporte. Disculpe las molestias.';
 export const CANCEL_REFUSED = 'El viaje no ha podido ser cancelado. Por favor, inténtelo de nuevo más tarde.';
 
-const isId = (id: string): boolean => /^\d+$/.test(id);
-
 function centred(...parts: (string | Node)[]): HTMLElement {
   return h('div', { className: 'trip-centred' }, ...parts);
 }
 
-export function DetenerSubasta(idpedido: string, precio: string | number): void {
-  if (!isId(idpedido)) return;
+export function DetenerSubasta(idpedido: OrderId, precio: string | number): void {
   const price = asNumberText(precio);
   const area = byId('mensajeyprecioactual');
   area?.replaceChildren(
@@ -35,8 +32,8 @@ export function DetenerSubasta(idpedido: string, precio: string | number): void 
 
 let stopping = false;
 
-export async function DetenerSubastaConfirmacion(idpedido: string, precio: string | number): Promise<void> {
-  if (!isId(idpedido) || stopping) return;
+export async function DetenerSubastaConfirmacion(idpedido: OrderId, precio: string | number): Promise<void> {
+  if (stopping) return;
   stopping = true;
   const price = asNumberText(precio);
   try {
@@ -63,8 +60,7 @@ export async function DetenerSubastaConfirmacion(idpedido: string, precio: strin
   }
 }
 
-export function cancelarpedidoConfirmacion(idp: string, id_taxista: string): void {
-  if (!isId(idp)) return;
+export function cancelarpedidoConfirmacion(idp: OrderId, id_taxista: CancelDriver): void {
   setValue('motivocancelacion', '');
   byId('idpedidocancelar')?.replaceChildren(centred(`Cancelación del viaje número ${idp}.`));
   byId('CancelarPedidoOpciones')?.replaceChildren(
@@ -84,8 +80,8 @@ export function endOrderSignOut(): void {
   cancelling = false;
 }
 
-export async function CancelarPedido(idpedido: string, idtaxista: string): Promise<void> {
-  if (!isId(idpedido) || cancelling) return;
+export async function CancelarPedido(idpedido: OrderId, idtaxista: CancelDriver): Promise<void> {
+  if (cancelling) return;
   cancelling = true;
   try {
     const outcome = await callService('cancelar_pedido', [

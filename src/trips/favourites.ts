@@ -7,6 +7,7 @@ import { callService, credentials, firstRecord, records, text } from '../core/re
 import { state } from '../core/state';
 import { use } from '../core/subsystems';
 import { triprequest } from '../faces/triprequest';
+import { orderId, type OrderId } from '../service/pedido';
 import { setHeart } from './lists';
 
 export const favouriteName = (orderId: string): string => `Favorito Pedido ${orderId}`;
@@ -14,7 +15,6 @@ export const MARK_REFUSED = 'No ha sido posible marcarlo como favorito, intentel
 /** The "Aceptar" of a refused unmark: closes the message and steps back. */
 export const ACCEPT_AND_BACK = 'trips-accept-back';
 
-const isId = (id: string): boolean => /^\d+$/.test(id);
 const who = (): [string, string][] => [['id_user', state.userid], ...credentials('email', 'pass')];
 
 export async function mostrarfavoritos(): Promise<void> {
@@ -27,12 +27,12 @@ export async function mostrarfavoritos(): Promise<void> {
   if (!outcome.ok || !list) return;
   const fragment = document.createDocumentFragment();
   for (const record of records(outcome.json)) {
-    const idp = text(record, 'idp');
-    if (idp === '-1') {
+    if (text(record, 'idp') === '-1') {
       fragment.append(h('li', { className: 'trip-empty', text: 'No tienes trayectos guardados' }));
       continue;
     }
-    if (!isId(idp)) continue;
+    const idp = orderId(record.idp);
+    if (!idp) continue;
     fragment.append(
       h('li', { className: 'list-divider', text: text(record, 'nombre_favorito') }),
       h('li', { className: 'favourite-item' },
@@ -45,8 +45,7 @@ export async function mostrarfavoritos(): Promise<void> {
   list.append(fragment);
 }
 
-export async function rellenarPedidoConFavoritos(idpedido: string): Promise<void> {
-  if (!isId(idpedido)) return;
+export async function rellenarPedidoConFavoritos(idpedido: OrderId): Promise<void> {
   const outcome = await callService('lista_pedido', [...credentials('email', 'pass'), ['pedido', idpedido], ['id_user', state.userid]], {
     failure: CONNECTION_ERROR,
   });
@@ -57,8 +56,7 @@ export async function rellenarPedidoConFavoritos(idpedido: string): Promise<void
   use(triprequest, (t) => t.fillFromOrder(order));
 }
 
-export async function quitarFavorito(idp: string): Promise<void> {
-  if (!isId(idp)) return;
+export async function quitarFavorito(idp: OrderId): Promise<void> {
   const outcome = await callService('quitar_pedido_favorito', [...who(), ['idpedido', idp]], {
     waiting: { text: 'Desmarcando como favorito, por favor, espere', spinner: true },
   });
@@ -80,8 +78,7 @@ export async function quitarFavorito(idp: string): Promise<void> {
   if (activeId() === 'Favoritos') await mostrarfavoritos();
 }
 
-export async function marcarpedidocomofavorito(idp: string): Promise<void> {
-  if (!isId(idp)) return;
+export async function marcarpedidocomofavorito(idp: OrderId): Promise<void> {
   const outcome = await callService('marcar_pedido_favorito', [...who(), ['idpedido', idp], ['nombre_favorito', favouriteName(idp)]], {
     waiting: { text: 'Marcando viaje como favorito, por favor, espere', spinner: true },
   });

@@ -8,6 +8,7 @@ import { activeId, back, changePage, whileShown } from '../platform/screens';
 import { refreshWhileShown } from '../core/refresh';
 import { onSession } from '../core/session';
 import type { Subsystem } from '../core/subsystems';
+import { cancelDriver, orderId, type OrderId } from '../service/pedido';
 import { confirmarpedido } from './confirm';
 import { CancelarPedido, cancelarpedidoConfirmacion, DetenerSubasta, DetenerSubastaConfirmacion, endOrderSignOut } from './endorder';
 import type { TripsFace } from '../faces/trips';
@@ -22,7 +23,8 @@ import tripScreens from './screens.html?raw';
 
 /** What a tap on a trip list's button or heart does. */
 function onListTap(_event: Event, control: HTMLElement): void {
-  const idp = control.dataset.idp ?? '';
+  const idp = orderId(control.dataset.idp);
+  if (!idp) return;
   if (control.dataset.heart) {
     if (control.dataset.heart === 'on') void quitarFavorito(idp);
     else void marcarpedidocomofavorito(idp);
@@ -31,7 +33,11 @@ function onListTap(_event: Event, control: HTMLElement): void {
   const price = control.dataset.price ?? '';
   switch (control.dataset.action) {
     case 'stopAuction': DetenerSubasta(idp, price); break;
-    case 'cancel': cancelarpedidoConfirmacion(idp, control.dataset.driver ?? ''); break;
+    case 'cancel': {
+      const driver = cancelDriver(control.dataset.driver ?? '');
+      if (driver !== null) cancelarpedidoConfirmacion(idp, driver);
+      break;
+    }
     case 'details': showOrderDetail(idp); break;
     case 'driverSheet': showDriverSheet(idp); break;
     case 'rate': abrirpopupVotacion(idp); break;
@@ -73,22 +79,31 @@ function bindLists(app: DisposableStore): void {
 function bindActions(app: DisposableStore): void {
   const stopArea = byId('mensajeyprecioactual');
   if (stopArea) {
-    app.add(delegate(stopArea, '#detenersubastabtn', 'click', (_event, button) =>
-      void DetenerSubastaConfirmacion(button.dataset.idp ?? '', button.dataset.price ?? '')));
+    app.add(delegate(stopArea, '#detenersubastabtn', 'click', (_event, button) => {
+      const idp = orderId(button.dataset.idp);
+      if (idp) void DetenerSubastaConfirmacion(idp, button.dataset.price ?? '');
+    }));
     app.add(delegate(stopArea, '#stop-auction-back', 'click', back));
   }
   const cancelArea = byId('CancelarPedidoOpciones');
   if (cancelArea) {
-    app.add(delegate(cancelArea, '#cancel-confirm', 'click', (_event, button) =>
-      void CancelarPedido(button.dataset.idp ?? '', button.dataset.driver ?? '')));
+    app.add(delegate(cancelArea, '#cancel-confirm', 'click', (_event, button) => {
+      const idp = orderId(button.dataset.idp);
+      const driver = cancelDriver(button.dataset.driver ?? '');
+      if (idp && driver !== null) void CancelarPedido(idp, driver);
+    }));
     app.add(delegate(cancelArea, '#cancel-leave', 'click', back));
   }
   app.add(onTap('buyButton', () => void payNow()));
   setUpRating(app);
   const favourites = byId('ListadodeFavoritos');
   if (favourites) {
-    app.add(delegate(favourites, '.favourite-reuse', 'click', (_event, button) => void rellenarPedidoConFavoritos(button.dataset.idp ?? '')));
-    app.add(delegate(favourites, '.favourite-remove', 'click', (_event, button) => void quitarFavorito(button.dataset.idp ?? '')));
+    const onOrder = (act: (idp: OrderId) => Promise<void>) => (_event: Event, button: HTMLElement): void => {
+      const idp = orderId(button.dataset.idp);
+      if (idp) void act(idp);
+    };
+    app.add(delegate(favourites, '.favourite-reuse', 'click', onOrder(rellenarPedidoConFavoritos)));
+    app.add(delegate(favourites, '.favourite-remove', 'click', onOrder(quitarFavorito)));
   }
   app.add(delegate(document.body, `.${ACCEPT_AND_BACK}`, 'click', (event) => {
     event.preventDefault();

@@ -5,7 +5,9 @@
  * Pure: the screens build the elements from this.
  */
 import { orderStateOf, orderStates } from '../service/estadopedido';
-import { asNumberText, auctionEndSeconds, type Pedido } from '../service/pedido';
+import {
+  asNumberText, auctionEndSeconds, cancelDriver, MISSING_DRIVER, NO_DRIVER, orderId, type CancelDriver, type OrderId, type Pedido,
+} from '../service/pedido';
 import { orderKindIcon } from '../service/tipopedido';
 import { NOT_CONFIRMED } from './paymentdata';
 
@@ -84,12 +86,12 @@ export interface Line { readonly kind: LineKind; readonly cells: readonly Cell[]
 
 export type TripButton =
   | { readonly kind: 'stopAuction'; readonly text: string; readonly price: string }
-  | { readonly kind: 'cancel'; readonly text: string; readonly driver: string }
+  | { readonly kind: 'cancel'; readonly text: string; readonly driver: CancelDriver }
   | { readonly kind: 'pay'; readonly text: string; readonly payKind: 1 | 3; readonly price: string }
   | { readonly kind: 'details' | 'driverSheet' | 'rate' | 'confirm' | 'driverMissing'; readonly text: string };
 
 export interface TripItem {
-  readonly idp: string;
+  readonly idp: OrderId;
   /** Divider above the item, with the heart; null for orders that have none. */
   readonly divider: { readonly title: string; readonly date: string; readonly favourite: boolean } | null;
   readonly icon: string;
@@ -139,9 +141,9 @@ function buttonOf(kind: ButtonKind, record: Pedido): TripButton {
   const text = buttonTexts[kind];
   switch (kind) {
     case 'stopAuction': return { kind, text, price: asNumberText(field(record, 'precio_actual')) };
-    // A missing driver goes as the text "null", as the list always handed it over.
-    case 'cancel': return { kind, text, driver: record.id_taxista === undefined || record.id_taxista === null ? 'null' : field(record, 'id_taxista') };
-    case 'cancelNoDriver': return { kind: 'cancel', text, driver: '' };
+    // A driver that is no user id counts as missing.
+    case 'cancel': return { kind, text, driver: cancelDriver(record.id_taxista) ?? MISSING_DRIVER };
+    case 'cancelNoDriver': return { kind: 'cancel', text, driver: NO_DRIVER };
     case 'payAuction': return { kind: 'pay', text, payKind: 3, price: asNumberText(field(record, 'precio_final')) };
     case 'payBuyNow': return { kind: 'pay', text, payKind: 1, price: asNumberText(field(record, 'precio_final')) };
     default: return { kind, text };
@@ -155,12 +157,12 @@ function hasLeadingBidder(record: Pedido): boolean {
 
 /**
  * The item of one order record; null for a record that stands for nothing or
- * whose id is not digits. An order paid whose report is not delivered
+ * whose id is no order id. An order paid whose report is not delivered
  * (`unconfirmed`) offers no "Pagar" and says why.
  */
 export function tripItem(record: Pedido, unconfirmed = false): TripItem | null {
-  const idp = field(record, 'idp');
-  if (!/^\d+$/.test(idp)) return null;
+  const idp = orderId(record.idp);
+  if (!idp) return null;
   const tipo = field(record, 'tipo');
   const estado = field(record, 'estado');
   const found = rowFor(tipo, estado);

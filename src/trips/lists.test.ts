@@ -68,6 +68,16 @@ describe('trip lists', () => {
     expect(overlayText()).toContain('Se ha producido un error en la conexion');
   });
 
+  it.each([['an object', '{"idp":"7"}'], ['null', 'null'], ['a list of strings', '["7"]']])(
+    'after %s says the connection failed, never that there is no trip', async (_case, reply) => {
+      await tripsApp();
+      fakeService({ [LIST_PATH]: reply });
+      cargar_pedidos(1);
+      await loaded();
+      expect(overlayText()).toContain('Se ha producido un error en la conexion');
+      expect(ids('ListadodePedidos')).toEqual([]);
+    });
+
   it.each([
     ['', null],
     ['952 12 34 56 ext. 204', 'tel:952123456'],

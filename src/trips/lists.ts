@@ -7,35 +7,29 @@
  */
 import { applyListFilter } from '../platform/widgets';
 import { create as createCountdown } from '../platform/countdown';
-import { DisposableStore } from '../platform/disposables';
+import type { DisposableStore } from '../platform/disposables';
 import { byId, h, lines, valueOf } from '../platform/dom';
-import { drawInSlices } from '../platform/lists';
 import { activeId } from '../platform/screens';
 import { telHref } from '../platform/dialler';
 import { settings } from '../platform/settings';
 import { clientTripLists, type EstadoListado } from '../service/estadopedido';
-import { AUCTION_COUNTDOWN, type Pedido } from '../service/pedido';
-import { callService, credentials, records } from '../core/request';
-import { CONNECTION_ERROR } from '../core/overlays';
+import { AUCTION_COUNTDOWN, type OrderId, type Pedido } from '../service/pedido';
+import { callService, credentials } from '../core/request';
+import { CONNECTION_ERROR, runtimePopupMensajes } from '../core/overlays';
+import { drawSlices, ListScreen, type ReplyRows } from '../core/listscreen';
 import { tripItems, type Line, type TripButton, type TripItem } from './items';
 
 export const LOADING_TEXT = 'Cargando tus viajes, por favor, espere';
 export const SEARCH_BOX = 'filterBasicArchivados-input2';
-const SLICE = 200;
 
 const typeNames: Readonly<Record<string, string>> = {
   'compraya.svg': 'Compra directa', 'reserva.svg': 'Reserva', 'subasta.svg': 'Subasta', 'nofoto.png': 'Otro tipo',
 };
 
-interface ListSlot {
-  generation: number;
-  /** Countdowns and slices still to draw. */
-  readonly owned: DisposableStore;
-}
-
-const slots: Record<EstadoListado, ListSlot> = {
-  1: { generation: 0, owned: new DisposableStore() },
-  0: { generation: 0, owned: new DisposableStore() },
+/** Each list's loads; a drawing's countdowns and slices are released when the list is rebuilt, hidden or emptied. */
+const screens: Record<EstadoListado, ListScreen> = {
+  1: new ListScreen(clientTripLists[1].screen),
+  0: new ListScreen(clientTripLists[0].screen),
 };
 
 /** What the payment reports still to deliver tell the lists: the orders they hold, and their resending once a load's request has ended. */
@@ -52,70 +46,70 @@ export function setUnconfirmedPayments(next: UnconfirmedPayments): void {
 
 /** Empties one list and releases what it runs. */
 export function emptyList(estado: EstadoListado): void {
-  slots[estado].owned.clear();
+  screens[estado].release();
   byId(clientTripLists[estado].list)?.replaceChildren();
 }
 
 /** Stops a list's countdowns; its items stay as they are. */
 export function releaseList(estado: EstadoListado): void {
-  slots[estado].owned.clear();
+  screens[estado].release();
 }
 
 /** Sign-out: both lists empty, and no reply still on its way may fill them. */
 export function clearLists(): void {
   for (const estado of [1, 0] as const) {
-    slots[estado].generation++;
+    screens[estado].drop();
     emptyList(estado);
   }
 }
 
 /** Loads one list; `unseen` runs it without its waiting text (behind a screen that keeps its own message). */
 export function cargar_pedidos(estado: EstadoListado, unseen = false): void {
-  const slot = slots[estado];
-  if (!slot) return;
-  const generation = ++slot.generation;
+  const screen = screens[estado];
+  if (!screen) return;
   emptyList(1);
   emptyList(0);
-  void load(estado, generation, unseen);
+  void screen.load({
+    send: async () => {
+      const outcome = await callService('listar_pedidos_cliente_estado', [...credentials('email', 'pass', 'id_user'), ['estado', estado]],
+        unseen ? {} : { waiting: { text: LOADING_TEXT } });
+      payments.afterRequest();
+      return outcome;
+    },
+    // Reported whatever screen is on display.
+    failure: null,
+    failed: () => runtimePopupMensajes('error.png', CONNECTION_ERROR),
+    draw: (rows, store) => draw(estado, rows, store),
+  });
 }
 
-async function load(estado: EstadoListado, generation: number, unseen: boolean): Promise<void> {
-  const outcome = await callService('listar_pedidos_cliente_estado', [...credentials('email', 'pass', 'id_user'), ['estado', estado]], {
-    ...(unseen ? {} : { waiting: { text: LOADING_TEXT } }),
-    failure: CONNECTION_ERROR,
-  });
-  payments.afterRequest();
-  if (generation !== slots[estado].generation || !outcome.ok) return;
+function draw(estado: EstadoListado, rows: ReplyRows, store: DisposableStore): void {
   const list = byId(clientTripLists[estado].list);
   if (!list) return;
-  slots[estado].owned.clear();
-  list.replaceChildren();
-  const items = tripItems(records(outcome.json) as unknown as Pedido[], payments.orders());
+  const items = tripItems(rows as unknown as Pedido[], payments.orders());
   if (items.length === 0) {
-    list.append(h('li', { className: 'trip-empty', text: clientTripLists[estado].emptyText }));
+    list.replaceChildren(h('li', { className: 'trip-empty', text: clientTripLists[estado].emptyText }));
     return;
   }
-  const owned = slots[estado].owned;
   // Drawn a slice per task, so taps are answered meanwhile.
-  owned.add(drawInSlices(list, items, (item) => {
+  drawSlices(store, list, items, (item) => {
     const node = itemNode(item);
     if (item.countdownEnd !== null) {
       const box = node.querySelector<HTMLElement>('.trip-countdown');
-      if (box) owned.add(createCountdown(box, { ...AUCTION_COUNTDOWN, endSeconds: item.countdownEnd }));
+      if (box) store.add(createCountdown(box, { ...AUCTION_COUNTDOWN, endSeconds: item.countdownEnd }));
     }
     const fragment = document.createDocumentFragment();
     if (item.divider) fragment.append(dividerOf(item));
     fragment.append(node);
     return fragment;
   }, {
-    slice: SLICE,
     done: () => {
       if (estado === 0 && activeId() === clientTripLists[0].screen) applyFilter();
     },
-  }));
+  });
 }
 
-export function heartNode(idp: string, favourite: boolean): HTMLElement {
+export function heartNode(idp: OrderId, favourite: boolean): HTMLElement {
   return h('button', {
     className: 'trip-heart',
     attrs: { type: 'button', 'data-heart': favourite ? 'on' : 'off', 'data-idp': idp },
@@ -126,8 +120,7 @@ export function heartNode(idp: string, favourite: boolean): HTMLElement {
 }
 
 /** After a mark or an unmark: the order's heart changes in whichever list holds it. */
-export function setHeart(idp: string, favourite: boolean): void {
-  if (!/^\d+$/.test(idp)) return;
+export function setHeart(idp: OrderId, favourite: boolean): void {
   byId(`fav${idp}`)?.closest('.trip-heart')?.remove();
   byId(`div-${idp}`)?.append(heartNode(idp, favourite));
 }
@@ -149,7 +142,7 @@ function lineNode(line: Line): HTMLElement {
 }
 
 /** A list's control; the support dial control only when a support number is set. */
-function buttonNode(idp: string, button: TripButton): HTMLElement | null {
+function buttonNode(idp: OrderId, button: TripButton): HTMLElement | null {
   if (button.kind === 'driverMissing') {
     const href = telHref(settings.supportPhone);
     return href === null ? null : h('a', { className: 'mibpedidos', text: button.text, attrs: { href, 'data-rel': 'external' } });

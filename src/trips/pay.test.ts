@@ -3,7 +3,7 @@ import { byId } from '../platform/dom';
 import { setPaymentService } from '../platform/payment';
 import { activeId, changePage } from '../platform/screens';
 import { announceSignOut } from '../core/session';
-import { fakeService, overlayText, type Reply, settle } from '../../test/app';
+import { fakeService, order as orderOf, overlayText, type Reply, settle } from '../../test/app';
 import { fakePayments, list, trip, tripsApp } from '../../test/trips';
 import { sampleOrder } from '../../test/orders';
 import { cargar_pedidos } from './lists';
@@ -24,7 +24,7 @@ const paymentData = () => [payment.codigoidpedido, payment.preciopaypal, payment
 async function payFor(replies: Record<string, Reply | Reply[]>) {
   const kv = await tripsApp();
   const service = fakeService({ [CHECK]: order(), [PRICE]: priced, [REPORT]: '1', '/listar_pedidos_cliente_estado.php': '[{"idp":"-1"}]', ...replies });
-  await PagarPedido(1, '99.99', '812');
+  await PagarPedido(1, '99.99', orderOf('812'));
   return { kv, service };
 }
 
@@ -112,7 +112,7 @@ describe('paying an order', () => {
     expect(paymentData().slice(1)).toEqual(['', '', '']);
     expect(JSON.parse(kv.data.get('pendingPaymentReports')!)).toEqual([{ userId: '11', orderId: '812', code: 'P812-x', confirmationId: 'PAY-7', amount: '14.50' }]);
 
-    await PagarPedido(1, '14.50', '812');
+    await PagarPedido(1, '14.50', orderOf('812'));
     await settle();
     expect(overlayText()).toContain('El pago se ha realizado, pero aún no está confirmado.');
     expect(service.calls_to(CHECK)).toHaveLength(1);
@@ -187,7 +187,7 @@ describe('reports of approved payments', () => {
     await settle();
     expect(buttons('812')).toEqual(['Cancelar', 'Detalles']);
     expect(document.getElementById('812')!.textContent).toContain(NOT_CONFIRMED);
-    await PagarPedido(1, '14.50', '812');
+    await PagarPedido(1, '14.50', orderOf('812'));
     expect(overlayText()).toContain(NOT_CONFIRMED);
     expect(service.calls_to(CHECK)).toHaveLength(1);
 

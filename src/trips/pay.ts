@@ -19,6 +19,7 @@ import { addNotice } from '../core/notices';
 import { CONNECTION_ERROR, runtimePopupMensajes } from '../core/overlays';
 import { callService, credentials, firstRecord, text } from '../core/request';
 import { state } from '../core/state';
+import type { OrderId } from '../service/pedido';
 import {
   clearPayment, isUnpaid, NOT_CONFIRMED, payableAmount, payment, paymentDescription, paymentReady, PendingReports, type PaymentReport,
 } from './paymentdata';
@@ -105,9 +106,7 @@ export async function resendPendingReports(onDelivered?: () => void): Promise<vo
   if (refused.length) tellRefused(refused);
 }
 
-export async function PagarPedido(tipo: number | string, precio: number | string, idpedido: string): Promise<void> {
-  const orderId = String(idpedido).trim();
-  if (!/^\d+$/.test(orderId)) return;
+export async function PagarPedido(tipo: number | string, precio: number | string, orderId: OrderId): Promise<void> {
   // Every payment starts from a fresh check: nothing earlier stays payable.
   clearPayment(payment);
   if (unconfirmedOrders().has(orderId)) {
@@ -129,7 +128,7 @@ export async function PagarPedido(tipo: number | string, precio: number | string
   await PagarPedidoFinal(tipo, precio, orderId, record);
 }
 
-export async function PagarPedidoFinal(tipo: number | string, precio: number | string, idpedido: string, pedido: Record<string, unknown>): Promise<void> {
+export async function PagarPedidoFinal(tipo: number | string, precio: number | string, idpedido: OrderId, pedido: Record<string, unknown>): Promise<void> {
   const waiting = showWaiting(WAITING);
   initPaymentUI();
   log([tipo, precio, idpedido].join('-'));

@@ -6,6 +6,7 @@ import { createRating, type RatingControl } from '../platform/rating';
 import { changePage } from '../platform/screens';
 import { CONNECTION_ERROR, OUTCOME_UNKNOWN, runtimePopupMensajes } from '../core/overlays';
 import { callService, credentials } from '../core/request';
+import type { OrderId } from '../service/pedido';
 import { cargar_pedidos } from './lists';
 import { criteria, NO_STARS, ratingValues } from './rating';
 
@@ -38,8 +39,7 @@ export function setUpRating(app: DisposableStore): void {
   app.add(listen(form, 'submit', () => void sendRating(), { preventDefault: true }));
 }
 
-export function abrirpopupVotacion(idpedido: string): void {
-  if (!/^\d+$/.test(idpedido)) return;
+export function abrirpopupVotacion(idpedido: OrderId): void {
   const form = byId('frmvotar');
   const resultado = byId('resultado');
   if (!form || !resultado) return;

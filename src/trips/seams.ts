@@ -6,14 +6,15 @@
 import { use } from '../core/subsystems';
 import { driver } from '../faces/driver';
 import { messages } from '../faces/messages';
+import type { OrderId } from '../service/pedido';
 
 /** "Detalles": the order detail without the driver's buttons. */
-export function showOrderDetail(idp: string): void {
+export function showOrderDetail(idp: OrderId): void {
   use(driver, (d) => d.mostrarDetallePedido(idp, 1));
 }
 
 /** "Datos Taxista": the driver's contact sheet, opened from an order. */
-export function showDriverSheet(idp: string): void {
+export function showDriverSheet(idp: OrderId): void {
   use(messages, (m) => m.mostrarficha(idp, 1));
 }
 

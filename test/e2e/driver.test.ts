@@ -3,7 +3,7 @@ import { addOrder } from '../../standin/driver';
 import { fromWallTime, wallTime } from '../../standin/formats';
 import { useSession, waitForScreen, type Session } from './harness';
 import { orderAuction, signInAsClient, signInAsDriver, signOut } from './trip';
-import { HELD_TAP_WAIT_MS } from './waits';
+import { BULK_WAIT_MS, HELD_TAP_WAIT_MS } from './waits';
 
 
 
@@ -68,6 +68,20 @@ describe('driver workspace in a real browser', () => {
     await page.click('#RecienInsertado .header-icon-link[aria-label="Volver"]', { timeout: HELD_TAP_WAIT_MS });
     await waitForScreen(session, 'Taxista');
     expect(await session.overlayText()).toBe('');
+  });
+
+  it('a 20,000-order market draws in slices: the back tap made as its first orders show is answered, and the list fills in the background', async () => {
+    const { page, standin } = session;
+    await session.open();
+    await signInAsDriver(session);
+    const sample = { tipo: '2', dir_recogida: 'Calle Larios 5', dir_destino: 'Aeropuerto', fecha_recogida: '05/07/2030', hora_recogida: '10:00', precio_final: '20.00' };
+    const orders = Array.from({ length: 20_000 }, (_, i) => ({ ...sample, idp: String(100_000 + i) }));
+    standin.setBehaviour('/listar_pedidos.php', { body: JSON.stringify(orders) });
+    await page.click('#RecienInsertadoT');
+    await page.waitForSelector('#ListaNuevosPedidosT > li.order-item', { timeout: BULK_WAIT_MS });
+    await page.click('#RecienInsertado .header-icon-link[aria-label="Volver"]');
+    await waitForScreen(session, 'Taxista');
+    await page.waitForFunction(() => document.querySelectorAll('#ListaNuevosPedidosT > li.order-item').length === 20_000, undefined, { timeout: BULK_WAIT_MS });
   });
 
   it('a driver takes a booking, gets "Enhorabuena", and the calendar shows the trip on its day', async () => {

@@ -11,6 +11,7 @@ import { share, type ShareService } from '../../platform/share';
 import { use } from '../../core/subsystems';
 import { trips } from '../../faces/trips';
 import { TipoPedido, type NewOrderKind } from '../../service/tipopedido';
+import { orderId, type OrderId } from '../../service/pedido';
 import { crearDialogoPendientePago } from './confirmpayment';
 import { actualizarmarcadormapapedirtaxi } from '../wizard/addresses';
 import { DESTINATION_FIELDS, DATE_FIELD, limpiapedido, clearPickUpData, PICKUP_FIELDS, TRIP_ADDRESS_KEYS } from '../wizard/draft';
@@ -26,7 +27,7 @@ const AFTER_ORDER_TEXTS: Readonly<Record<NewOrderKind, string>> = {
     'En breve recibirás una notificacion en tu panel principal indicándote el conductor asigando. ¡Gracias por confiar en nosotros!',
 };
 
-type FinishAction = { readonly kind: 'finish' } | { readonly kind: 'payLater'; readonly price: string; readonly order: string };
+type FinishAction = { readonly kind: 'finish' } | { readonly kind: 'payLater'; readonly price: string; readonly order: OrderId };
 
 /** What `#btnterminar` does now. */
 let finishAction: FinishAction = { kind: 'finish' };
@@ -47,7 +48,7 @@ function finish(): void {
 }
 
 /** Fills the screen for the order just placed. */
-export function prepareAfterOrder(orderType: NewOrderKind, orderNumber: string): void {
+export function prepareAfterOrder(orderType: NewOrderKind, orderNumber: OrderId): void {
   const optionsBox = byId('opcionestraspedido');
   optionsBox?.replaceChildren(h('p', { className: 'after-text', text: AFTER_ORDER_TEXTS[orderType] }));
   if (orderType === TipoPedido.COMPRAYA) {
@@ -107,9 +108,9 @@ export function bindAfter(store: DisposableStore): void {
   const optionsBox = byId('opcionestraspedido');
   if (optionsBox) {
     store.add(delegate(optionsBox, '#pay-order', 'click', (_event, button) => {
-      const order = button.dataset.pedido ?? '';
+      const order = orderId(button.dataset.pedido);
       const price = button.dataset.precio ?? '';
-      use(trips, (t) => t.PagarPedido(1, price, order));
+      if (order) use(trips, (t) => t.PagarPedido(1, price, order));
     }));
   }
   for (const service of ['twitter', 'facebook', 'whatsapp'] as const) {

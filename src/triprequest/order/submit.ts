@@ -10,6 +10,7 @@ import { callService, credentials } from '../../core/request';
 import { state } from '../../core/state';
 import type { Fields } from '../../platform/http';
 import type { NewOrderKind } from '../../service/tipopedido';
+import type { OrderId } from '../../service/pedido';
 import { prepareAfterOrder, resetFinishButton } from './after';
 import { startSending, finishSending } from '../quote/orderguard';
 import { spendQuote } from '../quote/quote';
@@ -57,7 +58,7 @@ export function orderFields(tipopedido: NewOrderKind, v: ComposedTrip): Fields {
   ];
 }
 
-function orderAccepted(tipopedido: NewOrderKind, orderNumber: string): void {
+function orderAccepted(tipopedido: NewOrderKind, orderNumber: OrderId): void {
   addNotice('ulnotify', 'classOkLi', `Tu viaje ha sido registrado correctamente. Es el viaje Nº ${orderNumber}. ¡Gracias!`);
   prepareAfterOrder(tipopedido, orderNumber);
   // Nothing may lead back to cards that would order the same trip again.

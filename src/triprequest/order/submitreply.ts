@@ -1,9 +1,10 @@
 /** The order reply: the new order's number, or a refusal with its message. */
 import { h, lines } from '../../platform/dom';
 import { state } from '../../core/state';
+import { orderId, type OrderId } from '../../service/pedido';
 
 export type OrderReply =
-  | { readonly kind: 'accepted'; readonly orderNumber: string }
+  | { readonly kind: 'accepted'; readonly orderNumber: OrderId }
   | { readonly kind: 'refused'; readonly code: string; readonly message: () => string | Node };
 
 const ORDER_NUMBER = /^[1-9]\d*$/;
@@ -38,7 +39,8 @@ const REFUSALS: ReadonlyMap<number, MessageOf> = new Map<number, MessageOf>([
 /** Only a positive whole number is an order; the known codes get their messages, anything else the general one. */
 export function readOrderReply(reply: string): OrderReply {
   const trimmed = reply.trim();
-  if (ORDER_NUMBER.test(trimmed)) return { kind: 'accepted', orderNumber: trimmed };
+  const orderNumber = ORDER_NUMBER.test(trimmed) ? orderId(trimmed) : null;
+  if (orderNumber) return { kind: 'accepted', orderNumber };
   const known = NUMERIC.test(trimmed) ? REFUSALS.get(Number(trimmed)) : undefined;
   const message = known ?? generalError;
   return { kind: 'refused', code: trimmed, message: () => message(trimmed) };

@@ -3,12 +3,12 @@ import { checkLayers } from './layers';
 
 describe('checkLayers', () => {
   it.each([
-    ['a side-effect import', 'src/platform/dom.ts', "import '../core/state';"],
-    ['a dynamic import()', 'src/platform/dom.ts', "const m = await import('../core/state');"],
-    ['double quotes', 'src/platform/dom.ts', 'import { state } from "../core/state";'],
+    ['a side-effect import', 'src/platform/screen/dom.ts', "import '../../core/state';"],
+    ['a dynamic import()', 'src/platform/screen/dom.ts', "const m = await import('../../core/state');"],
+    ['double quotes', 'src/platform/screen/dom.ts', 'import { state } from "../../core/state";'],
     ['a re-export', 'src/service/codes.ts', "export * from '../core/state';"],
-    ['service → platform', 'src/service/codes.ts', "import { x } from '../platform/http';"],
-    ['platform → core', 'src/platform/dom.ts', "import type { S } from '../core/state';"],
+    ['service → platform', 'src/service/codes.ts', "import { x } from '../platform/net/http';"],
+    ['platform → core', 'src/platform/screen/dom.ts', "import type { S } from '../../core/state';"],
     ['core → a subsystem', 'src/core/state.ts', "import { y } from '../driver/resumen';"],
     ["subsystem → another's inner file", 'src/trips/list.ts', "import { y } from '../driver/resumen';"],
     ["subsystem → another's index", 'src/trips/list.ts', "import driver from '../driver';"],
@@ -28,8 +28,8 @@ describe('checkLayers', () => {
   });
 
   it('names the rule it applies', () => {
-    expect(checkLayers({ 'src/platform/x.ts': "import { state } from '../core/state?raw';" })).toEqual([
-      'src/platform/x.ts imports ../core/state?raw (platform may import only platform)',
+    expect(checkLayers({ 'src/platform/screen/x.ts': "import { state } from '../../core/state?raw';" })).toEqual([
+      'src/platform/screen/x.ts imports ../../core/state?raw (platform may import only platform)',
     ]);
   });
 
@@ -43,12 +43,12 @@ describe('checkLayers', () => {
     ['subsystem → a face', 'src/trips/list.ts', "import { driver } from '../faces/driver';"],
     ["composition root → a subsystem's index", 'src/app/table.ts', "const load = () => import('../driver');\nimport { bindShell } from '../shell/index';"],
     ["the floor's loader → a chunk again by its address", 'src/core/subsystems.ts', 'const again = (url: string) => import(url);'],
-    ['core → platform and service', 'src/core/request.ts', "import '../platform/http';\nimport '../service/codes';"],
+    ['core → platform and service', 'src/core/request.ts', "import '../platform/net/http';\nimport '../service/codes';"],
     ['composition root → subsystems and styles', 'src/main.ts', "import './styles.css';\nimport './driver/index';"],
     ['a test → a test helper and the stand-in', 'src/core/state.test.ts', "import '../../test/app';\nimport '../../standin/state';"],
     ['stand-in → service', 'standin/trips.ts', "import { codes } from '../src/service/codes';"],
     ['test and scripts → anything', 'test/e2e/x.test.ts', "import '../../src/driver/resumen';\nimport '../../standin/http';"],
-    ['a package', 'src/platform/md5.ts', "import SparkMD5 from 'spark-md5';\nimport 'node:fs';"],
+    ['a package', 'src/platform/net/md5.ts', "import SparkMD5 from 'spark-md5';\nimport 'node:fs';"],
     ['own markup with a query', 'src/driver/resumen.ts', "import html from './resumen.html?raw';"],
   ])('passes %s', (_, path, text) => {
     expect(checkLayers({ [path]: text })).toEqual([]);

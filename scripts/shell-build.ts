@@ -6,8 +6,8 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
-import { DEFAULT_GEOCODE_HOST, DEFAULT_LOCALITY_HOST, isPlainHost } from '../src/platform/hosts.ts';
-import { urlbaseProblem } from '../src/platform/urlbase.ts';
+import { DEFAULT_GEOCODE_HOST, DEFAULT_LOCALITY_HOST, isPlainHost } from '../src/platform/net/hosts.ts';
+import { urlbaseProblem } from '../src/platform/net/urlbase.ts';
 
 export const PHONE_MODE = 'phone';
 

@@ -1,6 +1,6 @@
 // The page paints its intro with its own style before any script; the app
 // arrives in the frame after and brings it to life.
-import { afterPaint } from './platform/paint';
+import { afterPaint } from './platform/screen/paint';
 
 afterPaint(() => {
   import('./app/app').then(

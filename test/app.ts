@@ -1,16 +1,16 @@
 /** Helpers for DOM tests: a fresh app state, fake fetch replies, a settled queue. */
 import { expect, vi } from 'vitest';
 import { resetProvinces } from '../src/accounts/provinces';
-import { appendMarkup } from '../src/platform/dom';
-import { resetNetworkAnswers } from '../src/platform/network';
-import { closeOverlay } from '../src/platform/overlay';
-import { resetQueue, settled } from '../src/platform/queue';
-import { initScreens, resetScreens } from '../src/platform/screens';
-import { memoryStore, setStore } from '../src/platform/storage';
-import { setPhone, type Phone } from '../src/platform/phone';
+import { appendMarkup } from '../src/platform/screen/dom';
+import { resetNetworkAnswers } from '../src/platform/device/network';
+import { closeOverlay } from '../src/platform/screen/overlay';
+import { resetQueue, settled } from '../src/platform/screen/queue';
+import { initScreens, resetScreens } from '../src/platform/screen/screens';
+import { memoryStore, setStore } from '../src/platform/device/storage';
+import { setPhone, type Phone } from '../src/platform/device/phone';
 import { resetState, state } from '../src/core/state';
 import { cancelDriver, isOrder, orderId, orderFrom, type CancelDriver, type OrderId, type OrderRecord } from '../src/service/pedido';
-import { DisposableStore } from '../src/platform/disposables';
+import { DisposableStore } from '../src/platform/screen/disposables';
 import { resetSession } from '../src/core/session';
 import { resetDraftState } from '../src/triprequest/draftstate';
 import { resetPaging } from '../src/driver/paging';

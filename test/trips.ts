@@ -1,5 +1,5 @@
 /** Test support for the client's trips: the screens mounted for a signed-in client, and order records. */
-import { setPaymentService, type PaymentResult, type PaymentService } from '../src/platform/payment';
+import { setPaymentService, type PaymentResult, type PaymentService } from '../src/platform/device/payment';
 import { state } from '../src/core/state';
 import type { Pedido } from '../src/service/pedido';
 import tripScreens from '../src/trips/screens.html?raw';

@@ -1,10 +1,10 @@
 /** Every binding of the accounts' screens: registration, password reset, own data, terms. */
-import { toDisposable, type Disposable, type DisposableStore } from '../platform/disposables';
-import { byId, setValue, valueOf } from '../platform/dom';
-import { listen, onTap } from '../platform/events';
-import { changePage, onPage, whileShown } from '../platform/screens';
-import { setupForm, validateForm } from '../platform/validation';
-import { closePopup, openPopup } from '../platform/widgets';
+import { toDisposable, type Disposable, type DisposableStore } from '../platform/screen/disposables';
+import { byId, setValue, valueOf } from '../platform/screen/dom';
+import { listen, onTap } from '../platform/screen/events';
+import { changePage, onPage, whileShown } from '../platform/screen/screens';
+import { setupForm, validateForm } from '../platform/screen/validation';
+import { closePopup, openPopup } from '../platform/widgets/listviews';
 import { check, habilitarRegistro, irARegistroLimpiar, resetRegistration } from './register';
 import { changePassword, haveCode, mostrarResetPassDiv1, requestCode, resetOnShow } from './resetscreen';
 import { VerificarPass, VerificarPassT } from './ownsave';

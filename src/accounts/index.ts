@@ -1,5 +1,5 @@
 /** Accounts: the chunk's face. */
-import type { DisposableStore } from '../platform/disposables';
+import type { DisposableStore } from '../platform/screen/disposables';
 import { onSession } from '../core/session';
 import type { Subsystem } from '../core/subsystems';
 import { state } from '../core/state';

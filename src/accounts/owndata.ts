@@ -1,6 +1,6 @@
 /** The client's and the driver's own-data screens: reset and sign-out clearing. */
-import { byId, setValue } from '../platform/dom';
-import { closePopup } from '../platform/widgets';
+import { byId, setValue } from '../platform/screen/dom';
+import { closePopup } from '../platform/widgets/listviews';
 import { state } from '../core/state';
 
 const yesNoContainers = ['radiobebes', 'radiotarjetas', 'radiodiscapacitados', 'radiomascotas', 'radiomonovolumen'];

@@ -1,7 +1,7 @@
 /** The own-data save: the password typed again in the screen's pop-up, then the update. */
-import { byId, valueOf } from '../platform/dom';
-import { nativeAlert } from '../platform/dialogs';
-import { closePopup } from '../platform/widgets';
+import { byId, valueOf } from '../platform/screen/dom';
+import { nativeAlert } from '../platform/device/dialogs';
+import { closePopup } from '../platform/widgets/listviews';
 import { runtimePopupMensajes, TIMEOUT_ERROR } from '../core/overlays';
 import { callService, type Outcome } from '../core/request';
 import { state } from '../core/state';

@@ -1,8 +1,8 @@
 /** The own-data screen of the user's role, filled from the sign-in record. */
 import { fillSelect, fillProvinceSelect, seleccionamunicipio } from './provinces';
 import { limpiarDatosTaxista } from './owndata';
-import { byId, h, setValue } from '../platform/dom';
-import { after } from '../platform/queue';
+import { byId, h, setValue } from '../platform/screen/dom';
+import { after } from '../platform/screen/queue';
 import { text } from '../core/request';
 import { sessionOwns, type SignInRecord } from '../core/session';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import accountScreens from './screens.html?raw';
-import { byId } from '../platform/dom';
-import { dispatchInput, isHeld } from '../platform/queue';
-import { changePage } from '../platform/screens';
+import { byId } from '../platform/screen/dom';
+import { dispatchInput, isHeld } from '../platform/screen/queue';
+import { changePage } from '../platform/screen/screens';
 import { fakeService, flush, freshApp, testApp } from '../../test/app';
 import { state } from '../core/state';
 import { habilitarRegistro } from './register';

@@ -8,10 +8,10 @@
  * provinces is shown. A select filled before the provinces have come is
  * filled again when they come.
  */
-import { byId } from '../platform/dom';
-import { drawInSlices, replaceList } from '../platform/lists';
-import { onPage } from '../platform/screens';
-import { SerialDisposable, type DisposableStore } from '../platform/disposables';
+import { byId } from '../platform/screen/dom';
+import { drawInSlices, replaceList } from '../platform/screen/lists';
+import { onPage } from '../platform/screen/screens';
+import { SerialDisposable, type DisposableStore } from '../platform/screen/disposables';
 import { callService, records, text } from '../core/request';
 import { CONNECTION_ERROR } from '../core/overlays';
 import { state } from '../core/state';

@@ -1,10 +1,10 @@
 /** The registration screen `#Registro`: the chooser, the client's and the driver's form, and the request. */
-import { toDisposable, type DisposableStore } from '../platform/disposables';
-import { byId, setValue, valueOf } from '../platform/dom';
-import { fadeIn, fadeOut, stopFadingOut } from '../platform/effects';
-import { after } from '../platform/queue';
-import { changePage } from '../platform/screens';
-import { validateForm } from '../platform/validation';
+import { toDisposable, type DisposableStore } from '../platform/screen/disposables';
+import { byId, setValue, valueOf } from '../platform/screen/dom';
+import { fadeIn, fadeOut, stopFadingOut } from '../platform/screen/effects';
+import { after } from '../platform/screen/queue';
+import { changePage } from '../platform/screen/screens';
+import { validateForm } from '../platform/screen/validation';
 import { CONNECTION_ERROR, OUTCOME_UNKNOWN, runtimePopupMensajes, runtimePopupMensajesLogin } from '../core/overlays';
 import { callService } from '../core/request';
 import { loadProvinces, seleccionamunicipio } from './provinces';

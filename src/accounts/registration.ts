@@ -1,6 +1,6 @@
 /** The registration request: its fields in order, and what its reply means. */
-import type { Fields } from '../platform/http';
-import { md5Hex } from '../platform/md5';
+import type { Fields } from '../platform/net/http';
+import { md5Hex } from '../platform/net/md5';
 
 export interface DriverPart {
   provincia: string;

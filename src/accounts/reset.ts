@@ -1,6 +1,6 @@
 /** The two requests of the password reset. */
-import type { Fields } from '../platform/http';
-import { md5Hex } from '../platform/md5';
+import type { Fields } from '../platform/net/http';
+import { md5Hex } from '../platform/net/md5';
 
 export const resetCodeFields = (email: string): Fields => [['email', email]];
 

@@ -1,7 +1,7 @@
 /** The password-reset screen `#resetpass`: a code by e-mail, then the code with a new password. */
-import { byId, h, setValue, valueOf } from '../platform/dom';
-import { fadeIn } from '../platform/effects';
-import { validateForm } from '../platform/validation';
+import { byId, h, setValue, valueOf } from '../platform/screen/dom';
+import { fadeIn } from '../platform/screen/effects';
+import { validateForm } from '../platform/screen/validation';
 import { OUTCOME_UNKNOWN, runtimePopupMensajesReset } from '../core/overlays';
 import { callService } from '../core/request';
 import { newPasswordFields, resetCodeFields } from './reset';

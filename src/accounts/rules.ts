@@ -1,6 +1,6 @@
 /** The password-match rules of the registration and the reset forms. */
-import { valueOf } from '../platform/dom';
-import { registerRule } from '../platform/validation';
+import { valueOf } from '../platform/screen/dom';
+import { registerRule } from '../platform/screen/validation';
 
 const MISMATCH = 'Las contraseñas introducidas no coinciden.';
 

@@ -1,7 +1,7 @@
 /** The own-data update: the password re-check, its fields for either role, and what its reply means. */
-import type { Fields } from '../platform/http';
-import { md5Hex } from '../platform/md5';
-import { isRecord } from '../platform/text';
+import type { Fields } from '../platform/net/http';
+import { md5Hex } from '../platform/net/md5';
+import { isRecord } from '../platform/screen/text';
 
 /** The signed-in values the update repeats. */
 export interface Signed {

@@ -2,12 +2,12 @@
  * The composition root: the shell's markup and bindings, the table of the
  * subsystems that arrive on demand, the first screen, then the ready event.
  */
-import { DisposableStore, toDisposable } from '../platform/disposables';
-import { appendMarkup } from '../platform/dom';
-import { firstPaint } from '../platform/paint';
-import { phone } from '../platform/phone';
-import { dispatch, setErrorHandler } from '../platform/queue';
-import { initScreens, setDefaultTransition, setScreenSource } from '../platform/screens';
+import { DisposableStore, toDisposable } from '../platform/screen/disposables';
+import { appendMarkup } from '../platform/screen/dom';
+import { firstPaint } from '../platform/screen/paint';
+import { phone } from '../platform/device/phone';
+import { dispatch, setErrorHandler } from '../platform/screen/queue';
+import { initScreens, setDefaultTransition, setScreenSource } from '../platform/screen/screens';
 import { state } from '../core/state';
 import { load, ownerOfScreen, prefetchAll, registerSubsystems, use, type SubsystemEntry } from '../core/subsystems';
 import { accounts } from '../faces/accounts';
@@ -16,7 +16,7 @@ import { subsystemTable } from './subsystems';
 
 /** The payment service's start, on a phone only: its code is fetched for it, outside the first screen's chunk. */
 export function initPaymentUI(): void {
-  void import('../platform/payment').then(({ paymentSettings, startPayment }) => startPayment(paymentSettings()));
+  void import('../platform/device/payment').then(({ paymentSettings, startPayment }) => startPayment(paymentSettings()));
 }
 
 /** The subsystems of `table` arrive when one of their screens is first shown. */

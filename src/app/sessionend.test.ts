@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DisposableStore, isLive, stopTrackingDisposables, trackDisposables, type Disposable } from '../platform/disposables';
-import { byId, setValue } from '../platform/dom';
-import { md5Hex } from '../platform/md5';
-import { changePage, onPage } from '../platform/screens';
+import { DisposableStore, isLive, stopTrackingDisposables, trackDisposables, type Disposable } from '../platform/screen/disposables';
+import { byId, setValue } from '../platform/screen/dom';
+import { md5Hex } from '../platform/net/md5';
+import { changePage, onPage } from '../platform/screen/screens';
 import { sessionStore, whileSignedIn } from '../core/session';
 import { state } from '../core/state';
 import { driverOf, fakeService, flush, freshApp, order, mountOnly, subsystems, shellScreens, testApp, type FetchCall } from '../../test/app';

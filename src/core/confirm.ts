@@ -2,8 +2,8 @@
  * Yes-or-no questions: the phone's native confirm on a phone, the in-page
  * modal dialog elsewhere, each with its own texts. The action runs on yes only.
  */
-import { nativeConfirm, pageDialog } from '../platform/dialogs';
-import { dispatch } from '../platform/queue';
+import { nativeConfirm, pageDialog } from '../platform/device/dialogs';
+import { dispatch } from '../platform/screen/queue';
 import { state } from './state';
 
 export interface YesNoQuestion {

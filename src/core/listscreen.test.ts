@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { freshApp, overlayText } from '../../test/app';
-import { toDisposable } from '../platform/disposables';
-import { changePage } from '../platform/screens';
-import { dispatchInput } from '../platform/queue';
+import { toDisposable } from '../platform/screen/disposables';
+import { changePage } from '../platform/screen/screens';
+import { dispatchInput } from '../platform/screen/queue';
 import { drawSlices, listRows, ListScreen, type ReplyRows } from './listscreen';
 import type { Outcome } from './request';
 

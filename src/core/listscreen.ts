@@ -5,11 +5,11 @@
  * only while its screen is on display and no message is up; a reply that is
  * not a list of records is a failure, never an empty list.
  */
-import { DisposableStore, type Disposable } from '../platform/disposables';
-import { drawInSlices, type MakeItem, type SliceOptions } from '../platform/lists';
-import { overlayKind } from '../platform/overlay';
-import { activeId } from '../platform/screens';
-import { isRecord } from '../platform/text';
+import { DisposableStore, type Disposable } from '../platform/screen/disposables';
+import { drawInSlices, type MakeItem, type SliceOptions } from '../platform/screen/lists';
+import { overlayKind } from '../platform/screen/overlay';
+import { activeId } from '../platform/screen/screens';
+import { isRecord } from '../platform/screen/text';
 import { CONNECTION_ERROR, runtimePopupMensajes } from './overlays';
 import type { Outcome } from './request';
 

@@ -2,9 +2,9 @@
  * The home screens' notice strips: lines collected while the user is
  * elsewhere, shown for a few seconds on the next visit of the home screen.
  */
-import { byId, h } from '../platform/dom';
-import { slideDown, slideUp } from '../platform/effects';
-import { after } from '../platform/queue';
+import { byId, h } from '../platform/screen/dom';
+import { slideDown, slideUp } from '../platform/screen/effects';
+import { after } from '../platform/screen/queue';
 
 export type NoticeStrip = 'ulnotify' | 'ulnotifyT';
 export type NoticeClass = 'classOkLi' | 'classErrorLi' | 'classWarningLi';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshApp, overlayText } from '../../test/app';
-import { overlayKind, showWaiting } from '../platform/overlay';
-import { activeId, changePage, onPage } from '../platform/screens';
+import { overlayKind, showWaiting } from '../platform/screen/overlay';
+import { activeId, changePage, onPage } from '../platform/screen/screens';
 import { runtimePopupMensajes, runtimePopupMensajesReset } from './overlays';
 
 const pages = ['a', 'b', 'c'].map((id) => `<section data-role="page" id="${id}"><a href="#c" id="link-${id}">c</a></section>`).join('');

@@ -3,11 +3,11 @@
  * or a node the app built itself (for a line break, a bold word or a link);
  * service texts never become markup.
  */
-import { h } from '../platform/dom';
-import { DisposableStore } from '../platform/disposables';
-import { listen } from '../platform/events';
-import { closeOverlay, showContent, type OverlayHandle } from '../platform/overlay';
-import { changePage } from '../platform/screens';
+import { h } from '../platform/screen/dom';
+import { DisposableStore } from '../platform/screen/disposables';
+import { listen } from '../platform/screen/events';
+import { closeOverlay, showContent, type OverlayHandle } from '../platform/screen/overlay';
+import { changePage } from '../platform/screen/screens';
 
 /** The message of every request that could not reach the service. */
 export const CONNECTION_ERROR = 'Se ha producido un error en la conexion. Por favor, intentelo en unos segundo';

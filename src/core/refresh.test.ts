@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { freshApp } from '../../test/app';
-import { changePage } from '../platform/screens';
+import { changePage } from '../platform/screen/screens';
 import { refreshWhileShown } from './refresh';
 
 describe('refresh timers', () => {

@@ -3,9 +3,9 @@
  * lives in the screen's store, made at each show and disposed at the hide,
  * and no longer than the session it was started in.
  */
-import type { Disposable } from '../platform/disposables';
-import { every } from '../platform/queue';
-import { whileShown } from '../platform/screens';
+import type { Disposable } from '../platform/screen/disposables';
+import { every } from '../platform/screen/queue';
+import { whileShown } from '../platform/screen/screens';
 import { sessionSerial } from './session';
 import { state } from './state';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { encodeFields, MAX_REPLY_BYTES } from '../platform/http';
-import { dispatch, dispatchInput } from '../platform/queue';
-import { overlayKind, showWaiting } from '../platform/overlay';
+import { encodeFields, MAX_REPLY_BYTES } from '../platform/net/http';
+import { dispatch, dispatchInput } from '../platform/screen/queue';
+import { overlayKind, showWaiting } from '../platform/screen/overlay';
 import { operations, type OperationName } from '../service/operations';
 import { fakeService, flush, freshApp, overlayText } from '../../test/app';
 import { callService, DEFAULT_LIMIT_MS } from './request';

@@ -4,12 +4,12 @@
  * and the failure message. The caller gives the fields in order and handles
  * the outcome.
  */
-import { isRecord } from '../platform/text';
-import { sendForm, type Fields, type HttpResult } from '../platform/http';
-import { log } from '../platform/log';
-import { after, enqueue, hold } from '../platform/queue';
-import { overlayKind, showWaiting } from '../platform/overlay';
-import { isAcceptableUrlbase } from '../platform/urlbase';
+import { isRecord } from '../platform/screen/text';
+import { sendForm, type Fields, type HttpResult } from '../platform/net/http';
+import { log } from '../platform/screen/log';
+import { after, enqueue, hold } from '../platform/screen/queue';
+import { overlayKind, showWaiting } from '../platform/screen/overlay';
+import { isAcceptableUrlbase } from '../platform/net/urlbase';
 import { operations, type OperationName } from '../service/operations';
 import { CONNECTION_ERROR, runtimePopupMensajes } from './overlays';
 import { sessionSignal } from './session';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flush } from '../../test/app';
-import { resetQueue, setErrorHandler } from '../platform/queue';
+import { resetQueue, setErrorHandler } from '../platform/screen/queue';
 import { announceSignIn, announceSignOut, onSession, resetSession, signedInRecord } from './session';
 
 afterEach(() => {

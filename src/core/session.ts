@@ -11,8 +11,8 @@
  * `sessionOwns`. Its signal is aborted when it ends, so a request made for
  * him is cancelled and its reply dropped.
  */
-import { DisposableStore, SerialDisposable, toDisposable, type Disposable } from '../platform/disposables';
-import { enqueue, reportError } from '../platform/queue';
+import { DisposableStore, SerialDisposable, toDisposable, type Disposable } from '../platform/screen/disposables';
+import { enqueue, reportError } from '../platform/screen/queue';
 
 /** The active account's sign-in record, as the service sent it. */
 export type SignInRecord = Readonly<Record<string, unknown>>;

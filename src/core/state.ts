@@ -7,8 +7,8 @@
  * with the messages, the market's paging with the driver.
  */
 import { TipoDispositivo } from '../service/codes';
-import type { PushHandle } from '../platform/push';
-import { settings } from '../platform/settings';
+import type { PushHandle } from '../platform/device/push';
+import { settings } from '../platform/device/settings';
 
 export interface DeviceKind {
   isiDevice: boolean;

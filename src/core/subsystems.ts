@@ -4,8 +4,8 @@
  * the document and mounted, once. A chunk that cannot be fetched shows the
  * connection message and is asked for again on the next try.
  */
-import type { DisposableStore } from '../platform/disposables';
-import { addScreens } from '../platform/screens';
+import type { DisposableStore } from '../platform/screen/disposables';
+import { addScreens } from '../platform/screen/screens';
 import { CONNECTION_ERROR, runtimePopupMensajes } from './overlays';
 
 declare const faceType: unique symbol;

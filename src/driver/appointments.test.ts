@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { activeId, changePage } from '../platform/screens';
+import { activeId, changePage } from '../platform/screen/screens';
 
 import { DEFAULT_LIMIT_MS } from '../core/request';
 import { fakeService, flush, overlayText } from '../../test/app';

@@ -2,13 +2,13 @@
  * The appointment calendar, `#Citas_Taxista`: `cargarcitas` fetches the
  * driver's appointments and builds a new month calendar from them each time.
  */
-import { createCalendar, type CalendarEvent, type CalendarTexts } from '../platform/calendar';
-import { toDisposable, type DisposableStore } from '../platform/disposables';
-import { byId, h } from '../platform/dom';
-import { delegate, listen } from '../platform/events';
-import { showWaiting } from '../platform/overlay';
-import { changePage } from '../platform/screens';
-import { isRecord } from '../platform/text';
+import { createCalendar, type CalendarEvent, type CalendarTexts } from '../platform/widgets/calendar';
+import { toDisposable, type DisposableStore } from '../platform/screen/disposables';
+import { byId, h } from '../platform/screen/dom';
+import { delegate, listen } from '../platform/screen/events';
+import { showWaiting } from '../platform/screen/overlay';
+import { changePage } from '../platform/screen/screens';
+import { isRecord } from '../platform/screen/text';
 import { CONNECTION_ERROR } from '../core/overlays';
 import { callService, text } from '../core/request';
 import { sessionSerial } from '../core/session';

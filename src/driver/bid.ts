@@ -3,11 +3,11 @@
  * clash check, the conflict question, the amount prompt, the bid, and the
  * bid-result overlay whose "Volver" reloads the list the bid came from.
  */
-import { nativePrompt } from '../platform/dialogs';
-import { byId, h } from '../platform/dom';
-import { fadeIn } from '../platform/effects';
-import { listen } from '../platform/events';
-import { closeOverlay, showContent, type OverlayHandle } from '../platform/overlay';
+import { nativePrompt } from '../platform/device/dialogs';
+import { byId, h } from '../platform/screen/dom';
+import { fadeIn } from '../platform/screen/effects';
+import { listen } from '../platform/screen/events';
+import { closeOverlay, showContent, type OverlayHandle } from '../platform/screen/overlay';
 import { callService, credentials } from '../core/request';
 import { onPhone, askYesNo } from '../core/confirm';
 import { addNotice } from '../core/notices';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeMaps } from '../platform/maps/fake';
-import { activeId } from '../platform/screens';
+import type { FakeMaps } from '../platform/net/maps/fake';
+import { activeId } from '../platform/screen/screens';
 import { fakeService, flush, order, overlayText, type Reply } from '../../test/app';
 import { detailRecord, driverApp, tap, text } from '../../test/driver/app';
 import { mostrarDetallePedido, mostrardetallespedido_taxista } from './detail';

@@ -4,8 +4,8 @@
  * opens it; `mostrardetallespedido_taxista` puts the driver's action buttons
  * under it once the order has been accepted.
  */
-import { byId, h, lines, setText } from '../platform/dom';
-import { changePage } from '../platform/screens';
+import { byId, h, lines, setText } from '../platform/screen/dom';
+import { changePage } from '../platform/screen/screens';
 import { callService, credentials, records } from '../core/request';
 import { CONNECTION_ERROR, runtimePopupMensajes } from '../core/overlays';
 import { state } from '../core/state';

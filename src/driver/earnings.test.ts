@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { activeId, changePage } from '../platform/screens';
+import { activeId, changePage } from '../platform/screen/screens';
 import { fakeService, flush, overlayText } from '../../test/app';
 import { driverApp, tap, text } from '../../test/driver/app';
 import { readEarnings } from './earnings';

@@ -1,7 +1,7 @@
 /** The earnings summary, `#Mis_Cuentas`: the reply as the screen's texts. */
-import { byId, h, setText } from '../platform/dom';
-import { changePage } from '../platform/screens';
-import { isRecord } from '../platform/text';
+import { byId, h, setText } from '../platform/screen/dom';
+import { changePage } from '../platform/screen/screens';
+import { isRecord } from '../platform/screen/text';
 import { callService, credentials, text } from '../core/request';
 import { runtimePopupMensajes, TIMEOUT_ERROR } from '../core/overlays';
 

@@ -1,9 +1,9 @@
 /** The driver workspace: the chunk's face. */
 import './driver.css';
-import type { DisposableStore } from '../platform/disposables';
-import { byId } from '../platform/dom';
-import { delegate } from '../platform/events';
-import { back, changePage } from '../platform/screens';
+import type { DisposableStore } from '../platform/screen/disposables';
+import { byId } from '../platform/screen/dom';
+import { delegate } from '../platform/screen/events';
+import { back, changePage } from '../platform/screen/screens';
 import { onSession } from '../core/session';
 import type { Subsystem } from '../core/subsystems';
 import { use } from '../core/subsystems';

@@ -1,8 +1,8 @@
 /** Invoices: the recipient chooser, the request and its reply. */
-import { DisposableStore } from '../platform/disposables';
-import { h } from '../platform/dom';
-import { listen } from '../platform/events';
-import { closeOverlay } from '../platform/overlay';
+import { DisposableStore } from '../platform/screen/disposables';
+import { h } from '../platform/screen/dom';
+import { listen } from '../platform/screen/events';
+import { closeOverlay } from '../platform/screen/overlay';
 import { callService, credentials } from '../core/request';
 import { OUTCOME_UNKNOWN, runtimePopupMensajes, showFormBox } from '../core/overlays';
 import type { OrderId } from '../service/pedido';

@@ -3,9 +3,9 @@
  * (data attributes read by the list's one delegated listener) and the
  * countdowns of the list's auctions, which run only while the list is shown.
  */
-import { create } from '../platform/countdown';
-import { DisposableStore } from '../platform/disposables';
-import { h } from '../platform/dom';
+import { create } from '../platform/widgets/countdown';
+import { DisposableStore } from '../platform/screen/disposables';
+import { h } from '../platform/screen/dom';
 import { AUCTION_COUNTDOWN } from '../service/pedido';
 
 /**

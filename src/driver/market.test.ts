@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { liveDisposables, stopTrackingDisposables, trackDisposables } from '../platform/disposables';
-import { changePage } from '../platform/screens';
-import { liveCountdowns } from '../platform/countdown';
+import { liveDisposables, stopTrackingDisposables, trackDisposables } from '../platform/screen/disposables';
+import { changePage } from '../platform/screen/screens';
+import { liveCountdowns } from '../platform/widgets/countdown';
 import { announceSignOut } from '../core/session';
 
 import { DEFAULT_LIMIT_MS } from '../core/request';

@@ -4,12 +4,12 @@
  * and the timed refresh. A reply that arrives after a newer load of the list
  * started is dropped; a load of the list while it is hidden says nothing.
  */
-import { toDisposable, type DisposableStore } from '../platform/disposables';
-import { byId, h } from '../platform/dom';
-import { delegate, listen } from '../platform/events';
-import { showWaiting, type OverlayHandle } from '../platform/overlay';
-import { whileShown } from '../platform/screens';
-import { applyListFilter, attachListFilter, onPullUp } from '../platform/widgets';
+import { toDisposable, type DisposableStore } from '../platform/screen/disposables';
+import { byId, h } from '../platform/screen/dom';
+import { delegate, listen } from '../platform/screen/events';
+import { showWaiting, type OverlayHandle } from '../platform/screen/overlay';
+import { whileShown } from '../platform/screen/screens';
+import { applyListFilter, attachListFilter, onPullUp } from '../platform/widgets/listviews';
 import { callService, credentials } from '../core/request';
 import { drawSlices, ListScreen, type ReplyRows } from '../core/listscreen';
 import { refreshWhileShown } from '../core/refresh';

@@ -1,7 +1,7 @@
 /** The order detail screen: its markup, shared by both roles and by the quote's summary, and that summary's drawing. */
-import type { DisposableStore } from '../platform/disposables';
-import { byId, h, setText } from '../platform/dom';
-import { onPage } from '../platform/screens';
+import type { DisposableStore } from '../platform/screen/disposables';
+import { byId, h, setText } from '../platform/screen/dom';
+import { onPage } from '../platform/screen/screens';
 import { use } from '../core/subsystems';
 import type { DraftSummary } from '../faces/driver';
 import { triprequest } from '../faces/triprequest';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { activeId, changePage } from '../platform/screens';
-import { liveCountdowns } from '../platform/countdown';
+import { activeId, changePage } from '../platform/screen/screens';
+import { liveCountdowns } from '../platform/widgets/countdown';
 import { fakeService, flush, overlayText } from '../../test/app';
 import { driverApp, listRecord, tap, text } from '../../test/driver/app';
 import { cargar_historialTaxista } from './services';

@@ -4,11 +4,11 @@
  * `#HistorialPageTaxistaArchivados` (search field), both from one load.
  * Each list draws only the reply of its newest load.
  */
-import { toDisposable, type DisposableStore } from '../platform/disposables';
-import { byId, h } from '../platform/dom';
-import { delegate, listen } from '../platform/events';
-import { changePage, whileShown } from '../platform/screens';
-import { applyListFilter, attachListFilter } from '../platform/widgets';
+import { toDisposable, type DisposableStore } from '../platform/screen/disposables';
+import { byId, h } from '../platform/screen/dom';
+import { delegate, listen } from '../platform/screen/events';
+import { changePage, whileShown } from '../platform/screen/screens';
+import { applyListFilter, attachListFilter } from '../platform/widgets/listviews';
 import { callService, credentials } from '../core/request';
 import { drawSlices, ListScreen } from '../core/listscreen';
 import { refreshWhileShown } from '../core/refresh';

@@ -3,12 +3,12 @@
  * check, the confirmation (the phone's own, or the detail's pop-up), the take,
  * and a refresh of the market 5000 ms after a success.
  */
-import { nativeConfirm } from '../platform/dialogs';
-import type { DisposableStore } from '../platform/disposables';
-import { byId, h } from '../platform/dom';
-import { delegate } from '../platform/events';
-import { after } from '../platform/queue';
-import { closePopup, openPopup } from '../platform/widgets';
+import { nativeConfirm } from '../platform/device/dialogs';
+import type { DisposableStore } from '../platform/screen/disposables';
+import { byId, h } from '../platform/screen/dom';
+import { delegate } from '../platform/screen/events';
+import { after } from '../platform/screen/queue';
+import { closePopup, openPopup } from '../platform/widgets/listviews';
 import { callService } from '../core/request';
 import { onPhone } from '../core/confirm';
 import { addNotice } from '../core/notices';

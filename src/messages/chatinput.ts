@@ -5,10 +5,10 @@
  * typed when the page is left is still sent. The loss of focus sends only
  * what the user typed, never a text the app put back after a failed send.
  */
-import { SerialDisposable, toDisposable, type DisposableStore } from '../platform/disposables';
-import { listen } from '../platform/events';
-import { after } from '../platform/queue';
-import { activeId } from '../platform/screens';
+import { SerialDisposable, toDisposable, type DisposableStore } from '../platform/screen/disposables';
+import { listen } from '../platform/screen/events';
+import { after } from '../platform/screen/queue';
+import { activeId } from '../platform/screen/screens';
 import { isSendable } from './chatreplies';
 
 /** Inputs holding text that the user typed (not one the app put back). */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { byId } from '../platform/dom';
-import { activeId } from '../platform/screens';
+import { byId } from '../platform/screen/dom';
+import { activeId } from '../platform/screen/screens';
 import { state } from '../core/state';
 import { fakeService, flush, order, freshApp, mountOnly, shellScreens, subsystems } from '../../test/app';
 import { chat } from './chatstate';

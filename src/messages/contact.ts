@@ -1,8 +1,8 @@
 /** The contact sheet of the other party of a trip. */
-import type { DisposableStore } from '../platform/disposables';
-import { byId, h } from '../platform/dom';
-import { delegate } from '../platform/events';
-import { changePage } from '../platform/screens';
+import type { DisposableStore } from '../platform/screen/disposables';
+import { byId, h } from '../platform/screen/dom';
+import { delegate } from '../platform/screen/events';
+import { changePage } from '../platform/screen/screens';
 import { callService } from '../core/request';
 import { state } from '../core/state';
 import { readContactSheet } from './contactreply';

@@ -1,5 +1,5 @@
 /** The contact sheet's reply as lines: a label and the value shown in bold. */
-import { telHref } from '../platform/dialler';
+import { telHref } from '../platform/device/dialler';
 import { TipoUsuario } from '../service/codes';
 import { digits, field, recordList, type ReplyRecord } from './fields';
 

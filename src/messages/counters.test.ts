@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { byId } from '../platform/dom';
+import { byId } from '../platform/screen/dom';
 import { fakeService, flush, freshApp, shellScreens } from '../../test/app';
 import { state } from '../core/state';
 import { changeBumbleNumber, check_avisos, setBubbleCount, counterType } from './counters';

@@ -3,7 +3,7 @@
  * on screen is the app's only copy of a count; clearing one is reported to
  * the service, a positive count never is.
  */
-import { byId, h } from '../platform/dom';
+import { byId, h } from '../platform/screen/dom';
 import { noticeOrder, TipoAviso, type NoticeName, type TipoAviso as Tipo } from '../service/codes';
 import { callService, credentials } from '../core/request';
 import { state } from '../core/state';

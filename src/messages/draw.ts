@@ -1,6 +1,6 @@
 /** Chat lines: a bubble with the text, then its date line. Every text goes in as text. */
-import { h } from '../platform/dom';
-import { scrollToAnimated } from '../platform/effects';
+import { h } from '../platform/screen/dom';
+import { scrollToAnimated } from '../platform/screen/effects';
 
 export interface ChatLine {
   readonly text: string;

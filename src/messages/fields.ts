@@ -1,5 +1,5 @@
 /** Reading reply records: every value as text (the floor's reading), ids only as digits. */
-import { isRecord } from '../platform/text';
+import { isRecord } from '../platform/screen/text';
 import { records, text } from '../core/request';
 
 export { isRecord };

@@ -1,7 +1,7 @@
 /** Messages, notices and support: the chunk's face. */
 import './messages.css';
-import type { DisposableStore } from '../platform/disposables';
-import { toDisposable } from '../platform/disposables';
+import type { DisposableStore } from '../platform/screen/disposables';
+import { toDisposable } from '../platform/screen/disposables';
 import { onSession } from '../core/session';
 import type { Subsystem } from '../core/subsystems';
 import { bindContact, emptySheet, mostrarficha } from './contact';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { byId } from '../platform/dom';
-import { changePage } from '../platform/screens';
+import { byId } from '../platform/screen/dom';
+import { changePage } from '../platform/screen/screens';
 
 import { DEFAULT_LIMIT_MS } from '../core/request';
 import { state } from '../core/state';

@@ -2,10 +2,10 @@
  * The support chat: one conversation per user with the support team, its
  * new answers, sending, and the notice outside support hours.
  */
-import type { DisposableStore } from '../platform/disposables';
-import { byId, h } from '../platform/dom';
-import { onTap } from '../platform/events';
-import { changePage, onPage } from '../platform/screens';
+import type { DisposableStore } from '../platform/screen/disposables';
+import { byId, h } from '../platform/screen/dom';
+import { onTap } from '../platform/screen/events';
+import { changePage, onPage } from '../platform/screen/screens';
 import { CONNECTION_ERROR, OUTCOME_UNKNOWN, runtimePopupMensajes } from '../core/overlays';
 import { callService } from '../core/request';
 import { state } from '../core/state';

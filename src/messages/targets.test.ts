@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { byId } from '../platform/dom';
+import { byId } from '../platform/screen/dom';
 import { state } from '../core/state';
 import { fakeService, flush, freshApp, mountOnly, shellScreens, subsystems } from '../../test/app';
 import { obtener_notificaciones } from './dispatcher';

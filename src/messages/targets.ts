@@ -3,7 +3,7 @@
  * chats of this subsystem, and the order detail, the calendar and the
  * payment through the faces of the driver workspace and the client's trips.
  */
-import { activeId, changePage } from '../platform/screens';
+import { activeId, changePage } from '../platform/screen/screens';
 import { askYesNo } from '../core/confirm';
 import { state } from '../core/state';
 import { load, type Face } from '../core/subsystems';

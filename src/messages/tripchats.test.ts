@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { byId } from '../platform/dom';
-import { liveDisposables, stopTrackingDisposables, trackDisposables } from '../platform/disposables';
-import { activeId, changePage } from '../platform/screens';
+import { byId } from '../platform/screen/dom';
+import { liveDisposables, stopTrackingDisposables, trackDisposables } from '../platform/screen/disposables';
+import { activeId, changePage } from '../platform/screen/screens';
 
 import { DEFAULT_LIMIT_MS } from '../core/request';
 import { state } from '../core/state';

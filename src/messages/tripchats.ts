@@ -4,12 +4,12 @@
  * none. A message goes to the trip and the other party of the conversation
  * on screen, whatever another screen set since.
  */
-import { SerialDisposable, type DisposableStore } from '../platform/disposables';
-import { byId, h } from '../platform/dom';
-import { drawInSlices } from '../platform/lists';
-import { delegate, listen, onTap } from '../platform/events';
-import { trapFocus, focusFirst } from '../platform/focus';
-import { activeId, changePage, onPage } from '../platform/screens';
+import { SerialDisposable, type DisposableStore } from '../platform/screen/disposables';
+import { byId, h } from '../platform/screen/dom';
+import { drawInSlices } from '../platform/screen/lists';
+import { delegate, listen, onTap } from '../platform/screen/events';
+import { trapFocus, focusFirst } from '../platform/screen/focus';
+import { activeId, changePage, onPage } from '../platform/screen/screens';
 import { addNotice } from '../core/notices';
 import { OUTCOME_UNKNOWN, runtimePopupMensajes, TIMEOUT_ERROR } from '../core/overlays';
 import { callService, credentials } from '../core/request';

@@ -1,16 +1,16 @@
 /** Every binding the shell makes once the document has been read. */
-import { toDisposable, type DisposableStore } from '../platform/disposables';
-import { byId } from '../platform/dom';
+import { toDisposable, type DisposableStore } from '../platform/screen/disposables';
+import { byId } from '../platform/screen/dom';
 import { use } from '../core/subsystems';
 import { triprequest } from '../faces/triprequest';
 import { driver } from '../faces/driver';
 import { trips } from '../faces/trips';
 import { messages } from '../faces/messages';
-import { closeOverlay } from '../platform/overlay';
-import { delegate, onTap } from '../platform/events';
-import { onPage } from '../platform/screens';
-import { dispatchInput } from '../platform/queue';
-import { phone } from '../platform/phone';
+import { closeOverlay } from '../platform/screen/overlay';
+import { delegate, onTap } from '../platform/screen/events';
+import { onPage } from '../platform/screen/screens';
+import { dispatchInput } from '../platform/screen/queue';
+import { phone } from '../platform/device/phone';
 import { addpasajero, leftpasajero } from './controls';
 import { onClientHomeShown, onDriverHomeShown, backKeyDown } from './home';
 import { onIntroShown, beforeIntroShown, mostrarlogin } from './intro';

@@ -1,5 +1,5 @@
 /** The passenger and seat counters and the terms page link. */
-import { byId } from '../platform/dom';
+import { byId } from '../platform/screen/dom';
 
 function counterField(i: number | string): HTMLInputElement | null {
   const n = Number(i);

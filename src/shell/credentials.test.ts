@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setValue, valueOf } from '../platform/dom';
-import { md5Hex } from '../platform/md5';
-import { setPhone } from '../platform/phone';
-import { activeId } from '../platform/screens';
-import { setStore } from '../platform/storage';
+import { setValue, valueOf } from '../platform/screen/dom';
+import { md5Hex } from '../platform/net/md5';
+import { setPhone } from '../platform/device/phone';
+import { activeId } from '../platform/screen/screens';
+import { setStore } from '../platform/device/storage';
 import { accountScreens, fakePhone, fakeService, freshApp, overlayText, shellScreens } from '../../test/app';
 import { iniciosesion } from './signin';
 import { readStoredLogin } from './storedlogin';

@@ -1,6 +1,6 @@
 /** The two home screens' own behaviour: the notice strips and the back key. */
-import { phone } from '../platform/phone';
-import { activeId, back } from '../platform/screens';
+import { phone } from '../platform/device/phone';
+import { activeId, back } from '../platform/screen/screens';
 import { showNotices } from '../core/notices';
 
 /** The screens any subsystem may lead back to: the two home screens and the sign-in screen. */

@@ -1,10 +1,10 @@
 /** The intro screen: the fold-out sign-in, the slide show and the contact form. */
-import { byId, setValue, valueOf } from '../platform/dom';
-import { slideToggle } from '../platform/effects';
-import { after } from '../platform/queue';
-import { SlideShow } from '../platform/slideshow';
-import { setupForm } from '../platform/validation';
-import { settings } from '../platform/settings';
+import { byId, setValue, valueOf } from '../platform/screen/dom';
+import { slideToggle } from '../platform/screen/effects';
+import { after } from '../platform/screen/queue';
+import { SlideShow } from '../platform/widgets/slideshow';
+import { setupForm } from '../platform/screen/validation';
+import { settings } from '../platform/device/settings';
 import { OUTCOME_UNKNOWN, runtimePopupMensajes } from '../core/overlays';
 import { callService } from '../core/request';
 import { iniciosesion } from './signin';

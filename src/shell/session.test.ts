@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { byId, setValue, valueOf } from '../platform/dom';
-import { overlayKind } from '../platform/overlay';
-import { activeId, changePage, initScreens, isHashListening } from '../platform/screens';
-import { setPushRegistrar, type PushEvents, type PushOptions } from '../platform/push';
+import { byId, setValue, valueOf } from '../platform/screen/dom';
+import { overlayKind } from '../platform/screen/overlay';
+import { activeId, changePage, initScreens, isHashListening } from '../platform/screen/screens';
+import { setPushRegistrar, type PushEvents, type PushOptions } from '../platform/device/push';
 import type { MessagesFace } from '../faces/messages';
-import { setPhone } from '../platform/phone';
+import { setPhone } from '../platform/device/phone';
 import { fakePhone, fakeService, flush, freshApp, overlayText, testApp, mountOnly, subsystems, accountScreens, shellScreens } from '../../test/app';
 
 import { DEFAULT_LIMIT_MS } from '../core/request';

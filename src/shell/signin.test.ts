@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { byId, setValue, valueOf } from '../platform/dom';
-import { md5Hex } from '../platform/md5';
-import { overlayKind } from '../platform/overlay';
-import { setStore } from '../platform/storage';
-import { activeId, onPage } from '../platform/screens';
+import { byId, setValue, valueOf } from '../platform/screen/dom';
+import { md5Hex } from '../platform/net/md5';
+import { overlayKind } from '../platform/screen/overlay';
+import { setStore } from '../platform/device/storage';
+import { activeId, onPage } from '../platform/screen/screens';
 import { fakeService, flush, freshApp, mountOnly, overlayText, subsystems, accountScreens, shellScreens } from '../../test/app';
 import { iniciosesion, type SignInMode } from './signin';
 import { runtimePopupLogin } from './signout';

@@ -2,10 +2,10 @@
  * Sign-in with the trip service, in three modes: 0 the stored sign-in at
  * start, 1 typed on the intro screen, 2 from the expired sign-in overlay.
  */
-import { byId, setValue, valueOf } from '../platform/dom';
-import { showWaiting, type OverlayHandle } from '../platform/overlay';
-import { after } from '../platform/queue';
-import { changePage } from '../platform/screens';
+import { byId, setValue, valueOf } from '../platform/screen/dom';
+import { showWaiting, type OverlayHandle } from '../platform/screen/overlay';
+import { after } from '../platform/screen/queue';
+import { changePage } from '../platform/screen/screens';
 import { noticeOrder } from '../service/codes';
 import { CONNECTION_ERROR, runtimePopupMensajes } from '../core/overlays';
 import { announceSignIn, announceSignOut, sessionOwns, signedInRecord } from '../core/session';
@@ -65,7 +65,7 @@ export async function iniciosesion(guardar: SignInMode, popup?: OverlayHandle): 
   if (guardar === 1 || guardar === 2) {
     if (state.yaencript === 0) {
       // The digest's code is fetched with the first typed sign-in.
-      const { md5Hex } = await import('../platform/md5');
+      const { md5Hex } = await import('../platform/net/md5');
       let digest: string;
       try {
         digest = md5Hex(valueOf('loginpass'));

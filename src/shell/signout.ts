@@ -2,12 +2,12 @@
  * Sign-out from either home screen, the clearing of everything the user
  * leaves behind, and the expired sign-in overlay the guard shows.
  */
-import { byId, h, setValue, valueOf } from '../platform/dom';
-import { DisposableStore } from '../platform/disposables';
-import { listen } from '../platform/events';
-import { setupForm, validateForm } from '../platform/validation';
-import type { OverlayHandle } from '../platform/overlay';
-import { changePage } from '../platform/screens';
+import { byId, h, setValue, valueOf } from '../platform/screen/dom';
+import { DisposableStore } from '../platform/screen/disposables';
+import { listen } from '../platform/screen/events';
+import { setupForm, validateForm } from '../platform/screen/validation';
+import type { OverlayHandle } from '../platform/screen/overlay';
+import { changePage } from '../platform/screen/screens';
 import { askYesNo } from '../core/confirm';
 import { showFormBox } from '../core/overlays';
 import { emptyNotices, hideNotices } from '../core/notices';

@@ -1,14 +1,14 @@
 /** From the document's load to the first working screen. */
-import { setValue } from '../platform/dom';
-import { networkBack } from '../platform/network';
-import { phone } from '../platform/phone';
-import type { PushOptions } from '../platform/push';
-import { after } from '../platform/queue';
-import { toDisposable, type DisposableStore } from '../platform/disposables';
-import { changePage, onScreensAdded, setHashListening } from '../platform/screens';
-import { settings } from '../platform/settings';
-import { isAcceptableUrlbase } from '../platform/urlbase';
-import { dispatch } from '../platform/queue';
+import { setValue } from '../platform/screen/dom';
+import { networkBack } from '../platform/device/network';
+import { phone } from '../platform/device/phone';
+import type { PushOptions } from '../platform/device/push';
+import { after } from '../platform/screen/queue';
+import { toDisposable, type DisposableStore } from '../platform/screen/disposables';
+import { changePage, onScreensAdded, setHashListening } from '../platform/screen/screens';
+import { settings } from '../platform/device/settings';
+import { isAcceptableUrlbase } from '../platform/net/urlbase';
+import { dispatch } from '../platform/screen/queue';
 import { use } from '../core/subsystems';
 import { messages } from '../faces/messages';
 import { iniciosesion } from './signin';
@@ -65,7 +65,7 @@ export async function onDeviceReady(app?: DisposableStore): Promise<void> {
     return;
   }
   // The push layer is fetched here, after the first screen.
-  const [{ registerPush }, { PUSH_STREAM_PATH }] = await Promise.all([import('../platform/push'), import('../service/avisopush')]);
+  const [{ registerPush }, { PUSH_STREAM_PATH }] = await Promise.all([import('../platform/device/push'), import('../service/avisopush')]);
   const push = registerPush(pushOptions(), {
     onRegistration: (id) => dispatch(() => {
       state.token_id = id;

@@ -1,5 +1,5 @@
 /** The stored sign-in: the e-mail and the password digest that were sent. */
-import { store } from '../platform/storage';
+import { store } from '../platform/device/storage';
 
 export interface StoredLogin {
   username: string;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { byId, setValue } from '../platform/dom';
-import { activeId, changePage } from '../platform/screens';
+import { byId, setValue } from '../platform/screen/dom';
+import { activeId, changePage } from '../platform/screen/screens';
 import { announceSignOut } from '../core/session';
 import { DEFAULT_LIMIT_MS } from '../core/request';
 import { driverOf, fakeService, order, overlayText, subsystems, settle } from '../../test/app';

@@ -1,5 +1,5 @@
 /** "Todo Ok!": the client, or the driver, tells the service that a finished trip went well. */
-import { byId, h } from '../platform/dom';
+import { byId, h } from '../platform/screen/dom';
 import { askYesNo } from '../core/confirm';
 import { OUTCOME_UNKNOWN, runtimePopupMensajes } from '../core/overlays';
 import { callService, credentials } from '../core/request';

@@ -1,7 +1,7 @@
 /** Ending an order early: stopping an auction at the best price, cancelling with a reason. */
-import { byId, h, setValue, valueOf } from '../platform/dom';
-import { after } from '../platform/queue';
-import { changePage } from '../platform/screens';
+import { byId, h, setValue, valueOf } from '../platform/screen/dom';
+import { after } from '../platform/screen/queue';
+import { changePage } from '../platform/screen/screens';
 import { addNotice } from '../core/notices';
 import { OUTCOME_UNKNOWN, runtimePopupMensajes } from '../core/overlays';
 import { callService, credentials } from '../core/request';

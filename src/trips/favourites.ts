@@ -1,6 +1,6 @@
 /** Favourite trips: the list on `#Favoritos`, a new request from one, and the hearts of the trip lists. */
-import { byId, h } from '../platform/dom';
-import { activeId } from '../platform/screens';
+import { byId, h } from '../platform/screen/dom';
+import { activeId } from '../platform/screen/screens';
 import { addNotice } from '../core/notices';
 import { CONNECTION_ERROR, OUTCOME_UNKNOWN, runtimePopupMensajes } from '../core/overlays';
 import { callService, credentials, firstRecord, records, text } from '../core/request';

@@ -1,10 +1,10 @@
 /** The client's trips and payment: the chunk's face. */
 import './trips.css';
-import { toDisposable, type DisposableStore } from '../platform/disposables';
-import { byId, setValue } from '../platform/dom';
-import { delegate, listen, onTap } from '../platform/events';
-import { closeOverlay } from '../platform/overlay';
-import { activeId, back, changePage, whileShown } from '../platform/screens';
+import { toDisposable, type DisposableStore } from '../platform/screen/disposables';
+import { byId, setValue } from '../platform/screen/dom';
+import { delegate, listen, onTap } from '../platform/screen/events';
+import { closeOverlay } from '../platform/screen/overlay';
+import { activeId, back, changePage, whileShown } from '../platform/screen/screens';
 import { refreshWhileShown } from '../core/refresh';
 import { onSession } from '../core/session';
 import type { Subsystem } from '../core/subsystems';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { liveDisposables, stopTrackingDisposables, trackDisposables } from '../platform/disposables';
-import { byId, setValue } from '../platform/dom';
-import { activeId, changePage } from '../platform/screens';
-import { settings } from '../platform/settings';
+import { liveDisposables, stopTrackingDisposables, trackDisposables } from '../platform/screen/disposables';
+import { byId, setValue } from '../platform/screen/dom';
+import { activeId, changePage } from '../platform/screen/screens';
+import { settings } from '../platform/device/settings';
 import { fakeService, flush, overlayText } from '../../test/app';
 import { list, trip, tripsApp } from '../../test/trips';
 import { cargar_pedidos } from './lists';

@@ -5,13 +5,13 @@
  * store, released when the list is rebuilt, hidden or emptied at sign-out. A
  * reply that arrives after a newer load of the same list started is dropped.
  */
-import { applyListFilter } from '../platform/widgets';
-import { create as createCountdown } from '../platform/countdown';
-import type { DisposableStore } from '../platform/disposables';
-import { byId, h, lines, valueOf } from '../platform/dom';
-import { activeId } from '../platform/screens';
-import { telHref } from '../platform/dialler';
-import { settings } from '../platform/settings';
+import { applyListFilter } from '../platform/widgets/listviews';
+import { create as createCountdown } from '../platform/widgets/countdown';
+import type { DisposableStore } from '../platform/screen/disposables';
+import { byId, h, lines, valueOf } from '../platform/screen/dom';
+import { activeId } from '../platform/screen/screens';
+import { telHref } from '../platform/device/dialler';
+import { settings } from '../platform/device/settings';
 import { clientTripLists, type EstadoListado } from '../service/estadopedido';
 import { AUCTION_COUNTDOWN, type OrderId, type Pedido } from '../service/pedido';
 import { callService, credentials } from '../core/request';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { byId } from '../platform/dom';
-import { setPaymentService } from '../platform/payment';
-import { activeId, changePage } from '../platform/screens';
+import { byId } from '../platform/screen/dom';
+import { setPaymentService } from '../platform/device/payment';
+import { activeId, changePage } from '../platform/screen/screens';
 import { announceSignOut } from '../core/session';
 import { fakeService, order as orderOf, overlayText, type Reply, settle } from '../../test/app';
 import { fakePayments, list, trip, tripsApp } from '../../test/trips';

@@ -7,14 +7,14 @@
  * client's trips, and the order is not offered for payment again; a refusal
  * ends it and sends the client to support.
  */
-import type { Disposable } from '../platform/disposables';
-import { byId, h, lines } from '../platform/dom';
-import { showWaiting } from '../platform/overlay';
-import { paymentService, paymentSettings, startPayment, type PaymentRequest } from '../platform/payment';
-import { log } from '../platform/log';
-import { after } from '../platform/queue';
-import { changePage } from '../platform/screens';
-import { store } from '../platform/storage';
+import type { Disposable } from '../platform/screen/disposables';
+import { byId, h, lines } from '../platform/screen/dom';
+import { showWaiting } from '../platform/screen/overlay';
+import { paymentService, paymentSettings, startPayment, type PaymentRequest } from '../platform/device/payment';
+import { log } from '../platform/screen/log';
+import { after } from '../platform/screen/queue';
+import { changePage } from '../platform/screen/screens';
+import { store } from '../platform/device/storage';
 import { addNotice } from '../core/notices';
 import { CONNECTION_ERROR, runtimePopupMensajes } from '../core/overlays';
 import { callService, credentials, firstRecord, text } from '../core/request';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryStore, type KeyValueStore } from '../platform/storage';
+import { memoryStore, type KeyValueStore } from '../platform/device/storage';
 import { isUnpaid, payableAmount, PendingReports, type PaymentReport } from './paymentdata';
 import { ratingValues } from './rating';
 

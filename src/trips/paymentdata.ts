@@ -6,7 +6,7 @@
  * restart. The store holds no credential: they are added, the signed-in
  * user's, when the report is sent.
  */
-import type { KeyValueStore } from '../platform/storage';
+import type { KeyValueStore } from '../platform/device/storage';
 
 /** Said of a payment taken whose report the service has not answered yet. */
 export const NOT_CONFIRMED = 'El pago se ha realizado, pero aún no está confirmado. Lo confirmaremos en cuanto haya conexión.';

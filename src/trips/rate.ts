@@ -1,9 +1,9 @@
 /** Rating a finished trip on `#VotarPage`: five criteria of one to five stars. */
-import type { DisposableStore } from '../platform/disposables';
-import { byId, h } from '../platform/dom';
-import { listen } from '../platform/events';
-import { createRating, type RatingControl } from '../platform/rating';
-import { changePage } from '../platform/screens';
+import type { DisposableStore } from '../platform/screen/disposables';
+import { byId, h } from '../platform/screen/dom';
+import { listen } from '../platform/screen/events';
+import { createRating, type RatingControl } from '../platform/widgets/rating';
+import { changePage } from '../platform/screen/screens';
 import { CONNECTION_ERROR, OUTCOME_UNKNOWN, runtimePopupMensajes } from '../core/overlays';
 import { callService, credentials } from '../core/request';
 import type { OrderId } from '../service/pedido';

@@ -1,6 +1,6 @@
 /** Test support for the driver workspace: its screens mounted over the shell's, a signed-in driver. */
-import { setMaps } from '../../src/platform/maps';
-import { FakeMaps } from '../../src/platform/maps/fake';
+import { setMaps } from '../../src/platform/net/maps';
+import { FakeMaps } from '../../src/platform/net/maps/fake';
 import { state } from '../../src/core/state';
 import { resetAddresses } from '../../src/triprequest/wizard/addresses';
 import { bindShell } from '../../src/shell/bindings';

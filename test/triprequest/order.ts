@@ -1,8 +1,8 @@
 /** Test support for the quote and the order: the wizard's fields, a composed trip, quote answers. */
-import { setValue } from '../../src/platform/dom';
-import { changePage } from '../../src/platform/screens';
-import { setMaps } from '../../src/platform/maps';
-import { FakeMaps } from '../../src/platform/maps/fake';
+import { setValue } from '../../src/platform/screen/dom';
+import { changePage } from '../../src/platform/screen/screens';
+import { setMaps } from '../../src/platform/net/maps';
+import { FakeMaps } from '../../src/platform/net/maps/fake';
 import { state } from '../../src/core/state';
 import { vi } from 'vitest';
 import { fakeService, freshApp, type FetchCall, type Reply, testApp } from '../app';

@@ -1,15 +1,15 @@
 /** Test support for the wizard: its screens with a home screen, fake maps, a chosen place. */
-import { setMaps } from '../../src/platform/maps';
-import { FakeMaps, fakePlace } from '../../src/platform/maps/fake';
-import type { PlaceResult } from '../../src/platform/maps';
-import { setPositionService } from '../../src/platform/position';
-import { FakePosition } from '../../src/platform/position-fake';
+import { setMaps } from '../../src/platform/net/maps';
+import { FakeMaps, fakePlace } from '../../src/platform/net/maps/fake';
+import type { PlaceResult } from '../../src/platform/net/maps';
+import { setPositionService } from '../../src/platform/device/position';
+import { FakePosition } from '../../src/platform/device/position-fake';
 
 let position = new FakePosition();
 /** The phone's position in the wizard's tests. */
 export const fakePosition = (): FakePosition => position;
 import { freshApp, testApp } from '../app';
-import { onTap } from '../../src/platform/events';
+import { onTap } from '../../src/platform/screen/events';
 import triprequestSubsystem from '../../src/triprequest';
 import { resetAddresses } from '../../src/triprequest/wizard/addresses';
 import { bindWizard, setUpWizardAtLoad, wizardScreens } from '../../src/triprequest/wizard/wizard';

@@ -2,12 +2,12 @@
  * The screen after an order: what happens next for the order's kind, paying
  * later, the return trip, finishing, sharing the app.
  */
-import type { DisposableStore } from '../../platform/disposables';
-import { byId, h, setText, setValue, valueOf } from '../../platform/dom';
-import { delegate, listen } from '../../platform/events';
-import { changePage } from '../../platform/screens';
-import { settings } from '../../platform/settings';
-import { share, type ShareService } from '../../platform/share';
+import type { DisposableStore } from '../../platform/screen/disposables';
+import { byId, h, setText, setValue, valueOf } from '../../platform/screen/dom';
+import { delegate, listen } from '../../platform/screen/events';
+import { changePage } from '../../platform/screen/screens';
+import { settings } from '../../platform/device/settings';
+import { share, type ShareService } from '../../platform/device/share';
 import { use } from '../../core/subsystems';
 import { trips } from '../../faces/trips';
 import { TipoPedido, type NewOrderKind } from '../../service/tipopedido';

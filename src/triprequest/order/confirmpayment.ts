@@ -1,5 +1,5 @@
 /** The question after a buy-now order when the client leaves it unpaid. */
-import { changePage } from '../../platform/screens';
+import { changePage } from '../../platform/screen/screens';
 import { askYesNo } from '../../core/confirm';
 import { use } from '../../core/subsystems';
 import { trips } from '../../faces/trips';

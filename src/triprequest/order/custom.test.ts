@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setMaps } from '../../platform/maps';
-import { FakeMaps } from '../../platform/maps/fake';
-import { overlayKind } from '../../platform/overlay';
-import { activeId, changePage } from '../../platform/screens';
+import { setMaps } from '../../platform/net/maps';
+import { FakeMaps } from '../../platform/net/maps/fake';
+import { overlayKind } from '../../platform/screen/overlay';
+import { activeId, changePage } from '../../platform/screen/screens';
 
 import { DEFAULT_LIMIT_MS } from '../../core/request';
 import { state } from '../../core/state';

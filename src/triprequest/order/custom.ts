@@ -2,18 +2,18 @@
  * The custom trip request: the client describes a trip the wizard does not
  * offer and the trip service is asked for a quote; nothing of the reply is read.
  */
-import type { DisposableStore } from '../../platform/disposables';
-import { byId, valueOf } from '../../platform/dom';
-import { listen } from '../../platform/events';
-import { getMaps } from '../../platform/maps';
-import { attachDatePicker, attachTimePicker } from '../../platform/pickers';
-import { after } from '../../platform/queue';
-import { onPage } from '../../platform/screens';
-import { validateForm } from '../../platform/validation';
+import type { DisposableStore } from '../../platform/screen/disposables';
+import { byId, valueOf } from '../../platform/screen/dom';
+import { listen } from '../../platform/screen/events';
+import { getMaps } from '../../platform/net/maps';
+import { attachDatePicker, attachTimePicker } from '../../platform/widgets/pickers';
+import { after } from '../../platform/screen/queue';
+import { onPage } from '../../platform/screen/screens';
+import { validateForm } from '../../platform/screen/validation';
 import { OUTCOME_UNKNOWN, runtimePopupMensajes } from '../../core/overlays';
 import { callService } from '../../core/request';
 import { state } from '../../core/state';
-import type { Fields } from '../../platform/http';
+import type { Fields } from '../../platform/net/http';
 
 const FIELD_IDS = ['calleorigenPD', 'fecha_pedido', 'hora_pedido', 'calledestinoPD', 'numeroViajerosPD', 'observacionesPD'] as const;
 

@@ -1,9 +1,9 @@
 /** The quote screen, the screen after the order, the custom trip request: markup and bindings. */
 import './order.css';
 import orderHtml from './order.html?raw';
-import type { DisposableStore } from '../../platform/disposables';
-import { onTap } from '../../platform/events';
-import { changePage, onPage } from '../../platform/screens';
+import type { DisposableStore } from '../../platform/screen/disposables';
+import { onTap } from '../../platform/screen/events';
+import { changePage, onPage } from '../../platform/screen/screens';
 import { TipoPedido } from '../../service/tipopedido';
 import { bindAfter } from './after';
 import { confirmareliminar, crearDialogo, crearDialogoTipoPedido } from '../quote/confirmorder';

@@ -1,9 +1,9 @@
 import { operationFields } from '../../service/operationfields';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { valueOf } from '../../platform/dom';
-import { overlayKind } from '../../platform/overlay';
-import { activeId, changePage } from '../../platform/screens';
-import type { FakeMaps } from '../../platform/maps/fake';
+import { valueOf } from '../../platform/screen/dom';
+import { overlayKind } from '../../platform/screen/overlay';
+import { activeId, changePage } from '../../platform/screen/screens';
+import type { FakeMaps } from '../../platform/net/maps/fake';
 import { state } from '../../core/state';
 import { fakeService, overlayText, type Reply } from '../../../test/app';
 import { rutadevuelta } from './after';

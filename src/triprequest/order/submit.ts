@@ -3,12 +3,12 @@
  * a new order's number fills the notice strip and the screen after the order,
  * a refusal is shown and leaves the cards as they were.
  */
-import { changePage } from '../../platform/screens';
+import { changePage } from '../../platform/screen/screens';
 import { CONNECTION_ERROR, OUTCOME_UNKNOWN, runtimePopupMensajes } from '../../core/overlays';
 import { addNotice } from '../../core/notices';
 import { callService, credentials } from '../../core/request';
 import { state } from '../../core/state';
-import type { Fields } from '../../platform/http';
+import type { Fields } from '../../platform/net/http';
 import type { NewOrderKind } from '../../service/tipopedido';
 import type { OrderId } from '../../service/pedido';
 import { prepareAfterOrder, resetFinishButton } from './after';

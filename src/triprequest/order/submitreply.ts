@@ -1,5 +1,5 @@
 /** The order reply: the new order's number, or a refusal with its message. */
-import { h, lines } from '../../platform/dom';
+import { h, lines } from '../../platform/screen/dom';
 import { state } from '../../core/state';
 import { orderId, type OrderId } from '../../service/pedido';
 

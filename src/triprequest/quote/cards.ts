@@ -1,5 +1,5 @@
 /** The order-type cards of the quote screen: booking always, buy-now and auction as the quote allows. */
-import { byId, h } from '../../platform/dom';
+import { byId, h } from '../../platform/screen/dom';
 import { priceParts } from './text';
 import type { Tarifa } from './tarifa';
 

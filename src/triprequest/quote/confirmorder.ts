@@ -1,6 +1,6 @@
 /** The questions of the quote screen: placing an order of a kind, and discarding the trip. */
-import { lines } from '../../platform/dom';
-import { changePage } from '../../platform/screens';
+import { lines } from '../../platform/screen/dom';
+import { changePage } from '../../platform/screen/screens';
 import { askYesNo, type YesNoQuestion } from '../../core/confirm';
 import { TipoPedido, type NewOrderKind } from '../../service/tipopedido';
 import { openQuestion, closeQuestion, maySend } from './orderguard';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The sanitiser needs a complete DOM: jsdom here, as a real browser has.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { loadSanitizer, type Sanitize } from '../../platform/sanitizer';
+import { loadSanitizer, type Sanitize } from '../../platform/screen/sanitizer';
 import { couponDescription } from './coupon';
 
 let sanitize: Sanitize;

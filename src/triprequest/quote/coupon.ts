@@ -1,6 +1,6 @@
 /** The discount-code box of the quote screen. */
-import { byId, h } from '../../platform/dom';
-import type { Sanitize } from '../../platform/sanitizer';
+import { byId, h } from '../../platform/screen/dom';
+import type { Sanitize } from '../../platform/screen/sanitizer';
 import { numberOf } from './tarifa';
 
 const COUPON_TAGS = ['b', 'strong', 'i', 'em', 'br'];

@@ -1,5 +1,5 @@
 /** What the quote and the order read of the trip being composed, at the moment they read it. */
-import { valueOf } from '../../platform/dom';
+import { valueOf } from '../../platform/screen/dom';
 import { quitaracentos } from './text';
 import { COUPON_FIELD, readAddress, readDate, readTime, PASSENGERS_FIELD, type Address } from '../wizard/draft';
 

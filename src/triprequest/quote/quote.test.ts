@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { valueOf } from '../../platform/dom';
-import { overlayKind } from '../../platform/overlay';
-import { activeId } from '../../platform/screens';
+import { valueOf } from '../../platform/screen/dom';
+import { overlayKind } from '../../platform/screen/overlay';
+import { activeId } from '../../platform/screen/screens';
 import { state } from '../../core/state';
 import { overlayText, type Reply } from '../../../test/app';
-import type { FakeMaps } from '../../platform/maps/fake';
+import type { FakeMaps } from '../../platform/net/maps/fake';
 import { clientOnStep3, requestQuote, quoteAnswer, type TripFields } from '../../../test/triprequest/order';
 import { quote } from '../draftstate';
 

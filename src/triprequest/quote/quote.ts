@@ -3,18 +3,18 @@
  * quotes the composed trip, and an accepted quote opens the quote screen
  * with its cards. A refusal leaves everything as it was.
  */
-import { h, setValue } from '../../platform/dom';
-import { listen } from '../../platform/events';
-import { getMaps, toLatLng } from '../../platform/maps';
-import { closeOverlay, showWaiting, type OverlayHandle } from '../../platform/overlay';
-import { changePage } from '../../platform/screens';
+import { h, setValue } from '../../platform/screen/dom';
+import { listen } from '../../platform/screen/events';
+import { getMaps, toLatLng } from '../../platform/net/maps';
+import { closeOverlay, showWaiting, type OverlayHandle } from '../../platform/screen/overlay';
+import { changePage } from '../../platform/screen/screens';
 import { runtimePopupMensajes, TIMEOUT_ERROR } from '../../core/overlays';
 import { callService, credentials } from '../../core/request';
 import { state } from '../../core/state';
-import type { Fields } from '../../platform/http';
+import type { Fields } from '../../platform/net/http';
 import { PICKUP_FIELDS, readAddress } from '../wizard/draft';
 import { drawCoupon } from './coupon';
-import { loadSanitizer, type Sanitize } from '../../platform/sanitizer';
+import { loadSanitizer, type Sanitize } from '../../platform/screen/sanitizer';
 import { use, whenMounted } from '../../core/subsystems';
 import { driver, type DraftSummary } from '../../faces/driver';
 import { hideCards, drawCards } from './cards';

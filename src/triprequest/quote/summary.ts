@@ -1,5 +1,5 @@
 /** The trip summary an accepted quote writes on the quote screen (the driver's face writes it into the order detail). */
-import { byId, h } from '../../platform/dom';
+import { byId, h } from '../../platform/screen/dom';
 
 export interface TripSummary {
   readonly calleorigen: string;

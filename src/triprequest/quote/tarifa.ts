@@ -32,7 +32,7 @@ export type QuoteVerdict =
   | { readonly kind: 'unreadable' };
 
 import { text } from '../../core/request';
-import { isRecord } from '../../platform/text';
+import { isRecord } from '../../platform/screen/text';
 
 type Answer = Record<string, unknown>;
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEFAULT_CENTRE, setMaps, type GeocodeComponent, type GeocodeResult } from '../../platform/maps';
-import type { FakeMaps } from '../../platform/maps/fake';
-import { offlineMaps, setOfflineDelay } from '../../platform/maps/offline';
-import { networkBack } from '../../platform/network';
-import { overlayKind } from '../../platform/overlay';
-import type { PositionResult } from '../../platform/position';
-import { changePage } from '../../platform/screens';
+import { DEFAULT_CENTRE, setMaps, type GeocodeComponent, type GeocodeResult } from '../../platform/net/maps';
+import type { FakeMaps } from '../../platform/net/maps/fake';
+import { offlineMaps, setOfflineDelay } from '../../platform/net/maps/offline';
+import { networkBack } from '../../platform/device/network';
+import { overlayKind } from '../../platform/screen/overlay';
+import type { PositionResult } from '../../platform/device/position';
+import { changePage } from '../../platform/screen/screens';
 import { runtimePopupMensajes } from '../../core/overlays';
 import { flush, overlayText } from '../../../test/app';
 import { clearDetailRoute, donde_estoy, readComponents, obtener_direccion_posicion, ruta2 } from './addresses';

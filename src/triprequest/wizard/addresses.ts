@@ -9,7 +9,7 @@
  * when first needed (an address field's focus, "Recargar", the position
  * search); until they come, the address fields say so.
  */
-import { byId, setValue } from '../../platform/dom';
+import { byId, setValue } from '../../platform/screen/dom';
 import {
   DEFAULT_CENTRE,
   DEFAULT_ZOOM,
@@ -21,11 +21,11 @@ import {
   type LatLng,
   type PlaceResult,
   type RouteMap,
-} from '../../platform/maps';
-import { formatCoordinate } from '../../platform/maps/place';
-import { showWaiting } from '../../platform/overlay';
-import { hasPositionService, requestPosition, type PositionResult } from '../../platform/position';
-import { after, dispatch } from '../../platform/queue';
+} from '../../platform/net/maps';
+import { formatCoordinate } from '../../platform/net/maps/place';
+import { showWaiting } from '../../platform/screen/overlay';
+import { hasPositionService, requestPosition, type PositionResult } from '../../platform/device/position';
+import { after, dispatch } from '../../platform/screen/queue';
 import { runtimePopupMensajes } from '../../core/overlays';
 import { adjustPickUpData, ADDRESS_SETS, isCurrent, readAddress, newVersion, type AddressSet, type AddressFieldIds } from './draft';
 

@@ -1,5 +1,5 @@
 /** The pick-up step's date, time and notice checks, and where the pick-up leads; on the texts the fields hold. */
-import { dateTimeOf, parseDate, parseTime } from '../../platform/datetime';
+import { dateTimeOf, parseDate, parseTime } from '../../platform/widgets/datetime';
 import { pickUpKind } from './draft';
 
 /** Minimum notice for a pick-up, in minutes. */

@@ -2,11 +2,11 @@
  * The trip being composed: the wizard's fields and the order variables of
  * `state`. Nothing of it is stored on the phone.
  */
-import { foldAccents } from '../../platform/text';
-import { byId, setValue, valueOf } from '../../platform/dom';
-import { parseDate, parseTime } from '../../platform/datetime';
-import { after } from '../../platform/queue';
-import { changePage } from '../../platform/screens';
+import { foldAccents } from '../../platform/screen/text';
+import { byId, setValue, valueOf } from '../../platform/screen/dom';
+import { parseDate, parseTime } from '../../platform/widgets/datetime';
+import { after } from '../../platform/screen/queue';
+import { changePage } from '../../platform/screen/screens';
 import { sessionSerial } from '../../core/session';
 import { draft, quote } from '../draftstate';
 

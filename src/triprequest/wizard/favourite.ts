@@ -1,5 +1,5 @@
 /** A new trip from an earlier order (a favourite): its ends, their areas and positions, and its time. */
-import { setValue } from '../../platform/dom';
+import { setValue } from '../../platform/screen/dom';
 import { whenMounted } from '../../core/subsystems';
 import { driver } from '../../faces/driver';
 import type { Pedido } from '../../service/pedido';

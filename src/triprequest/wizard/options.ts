@@ -3,11 +3,11 @@
  * people carrier, notes), the explanation of the three kinds of order, and
  * the fold-out discount-code box.
  */
-import { DisposableStore } from '../../platform/disposables';
-import { byId, h } from '../../platform/dom';
-import { slideDown, slideToggle } from '../../platform/effects';
-import { listen } from '../../platform/events';
-import type { OverlayHandle } from '../../platform/overlay';
+import { DisposableStore } from '../../platform/screen/disposables';
+import { byId, h } from '../../platform/screen/dom';
+import { slideDown, slideToggle } from '../../platform/screen/effects';
+import { listen } from '../../platform/screen/events';
+import type { OverlayHandle } from '../../platform/screen/overlay';
 import { showFormBox } from '../../core/overlays';
 import { COUPON_BOX } from './draft';
 import { draft, type Draft } from '../draftstate';

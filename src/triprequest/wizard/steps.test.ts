@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeMaps } from '../../platform/maps/fake';
-import { overlayKind } from '../../platform/overlay';
-import { formatDate, formatTime } from '../../platform/datetime';
-import { activeId, changePage } from '../../platform/screens';
+import type { FakeMaps } from '../../platform/net/maps/fake';
+import { overlayKind } from '../../platform/screen/overlay';
+import { formatDate, formatTime } from '../../platform/widgets/datetime';
+import { activeId, changePage } from '../../platform/screen/screens';
 import { flush, overlayText } from '../../../test/app';
 import { readTime, limpiapedido } from './draft';
 

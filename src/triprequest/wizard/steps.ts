@@ -2,11 +2,11 @@
  * The wizard's steps: pick-up place and time, airport or station data,
  * destination, and the way on to the quote.
  */
-import { byId, h, setValue, valueOf } from '../../platform/dom';
-import { pickTime } from '../../platform/pickers';
-import { formatTime, parseTime } from '../../platform/datetime';
-import { changePage } from '../../platform/screens';
-import { validateForm } from '../../platform/validation';
+import { byId, h, setValue, valueOf } from '../../platform/screen/dom';
+import { pickTime } from '../../platform/widgets/pickers';
+import { formatTime, parseTime } from '../../platform/widgets/datetime';
+import { changePage } from '../../platform/screen/screens';
+import { validateForm } from '../../platform/screen/validation';
 import { runtiemPopupMensajeDireccion, runtimePopupMensajes } from '../../core/overlays';
 import {
   AIRPORT_FIELDS,

@@ -5,15 +5,15 @@
  */
 import './wizard.css';
 import wizardHtml from './wizard.html?raw';
-import type { DisposableStore } from '../../platform/disposables';
-import { byId, setValue } from '../../platform/dom';
-import { delegate, listen, onTap } from '../../platform/events';
-import { parseDate } from '../../platform/datetime';
-import { attachDatePicker } from '../../platform/pickers';
-import { onNetworkBack } from '../../platform/network';
-import { after } from '../../platform/queue';
-import { changePage, onPage, whileShown } from '../../platform/screens';
-import { setupForm } from '../../platform/validation';
+import type { DisposableStore } from '../../platform/screen/disposables';
+import { byId, setValue } from '../../platform/screen/dom';
+import { delegate, listen, onTap } from '../../platform/screen/events';
+import { parseDate } from '../../platform/widgets/datetime';
+import { attachDatePicker } from '../../platform/widgets/pickers';
+import { onNetworkBack } from '../../platform/device/network';
+import { after } from '../../platform/screen/queue';
+import { changePage, onPage, whileShown } from '../../platform/screen/screens';
+import { setupForm } from '../../platform/screen/validation';
 import { searchesReady, centreMap, centreOf, donde_estoy, prepareSearches, refreshMap } from './addresses';
 import { STEP1_FIELDS, DESTINATION_FIELDS, DATE_FIELD, PICKUP_FIELDS, blurFields, type AddressSet } from './draft';
 import { mostraropcionespedido, toggleCouponBox } from './options';

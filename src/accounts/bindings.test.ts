@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import ownDataScreens from './screens.html?raw';
-import registrationScreen from './registration.html?raw';
+import registrationScreen from './register.html?raw';
 import resetScreen from './reset.html?raw';
 import { byId, setValue, valueOf } from '../platform/screen/dom';
 import { liveDisposables, stopTrackingDisposables, trackDisposables } from '../platform/screen/disposables';

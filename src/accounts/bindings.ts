@@ -6,7 +6,7 @@ import { changePage, onPage, whileShown } from '../platform/screen/screens';
 import { setupForm, validateForm } from '../platform/screen/validation';
 import { closePopup, openPopup } from '../platform/widgets/listviews';
 import { check, habilitarRegistro, irARegistroLimpiar, resetRegistration } from './register';
-import { changePassword, haveCode, mostrarResetPassDiv1, requestCode, resetOnShow } from './resetscreen';
+import { changePassword, haveCode, mostrarResetPassDiv1, requestCode, resetOnShow } from './reset';
 import { VerificarPass, VerificarPassT } from './ownsave';
 import { seleccionamunicipio } from './provinces';
 import { registerPasswordRules } from './rules';

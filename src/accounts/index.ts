@@ -9,7 +9,7 @@ import { clearOwnData } from './owndata';
 import { fillClientData, fillDriverData } from './profilefill';
 import { bindProvinces, loadProvinces } from './provinces';
 import ownDataScreens from './screens.html?raw';
-import registrationScreen from './registration.html?raw';
+import registrationScreen from './register.html?raw';
 import resetScreen from './reset.html?raw';
 import './accounts.css';
 

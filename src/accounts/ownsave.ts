@@ -5,7 +5,7 @@ import { closePopup } from '../platform/widgets/listviews';
 import { runtimePopupMensajes, TIMEOUT_ERROR } from '../core/overlays';
 import { callService, type Outcome } from '../core/request';
 import { state } from '../core/state';
-import { passwordMatches, updateFields, updateResult, type OwnData, type UpdateReply } from './update';
+import { passwordMatches, updateFields, updateResult, type OwnData, type UpdateReply } from './ownsave.read';
 
 export const TEXT_UPDATED = 'Tus datos han sido actualizados.';
 export const TEXT_NOT_UPDATED = 'Error, no hemos podido realizar la actualización intentelo más tarde.';

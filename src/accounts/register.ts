@@ -8,7 +8,7 @@ import { validateForm } from '../platform/screen/validation';
 import { CONNECTION_ERROR, OUTCOME_UNKNOWN, runtimePopupMensajes, runtimePopupMensajesLogin } from '../core/overlays';
 import { callService } from '../core/request';
 import { loadProvinces, seleccionamunicipio } from './provinces';
-import { registrationFields, registrationResult, type DriverPart, type RegistrationForm } from './registration';
+import { registrationFields, registrationResult, type DriverPart, type RegistrationForm } from './register.read';
 
 export const TEXT_CREATED = 'Tu usuario ha sido creado correctamente. Por favor, revisa tu correo electrónico para activar tu cuenta.';
 export const TEXT_EXISTS = 'El usuario ya existe.';

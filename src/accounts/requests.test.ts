@@ -1,9 +1,9 @@
 import { operationFields } from '../service/operationfields';
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { registrationFields, registrationResult, seatClass, type DriverPart } from './registration';
-import { newPasswordFields, resetCodeFields } from './reset';
-import { passwordMatches, seatsForUpdate, updateFields, updateResult, type DriverData, type UpdateReply } from './update';
+import { registrationFields, registrationResult, seatClass, type DriverPart } from './register.read';
+import { newPasswordFields, resetCodeFields } from './reset.read';
+import { passwordMatches, seatsForUpdate, updateFields, updateResult, type DriverData, type UpdateReply } from './ownsave.read';
 
 const md5 = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex');
 const names = (fields: readonly (readonly [string, unknown])[]) => fields.map(([name]) => name);

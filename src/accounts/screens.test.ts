@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import ownDataScreens from './screens.html?raw';
-import registrationScreen from './registration.html?raw';
+import registrationScreen from './register.html?raw';
 import resetScreen from './reset.html?raw';
 import { byId, setValue, valueOf } from '../platform/screen/dom';
 import { activeId, changePage } from '../platform/screen/screens';
@@ -9,7 +9,7 @@ import { fakeService, flush, freshApp, overlayText, testApp, type Reply } from '
 import { DEFAULT_LIMIT_MS } from '../core/request';
 import { state } from '../core/state';
 import { check, habilitarRegistro, irARegistroLimpiar } from './register';
-import { changePassword, haveCode, requestCode, resetOnShow } from './resetscreen';
+import { changePassword, haveCode, requestCode, resetOnShow } from './reset';
 import { VerificarPassT } from './ownsave';
 import { clearOwnData } from './owndata';
 import { registerPasswordRules } from './rules';

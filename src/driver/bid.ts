@@ -14,7 +14,7 @@ import { addNotice } from '../core/notices';
 import { CONNECTION_ERROR, OUTCOME_UNKNOWN, runtimePopupMensajes, type MessageIcon } from '../core/overlays';
 import { state } from '../core/state';
 import type { OrderId } from '../service/pedido';
-import { BID_TEXTS, bidAmount, bidNotice, conflictTexts, judgeBid, promptTexts, readClashCheck } from './bidrules';
+import { BID_TEXTS, bidAmount, bidNotice, conflictTexts, judgeBid, promptTexts, readClashCheck } from './bid.read';
 import { cargar_nuevospedidosT } from './market';
 import { cargar_historialTaxista } from './services';
 import { paging } from './paging';

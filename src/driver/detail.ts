@@ -12,7 +12,7 @@ import { state } from '../core/state';
 import { use } from '../core/subsystems';
 import { triprequest } from '../faces/triprequest';
 import { orderFrom, type OrderId, type Pedido } from '../service/pedido';
-import { DETAIL_ELEMENTS, DETAIL_TEXTS, detailLines, isRefused, moneyNote, type NotePart } from './detailview';
+import { DETAIL_ELEMENTS, DETAIL_TEXTS, detailLines, isRefused, moneyNote, type NotePart } from './detail.read';
 
 const fill = (id: string, texts: readonly string[]): void => {
   byId(id)?.replaceChildren(lines(...texts));

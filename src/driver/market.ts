@@ -22,7 +22,7 @@ import { buttonSlot, fillButton, fillValue, iconSlot, labelledSlot, ListCountdow
 import {
   MARKET_TEXTS, offersMore, readMarketReply, tabOf, windowAfterFailure, windowAfterReply, windowForLoad,
   type ItemAction, type LoadMode, type MarketItem, type MarketReply,
-} from './marketview';
+} from './market.read';
 import { paging } from './paging';
 
 const PAGE_ID = 'RecienInsertado';

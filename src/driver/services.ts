@@ -20,7 +20,7 @@ import { AUCTION_COUNTDOWN, isOrderId } from '../service/pedido';
 import { mostrarDetallePedido, mostrardetallespedido_taxista } from './detail';
 import { generarfactura } from './invoices';
 import { buttonSlot, fillButton, fillValue, iconSlot, labelledSlot, ListCountdowns, slot, Stamps } from './listdraw';
-import { readServicesReply, SERVICE_TEXTS, serviceList, type ServiceItem } from './serviceview';
+import { readServicesReply, SERVICE_TEXTS, serviceList, type ServiceItem } from './services.read';
 
 /** Each list's loads, by list element. */
 const screens = new Map<string, ListScreen>([

@@ -18,7 +18,7 @@ import { state } from '../core/state';
 import { isOrderId, type OrderId } from '../service/pedido';
 import { isComplete } from './bid';
 import { cargar_nuevospedidosT } from './market';
-import { isBooking, isTaken, TAKE_TEXTS, takenMessage, takenNotice, takeQuestion } from './takerules';
+import { isBooking, isTaken, TAKE_TEXTS, takenMessage, takenNotice, takeQuestion } from './take.read';
 import { paging } from './paging';
 
 export const REFRESH_AFTER_TAKE_MS = 5000;

@@ -9,7 +9,9 @@ import { SerialDisposable, toDisposable, type DisposableStore } from '../platfor
 import { listen } from '../platform/screen/events';
 import { after } from '../platform/screen/queue';
 import { activeId } from '../platform/screen/screens';
-import { isSendable } from './chatreplies';
+
+/** Only a text with something besides blanks is sent. */
+export const isSendable = (text: string): boolean => text.trim() !== '';
 
 /** Inputs holding text that the user typed (not one the app put back). */
 const edited = new WeakSet<HTMLInputElement>();

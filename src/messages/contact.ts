@@ -5,7 +5,7 @@ import { delegate } from '../platform/screen/events';
 import { changePage } from '../platform/screen/screens';
 import { callService } from '../core/request';
 import { state } from '../core/state';
-import { readContactSheet } from './contactreply';
+import { readContactSheet } from './contact.read';
 import { orderId, type OrderId } from '../service/pedido';
 import { leer_notificaciones_pedido } from './tripchats';
 import { chat } from './chatstate';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { DrawnMessages, readConversation, type TripMessage, readConversationList, readNewMessages, readTripsWithoutChat } from './chatreplies';
+import { DrawnMessages, readConversation, type TripMessage, readConversationList, readNewMessages, readTripsWithoutChat } from './tripchats.read';
 import { localStamp, withinSupportHours } from './clock';
-import { readContactSheet } from './contactreply';
-import { readSupportConversation, readSupportNews } from './supportreplies';
+import { readContactSheet } from './contact.read';
+import { readSupportConversation, readSupportNews } from './support.read';
 
 describe('conversation list', () => {
   it('puts unread conversations first, in reverse, then the others in order', () => {

@@ -9,12 +9,11 @@ import { changePage, onPage } from '../platform/screen/screens';
 import { CONNECTION_ERROR, OUTCOME_UNKNOWN, runtimePopupMensajes } from '../core/overlays';
 import { callService } from '../core/request';
 import { state } from '../core/state';
-import { isSendable } from './chatreplies';
-import { bindChatInput, restoreText } from './chatinput';
+import { bindChatInput, isSendable, restoreText } from './chatinput';
 import { localStamp, withinSupportHours } from './clock';
 import { changeBumbleNumber } from './counters';
 import { appendLines, chatLine, markUnsent, scrollToEnd, UNCONFIRMED, type ChatLine } from './draw';
-import { readSupportConversation, readSupportNews, type SupportMessage } from './supportreplies';
+import { readSupportConversation, readSupportNews, type SupportMessage } from './support.read';
 
 export const SUPPORT_PAGE = 'ChatSoporte';
 export const OUT_OF_HOURS = 'Nuestro horario de soporte online es de lunes a viernes de 9 a 19 horas. Te contestaremos lo antes posible. Gracias';

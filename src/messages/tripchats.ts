@@ -16,10 +16,10 @@ import { callService, credentials } from '../core/request';
 import { LIST_SLICE } from '../core/listscreen';
 import { state } from '../core/state';
 import {
-  DrawnMessages, isSendable, readConversation, readConversationList, readNewMessages, readTripsWithoutChat,
+  DrawnMessages, readConversation, readConversationList, readNewMessages, readTripsWithoutChat,
   type ConversationLine, type TripMessage, type TripWithoutChat,
-} from './chatreplies';
-import { bindChatInput, restoreText } from './chatinput';
+} from './tripchats.read';
+import { bindChatInput, isSendable, restoreText } from './chatinput';
 import { localStamp } from './clock';
 import { orderId, type OrderId } from '../service/pedido';
 import { setBubbleCount } from './counters';

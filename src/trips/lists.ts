@@ -17,7 +17,7 @@ import { AUCTION_COUNTDOWN, type OrderId, type Pedido } from '../service/pedido'
 import { callService, credentials } from '../core/request';
 import { CONNECTION_ERROR, runtimePopupMensajes } from '../core/overlays';
 import { drawSlices, ListScreen, type ReplyRows } from '../core/listscreen';
-import { tripItems, type Line, type TripButton, type TripItem } from './items';
+import { tripItems, type Line, type TripButton, type TripItem } from './lists.read';
 
 export const LOADING_TEXT = 'Cargando tus viajes, por favor, espere';
 export const SEARCH_BOX = 'filterBasicArchivados-input2';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { memoryStore, type KeyValueStore } from '../platform/device/storage';
 import { isUnpaid, payableAmount, PendingReports, type PaymentReport } from './paymentdata';
-import { ratingValues } from './rating';
+import { ratingValues } from './rate.read';
 
 describe('reading pagado', () => {
   it.each([

@@ -8,7 +8,7 @@ import { CONNECTION_ERROR, OUTCOME_UNKNOWN, runtimePopupMensajes } from '../core
 import { callService, credentials } from '../core/request';
 import type { OrderId } from '../service/pedido';
 import { cargar_pedidos } from './lists';
-import { criteria, NO_STARS, ratingValues } from './rating';
+import { criteria, NO_STARS, ratingValues } from './rate.read';
 
 let controls: RatingControl[] = [];
 

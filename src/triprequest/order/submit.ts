@@ -16,7 +16,7 @@ import { startSending, finishSending } from '../quote/orderguard';
 import { spendQuote } from '../quote/quote';
 import { fullAddress, readTrip, type ComposedTrip } from '../quote/input';
 import { serviceDate, quitaracentos } from '../quote/text';
-import { readOrderReply } from './submitreply';
+import { readOrderReply } from './submit.read';
 import { draft, quote } from '../draftstate';
 
 export const INSERTING = 'Insertando tu viaje, por favor, espere';

@@ -19,7 +19,7 @@ import {
   PICKUP_FIELDS,
   TRAIN_FIELDS,
 } from './draft';
-import { checkDateTime, isPast, stepAfterPickUp } from './checks';
+import { checkDateTime, isPast, stepAfterPickUp } from './steps.read';
 import { Distancia_Validar_Taxi } from '../quote/quote';
 import { draft } from '../draftstate';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkDateTime, isPast, stepAfterPickUp } from './checks';
+import { checkDateTime, isPast, stepAfterPickUp } from './steps.read';
 
 // The user texts, as the user reads them.
 const MISSING_DATE = 'Debes indicar la fecha de recogida.';

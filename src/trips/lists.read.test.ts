@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Pedido } from '../service/pedido';
 import { asNumberText as asNumber, auctionEndSeconds } from '../service/pedido';
-import { tripItem, tripItems, type TripItem } from './items';
+import { tripItem, tripItems, type TripItem } from './lists.read';
 import { sampleOrder } from '../../test/orders';
 
 /** An order that shows every optional button: a bidder, not rated, not confirmed. */

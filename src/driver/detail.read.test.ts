@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Pedido } from '../service/pedido';
-import { detailLines, driverFee, isRefused, moneyNote } from './detailview';
+import { detailLines, driverFee, isRefused, moneyNote } from './detail.read';
 import { sampleOrder } from '../../test/orders';
 
 const driver = { usertipo: '1', userid: '21' };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { orderRecord } from '../../test/app';
-import { readServicesReply, serviceItem, serviceList } from './serviceview';
+import { readServicesReply, serviceItem, serviceList } from './services.read';
 
 const base = { idp: '12', dir_recogida: 'A', dir_destino: 'B', fecha_recogida: '05/07/2030', hora_recogida: '9:05',
   fecha_fin_puja: '04/07/2030', hora_fin_puja: '20:00', precio_actual: '25.50', precio_final: '30.00', id_taxista_temp: '21', ok_taxista: '0' };

@@ -124,6 +124,3 @@ export function readTripsWithoutChat(json: unknown): TripWithoutChat[] | null {
   }
   return trips;
 }
-
-/** Only a text with something besides blanks is sent. */
-export const isSendable = (text: string): boolean => text.trim() !== '';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isTaken, takeQuestion } from './takerules';
+import { isTaken, takeQuestion } from './take.read';
 
 describe('taking an order', () => {
   it.each([['1', true], ['1\n', true], [' 1 ', true], ['0', false], ['11', false], ['', false], ['-1', false]])('the reply %j takes it: %s', (reply, taken) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { orderRecord } from '../../test/app';
-import { marketItem, offersMore, readMarketReply, tabOf, windowAfterFailure, windowAfterReply, windowForLoad, type LoadMode, type PagingWindow } from './marketview';
+import { marketItem, offersMore, readMarketReply, tabOf, windowAfterFailure, windowAfterReply, windowForLoad, type LoadMode, type PagingWindow } from './market.read';
 
 const w = (inicio: number, fin: number): PagingWindow => ({ inicio, fin });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bidAmount, conflictTexts, judgeBid, readClashCheck } from './bidrules';
+import { bidAmount, conflictTexts, judgeBid, readClashCheck } from './bid.read';
 
 describe('bidding', () => {
   it.each([

@@ -2,11 +2,10 @@
 import type { DisposableStore } from '../platform/screen/disposables';
 import { onSession } from '../core/session';
 import type { Subsystem } from '../core/subsystems';
-import { state } from '../core/state';
 import type { AccountsFace } from '../faces/accounts';
 import { bindAccounts } from './bindings';
 import { clearOwnData } from './owndata';
-import { fillClientData, fillDriverData } from './profilefill';
+import { fillOwnData } from './profilefill';
 import { bindProvinces, loadProvinces } from './provinces';
 import ownDataScreens from './screens.html?raw';
 import registrationScreen from './register.html?raw';
@@ -20,10 +19,7 @@ const subsystem: Subsystem & AccountsFace = {
     bindAccounts(app);
     app.add(onSession({
       rank,
-      signIn: async (record) => {
-        if (String(state.usertipo) === '1') await fillDriverData(record);
-        else fillClientData(record);
-      },
+      signIn: fillOwnData,
       signOut: clearOwnData,
     }));
   },

@@ -93,3 +93,9 @@ export function fillClientData(record: SignInRecord): void {
   const provincia = text(record, 'provincia').trim();
   fillProvinceSelect(select, isNone(provincia) ? '0' : provincia);
 }
+
+/** The own-data screen of the role that signed in. */
+export async function fillOwnData(record: SignInRecord): Promise<void> {
+  if (String(state.usertipo) === '1') await fillDriverData(record);
+  else fillClientData(record);
+}

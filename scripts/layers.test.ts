@@ -39,6 +39,12 @@ describe('checkLayers', () => {
     ]);
   });
 
+  it('refuses a platform file outside its four folders', () => {
+    expect(checkLayers({ 'src/platform/x.ts': "import './screen/dom';", 'src/platform/net/maps/x.ts': "import '../../screen/dom';" })).toEqual([
+      'src/platform/x.ts lies in src/platform, a folder the layer table does not know',
+    ]);
+  });
+
   it.each([
     ['subsystem → a face', 'src/trips/list.ts', "import { driver } from '../faces/driver';"],
     ["composition root → a subsystem's index", 'src/app/table.ts', "const load = () => import('../driver');\nimport { bindShell } from '../shell/index';"],

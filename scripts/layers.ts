@@ -26,7 +26,8 @@ interface Layer {
  * itself a problem.
  */
 const table: Readonly<Record<string, Layer>> = {
-  platform: { places: ['src/platform/'], may: ['platform'] },
+  // The platform's four kinds: the screen framework, widgets, the device, the network (and maps).
+  platform: { places: ['screen', 'widgets', 'device', 'net'].map((kind) => `src/platform/${kind}/`), may: ['platform'] },
   service: { places: ['src/service/'], may: ['service'] },
   core: { places: ['src/core/'], may: floor },
   faces: { places: ['src/faces/'], may: ['faces', ...floor] },

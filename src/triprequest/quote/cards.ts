@@ -1,7 +1,7 @@
 /** The order-type cards of the quote screen: booking always, buy-now and auction as the quote allows. */
 import { byId, h } from '../../platform/screen/dom';
 import { priceParts } from './text';
-import type { Tarifa } from './tarifa';
+import type { Tarifa } from './quote.read';
 
 export type CardId = 'ponerreserva' | 'ponercompraya' | 'ponerpuja';
 

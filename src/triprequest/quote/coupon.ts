@@ -1,7 +1,7 @@
 /** The discount-code box of the quote screen. */
 import { byId, h } from '../../platform/screen/dom';
 import type { Sanitize } from '../../platform/screen/sanitizer';
-import { numberOf } from './tarifa';
+import { numberOf } from './quote.read';
 
 const COUPON_TAGS = ['b', 'strong', 'i', 'em', 'br'];
 

@@ -20,7 +20,7 @@ import { driver, type DraftSummary } from '../../faces/driver';
 import { hideCards, drawCards } from './cards';
 import { fullAddress, readTrip, type ComposedTrip } from './input';
 import { addressLine, drawSummary, type TripSummary } from './summary';
-import { judgeQuote, QUOTE_REFUSALS, type Tarifa } from './tarifa';
+import { judgeQuote, QUOTE_REFUSALS, type Tarifa } from './quote.read';
 import { seatClass, serviceDate, quitaracentos } from './text';
 import { quoteSpent, quoteShown } from './orderguard';
 import { draft, quote } from '../draftstate';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { judgeQuote, type QuoteVerdict } from './tarifa';
+import { judgeQuote, type QuoteVerdict } from './quote.read';
 
 const ok = { error: 0, estado: 'OK', distancia: 8.4, precio: '12.5', preciodescuento: '11.25', preciosubasta: '11.88' };
 

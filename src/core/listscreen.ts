@@ -22,7 +22,7 @@ export function listRows(json: unknown): ReplyRows | null {
 }
 
 /** Items per slice of every order list: a slice draws well inside a frame. */
-export const LIST_SLICE = 200;
+export const LIST_SLICE = 500;
 
 export interface ListLoad {
   /** Sends the request; `speak` says whether it may show its waiting text. */

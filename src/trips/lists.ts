@@ -9,6 +9,7 @@ import { applyListFilter } from '../platform/widgets';
 import { create as createCountdown } from '../platform/countdown';
 import type { DisposableStore } from '../platform/disposables';
 import { byId, h, lines, valueOf } from '../platform/dom';
+import { overlayKind } from '../platform/overlay';
 import { activeId } from '../platform/screens';
 import { telHref } from '../platform/dialler';
 import { settings } from '../platform/settings';
@@ -76,9 +77,11 @@ export function cargar_pedidos(estado: EstadoListado, unseen = false): void {
       payments.afterRequest();
       return outcome;
     },
-    // Reported whatever screen is on display.
+    // Reported whatever screen is on display, but never over a message the user has not closed yet.
     failure: null,
-    failed: () => runtimePopupMensajes('error.png', CONNECTION_ERROR),
+    failed: () => {
+      if (overlayKind() !== 'message') runtimePopupMensajes('error.png', CONNECTION_ERROR);
+    },
     draw: (rows, store) => draw(estado, rows, store),
   });
 }

@@ -5,3 +5,4 @@ export { CancelarPedido } from '../src/trips/endorder';
 export { bindShell } from '../src/shell/bindings';
 export { iniciosesion } from '../src/shell/signin';
 export { runtimePopupLogin, salirApp_confirmacion } from '../src/shell/signout';
+export { readStoredLogin } from '../src/shell/storedlogin';

@@ -7,8 +7,9 @@ import { sessionStore, whileSignedIn } from '../core/session';
 import { state } from '../core/state';
 import { driverOf, fakeService, flush, freshApp, order, mountOnly, subsystems, shellScreens, testApp, type FetchCall } from '../../test/app';
 import {
-  adquirirPedidoConfirmacion, bindShell, CancelarPedido, iniciosesion, leer_notificaciones_soporte, runtimePopupLogin, salirApp_confirmacion,
+  adquirirPedidoConfirmacion, bindShell, CancelarPedido, iniciosesion, leer_notificaciones_soporte, readStoredLogin, runtimePopupLogin, salirApp_confirmacion,
 } from '../../test/session';
+import { addNotice } from '../core/notices';
 
 const FIRST = {
   id: '7', activo: '1', email: 'ana@tamizo.test', pass: md5Hex('secreta'), nombre: 'Ana', apellidos: 'Ruiz', tipo_user: '2',
@@ -100,6 +101,8 @@ describe('the end of a session', () => {
     expect(ended.size).toBeGreaterThan(0);
 
     expect(handed.length).toBeGreaterThan(0);
+    addNotice('ulnotify', 'classOkLi', 'MARCA-ANA aviso');
+    expect(await readStoredLogin()).not.toBeNull();
     await end();
     stepsBack = 0;
     const at = service.calls.length;
@@ -114,6 +117,11 @@ describe('the end of a session', () => {
     expect([ended.isDisposed, ended.size, handed.filter(isLive).length]).toEqual([true, 0, 0]);
     // The step-back to the trip list never came.
     expect(stepsBack).toBe(0);
+    // The service heard that he left; his notices and his stored sign-in are gone.
+    expect(service.calls_to('/logout.php').map((c) => c.fields[0])).toEqual([['id_user', FIRST.id]]);
+    expect(byId('ulnotify')!.textContent).not.toContain('MARCA-ANA');
+    const kept = await readStoredLogin();
+    expect(kept?.username ?? '').not.toBe(FIRST.email);
   });
 
   it('whileSignedIn runs at every sign-in with a store its session disposes', async () => {

@@ -8,9 +8,10 @@ import { after } from '../platform/screen/queue';
 import { changePage } from '../platform/screen/screens';
 import { noticeOrder } from '../service/codes';
 import { CONNECTION_ERROR, runtimePopupMensajes } from '../core/overlays';
-import { announceSignIn, announceSignOut, sessionOwns, signedInRecord } from '../core/session';
+import { announceSignIn, sessionOwns } from '../core/session';
 import { callService, firstRecord, text } from '../core/request';
-import { clearSignedInUser, state } from '../core/state';
+import { state } from '../core/state';
+import { leaveForNextSignIn } from './leave';
 import { storeLogin } from './storedlogin';
 
 export type SignInMode = 0 | 1 | 2;
@@ -56,10 +57,7 @@ function fail(message: string): void {
  */
 export async function iniciosesion(guardar: SignInMode, popup?: OverlayHandle): Promise<void> {
   // A sign-in attempt ends the session of whoever was signed in: nothing of his reaches the next user.
-  if (signedInRecord()) {
-    clearSignedInUser();
-    announceSignOut();
-  }
+  leaveForNextSignIn();
   for (const node of document.querySelectorAll('.version')) node.textContent = state.version;
   state.username = valueOf('usuario');
   if (guardar === 1 || guardar === 2) {

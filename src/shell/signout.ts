@@ -10,12 +10,10 @@ import type { OverlayHandle } from '../platform/screen/overlay';
 import { changePage } from '../platform/screen/screens';
 import { askYesNo } from '../core/confirm';
 import { showFormBox } from '../core/overlays';
-import { emptyNotices, hideNotices } from '../core/notices';
-import { callService } from '../core/request';
-import { announceSignOut } from '../core/session';
+import { hideNotices } from '../core/notices';
+import { borrartoken, endSession } from './leave';
 import { dropSignInAttempts, iniciosesion } from './signin';
-import { clearSignedInUser, state } from '../core/state';
-import { clearStoredLogin } from './storedlogin';
+import { state } from '../core/state';
 
 export function salirApp(): void {
   askYesNo({
@@ -32,35 +30,21 @@ export function salirApp_confirmacion(): void {
   changePage('demostracion');
 }
 
-/**
- * Tells the service this device's user is leaving; built now, with the
- * leaving user's id, and outside his session, which ends right after.
- * With nobody signed in there is nobody to report.
- */
-export function borrartoken(): void {
-  if (state.userid === '') return;
-  void callService('logout', [['id_user', state.userid], ['email', state.username], ['pass', state.userpass]], { detached: true });
-}
-
-/** The shell's own part: the signed-in user, the intro's sign-in form, the stored sign-in. */
-function clearSignIn(): void {
+/** The intro's sign-in form. */
+function clearSignInForm(): void {
   const fold = byId('iniciosesiondiv');
   if (fold) fold.hidden = true;
-  clearSignedInUser();
   setValue('usuario', '');
   setValue('loginpass', '');
   setValue('loginpass_aux', '');
   state.yaencript = 0;
-  void clearStoredLogin();
 }
 
 /** Ends the session: the shell's part, then every subsystem clears its own state and stops what it started. */
 export function borrartodo(): void {
   dropSignInAttempts();
-  clearSignIn();
-  announceSignOut();
-  // The next user starts clean: no notice of this one stays.
-  emptyNotices();
+  clearSignInForm();
+  endSession();
 }
 
 /** "Salir" of the expired sign-in overlay: the session ends as by the sign-out control. */

@@ -111,7 +111,7 @@ describe('trip list items by type and state', () => {
 
   it('offers no "Pagar" for an order whose payment report is not delivered, and says why; other orders are as they were', () => {
     const items = tripItems([
-      { ...base, idp: '1', tipo: '3', estado: '8' }, { ...base, idp: '2', tipo: '1', estado: '5' },
+      { ...base, idp: '1', tipo: '3', estado: '8' }, { ...base, idp: ' 2 ', tipo: '1', estado: '5' },
       { ...base, idp: '3', tipo: '1', estado: '2' }, { ...base, idp: '4', tipo: '1', estado: '5' },
     ], new Set(['1', '2', '3']));
     expect(items.map((i) => [i.idp, texts(i), kinds(i).at(-1)])).toEqual([

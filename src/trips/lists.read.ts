@@ -204,7 +204,8 @@ export function tripItems(records: readonly Pedido[], unconfirmed: ReadonlySet<s
   const top: TripItem[] = [];
   const rest: TripItem[] = [];
   for (const record of records) {
-    const item = tripItem(record, unconfirmed.has(field(record, 'idp')));
+    const id = orderId(record.idp);
+    const item = tripItem(record, id !== null && unconfirmed.has(id));
     if (item) (item.onTop ? top : rest).push(item);
   }
   return top.reverse().concat(rest);

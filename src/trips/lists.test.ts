@@ -5,6 +5,7 @@ import { activeId, changePage } from '../platform/screen/screens';
 import { settings } from '../platform/device/settings';
 import { fakeService, flush, overlayText } from '../../test/app';
 import { list, trip, tripsApp } from '../../test/trips';
+import { runtimePopupMensajes } from '../core/overlays';
 import { cargar_pedidos } from './lists';
 
 const ids = (listId: string): string[] => [...byId(listId)!.children].map((li) => li.id || li.textContent!);
@@ -23,6 +24,15 @@ afterEach(() => {
 });
 
 describe('trip lists', () => {
+  it('a failed reload behind a screen never covers a message the user has not closed', async () => {
+    await tripsApp();
+    fakeService({ [LIST_PATH]: { status: 503 } });
+    runtimePopupMensajes('warning.png', 'Mensaje sin cerrar');
+    cargar_pedidos(1, true);
+    await loaded();
+    expect(overlayText()).toContain('Mensaje sin cerrar');
+  });
+
   it('draws each order under its divider, texts as text, and its controls by id', async () => {
     await tripsApp();
     fakeService({ [LIST_PATH]: list(trip({ idp: '7', dir_recogida: '<img src=x onerror=alert(1)>' }), trip({ idp: '8', tipo: '1', estado: '5', es_favorito: '1' })) });

@@ -9,6 +9,7 @@ import { applyListFilter } from '../platform/widgets/listviews';
 import { create as createCountdown } from '../platform/widgets/countdown';
 import type { DisposableStore } from '../platform/screen/disposables';
 import { byId, h, lines, valueOf } from '../platform/screen/dom';
+import { overlayKind } from '../platform/screen/overlay';
 import { activeId } from '../platform/screen/screens';
 import { telHref } from '../platform/device/dialler';
 import { settings } from '../platform/device/settings';
@@ -76,9 +77,11 @@ export function cargar_pedidos(estado: EstadoListado, unseen = false): void {
       payments.afterRequest();
       return outcome;
     },
-    // Reported whatever screen is on display.
+    // Reported whatever screen is on display, but never over a message the user has not closed yet.
     failure: null,
-    failed: () => runtimePopupMensajes('error.png', CONNECTION_ERROR),
+    failed: () => {
+      if (overlayKind() !== 'message') runtimePopupMensajes('error.png', CONNECTION_ERROR);
+    },
     draw: (rows, store) => draw(estado, rows, store),
   });
 }

@@ -45,7 +45,7 @@ function swipeRight(page: HTMLElement, action: () => void): Disposable[] {
 
 function bindRegistration(app: DisposableStore): void {
   const form = byId<HTMLFormElement>('frmregister');
-  if (form) setupForm(form);
+  if (form) app.add(setupForm(form));
   app.add(onTap('btnRegistroCliente', () => habilitarRegistro('1')));
   app.add(onTap('btnRegistroTaxista', () => habilitarRegistro('2')));
   app.add(onTap('btnCambiarTipoRegistro', irARegistroLimpiar));
@@ -71,7 +71,7 @@ function bindRegistration(app: DisposableStore): void {
 function bindReset(app: DisposableStore): void {
   for (const id of ['frmsendreset', 'frmcambiarpass']) {
     const form = byId<HTMLFormElement>(id);
-    if (form) setupForm(form);
+    if (form) app.add(setupForm(form));
   }
   app.add(onPage('resetpass', 'show', resetOnShow));
   app.add(onTap('btnResetInicio', toIntro));
@@ -102,7 +102,7 @@ function bindPasswordPopup(app: DisposableStore, screen: string, buttonId: strin
 function bindOwnData(app: DisposableStore): void {
   for (const id of ['frmDatosTaxista', 'frmDatosCliente']) {
     const form = byId<HTMLFormElement>(id);
-    if (form) setupForm(form);
+    if (form) app.add(setupForm(form));
   }
   bindPasswordPopup(app, 'DatosCliente', 'btnActualizar', 'popupActualizarInfo', 'client');
   bindPasswordPopup(app, 'DatosTaxista', 'btnActualizarT', 'popupActualizarInfoT', 'driver');

@@ -28,7 +28,7 @@ export function bindShell(store: DisposableStore): void {
   }));
 
   store.add(onPage('demostracion', 'beforeshow', beforeIntroShown));
-  store.add(onPage('demostracion', 'show', onIntroShown));
+  store.add(onPage('demostracion', 'show', () => onIntroShown(store)));
   store.add(onPage('Cliente', 'show', onClientHomeShown));
   store.add(onPage('Taxista', 'show', onDriverHomeShown));
 

@@ -1,4 +1,5 @@
 /** The intro screen: the fold-out sign-in, the slide show and the contact form. */
+import type { DisposableStore } from '../platform/screen/disposables';
 import { byId, setValue, valueOf } from '../platform/screen/dom';
 import { slideToggle } from '../platform/screen/effects';
 import { after } from '../platform/screen/queue';
@@ -52,9 +53,9 @@ export function beforeIntroShown(): void {
 }
 
 /** On each show: the forms' validation (set up once); the registration's rules are the accounts' own. */
-export function onIntroShown(): void {
+export function onIntroShown(app: DisposableStore): void {
   const login = byId<HTMLFormElement>('frmlogin');
-  if (login) setupForm(login, () => void iniciosesion(1));
+  if (login) app.add(setupForm(login, () => void iniciosesion(1)));
   const contact = byId<HTMLFormElement>('frmcontacto');
-  if (contact) setupForm(contact, () => void enviarEmailSoporte());
+  if (contact) app.add(setupForm(contact, () => void enviarEmailSoporte()));
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { byId, setValue, valueOf } from '../platform/screen/dom';
-import { overlayKind } from '../platform/screen/overlay';
+import { liveDisposables, stopTrackingDisposables, trackDisposables } from '../platform/screen/disposables';
+import { closeOverlay, overlayKind } from '../platform/screen/overlay';
 import { activeId, changePage, initScreens, isHashListening } from '../platform/screen/screens';
 import { setPushRegistrar, type PushEvents, type PushOptions } from '../platform/device/push';
 import type { MessagesFace } from '../faces/messages';
@@ -118,10 +119,15 @@ describe('sign-out, guard and home screens', () => {
     changePage('Taxista');
     setValue('usuario_popup', 'no-es-correo');
     setValue('loginpass_popup', 'x');
+    trackDisposables();
     byId<HTMLFormElement>('frmlogin_popup')!.requestSubmit();
     await flush();
     expect(service.calls).toHaveLength(0);
     expect(document.querySelector('#frmlogin_popup .field-error')).not.toBeNull();
+    // Closed, the overlay leaves no listener of its form behind.
+    closeOverlay();
+    expect(liveDisposables()).toBe(0);
+    stopTrackingDisposables();
   });
 
   it.each([
@@ -173,7 +179,7 @@ describe('sign-out, guard and home screens', () => {
 describe('contact form', () => {
   beforeEach(() => {
     freshApp([shellScreens, accountScreens], 'demostracion');
-    onIntroShown();
+    onIntroShown(testApp());
   });
   afterEach(() => {
     vi.unstubAllGlobals();

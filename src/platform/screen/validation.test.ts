@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { liveDisposables, stopTrackingDisposables, trackDisposables } from './disposables';
 import { dispatch, resetQueue, settled } from './queue';
 import { registerRule, setupForm, validateForm } from './validation';
 
@@ -12,6 +13,13 @@ describe('form validation', () => {
     resetQueue();
     vi.useRealTimers();
   });
+  afterEach(() => stopTrackingDisposables());
+
+  const type = (id: string, value: string, kind: 'input' | 'change' = 'input'): void => {
+    const field = document.getElementById(id) as HTMLInputElement;
+    field.value = value;
+    field.dispatchEvent(new Event(kind, { bubbles: true }));
+  };
 
   it.each([
     ['a missing required value', '<input id="a" required>', '', false],
@@ -42,20 +50,29 @@ describe('form validation', () => {
 
   it('clears a field\'s message once the field is changed to pass, and only then', () => {
     const f = form('<input id="a" required><input id="b" type="tel" data-length="9" required>');
+    setupForm(f);
     validateForm(f);
     const messageOf = (id: string): string | undefined =>
       document.querySelector(`#${id} + .field-error`)?.textContent ?? undefined;
-    const type = (id: string, value: string, kind: 'input' | 'change' = 'input'): void => {
-      const field = document.getElementById(id) as HTMLInputElement;
-      field.value = value;
-      field.dispatchEvent(new Event(kind, { bubbles: true }));
-    };
     type('b', '61234');
     expect(messageOf('b')).toBe('Este campo es obligatorio.');
     type('b', '612345678', 'change');
     type('a', 'Ana');
     expect([messageOf('a'), messageOf('b')]).toEqual([undefined, undefined]);
     expect(f.querySelectorAll('.invalid')).toHaveLength(0);
+  });
+
+  it('validating adds no listener: what the form holds goes with what setupForm returned', async () => {
+    trackDisposables();
+    const f = form('<input id="a" required>');
+    const added = setupForm(f)!;
+    f.dispatchEvent(new Event('submit', { cancelable: true }));
+    await settled();
+    validateForm(f);
+    added.dispose();
+    expect(liveDisposables()).toBe(0);
+    type('a', 'Ana');
+    expect(f.querySelector('.field-error')).not.toBeNull();
   });
 
   it('never submits natively, even while other work waits in the queue', async () => {

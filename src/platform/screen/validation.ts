@@ -18,8 +18,6 @@ interface CustomRule {
 
 const rules = new Map<string, CustomRule>();
 const setUp = new WeakMap<HTMLFormElement, Disposable>();
-/** Forms that clear a field's message once it passes; the listener lives as long as the form. */
-const watched = new WeakMap<HTMLFormElement, Disposable>();
 
 export const messages = {
   required: 'Este campo es obligatorio.',
@@ -81,21 +79,28 @@ function isField(target: EventTarget | null): target is Field {
   return target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement || target instanceof HTMLSelectElement;
 }
 
-/** A field shown failing loses its message once what it holds passes. */
-function clearOnceValid(form: HTMLFormElement): void {
-  if (watched.has(form)) return;
+/**
+ * A field shown failing loses its message once what it holds passes.
+ * Returns the listeners, for the form's owner to release.
+ */
+export function watchForm(form: HTMLFormElement): Disposable {
   const recheck = (event: Event): void => {
     const field = event.target;
     if (isField(field) && field.classList.contains('invalid') && problemOf(field) === null) showProblem(field, null);
   };
   const onInput = listen(form, 'input', recheck);
   const onChange = listen(form, 'change', recheck);
-  watched.set(form, { dispose: () => { onInput.dispose(); onChange.dispose(); } });
+  return toDisposable(() => {
+    onInput.dispose();
+    onChange.dispose();
+  });
 }
 
-/** Validates the form now and shows each failing field's message. */
+/**
+ * Validates the form now and shows each failing field's message; it adds no
+ * listener (`setupForm` or `watchForm` clears the messages as fields pass).
+ */
 export function validateForm(form: HTMLFormElement): boolean {
-  clearOnceValid(form);
   let valid = true;
   for (const field of fieldsOf(form)) {
     const problem = problemOf(field);
@@ -107,8 +112,9 @@ export function validateForm(form: HTMLFormElement): boolean {
 
 /**
  * Sets the form up once: submitting it validates and, when valid, runs
- * `onValid`. Returns the listener it added, for its owner to release; later
- * calls for the same form change nothing and return null.
+ * `onValid`; failing fields are watched as by `watchForm`. Returns the
+ * listeners it added, for its owner to release; later calls for the same
+ * form change nothing and return null.
  */
 export function setupForm(form: HTMLFormElement, onValid?: () => void): Disposable | null {
   if (setUp.has(form)) return null;
@@ -116,9 +122,12 @@ export function setupForm(form: HTMLFormElement, onValid?: () => void): Disposab
   const submit = listen(form, 'submit', () => {
     if (validateForm(form)) onValid?.();
   }, { preventDefault: true });
-  setUp.set(form, submit);
-  return toDisposable(() => {
+  const watch = watchForm(form);
+  const added = toDisposable(() => {
     submit.dispose();
-    if (setUp.get(form) === submit) setUp.delete(form);
+    watch.dispose();
+    if (setUp.get(form) === added) setUp.delete(form);
   });
+  setUp.set(form, added);
+  return added;
 }

@@ -9,7 +9,7 @@ import { getMaps } from '../../platform/net/maps';
 import { attachDatePicker, attachTimePicker } from '../../platform/widgets/pickers';
 import { after } from '../../platform/screen/queue';
 import { onPage } from '../../platform/screen/screens';
-import { validateForm } from '../../platform/screen/validation';
+import { validateForm, watchForm } from '../../platform/screen/validation';
 import { OUTCOME_UNKNOWN, runtimePopupMensajes } from '../../core/overlays';
 import { callService } from '../../core/request';
 import { state } from '../../core/state';
@@ -88,6 +88,7 @@ export function bindCustom(store: DisposableStore): void {
   if (!form) return;
   form.noValidate = true;
   store.add(listen(form, 'submit', () => validateAndSend(form), { preventDefault: true }));
+  store.add(watchForm(form));
   const dateField = byId<HTMLInputElement>('fecha_pedido');
   const timeField = byId<HTMLInputElement>('hora_pedido');
   // Years from the current one on; any day of this year may be chosen.

@@ -98,7 +98,7 @@ function bindFields(store: DisposableStore): void {
 
   for (const id of ['frmPaso1', 'frmPaso2', 'frmPaso3']) {
     const form = byId<HTMLFormElement>(id);
-    if (form) setupForm(form);
+    if (form) store.add(setupForm(form));
   }
 }
 

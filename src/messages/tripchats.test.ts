@@ -4,6 +4,7 @@ import { liveDisposables, stopTrackingDisposables, trackDisposables } from '../p
 import { activeId, changePage } from '../platform/screen/screens';
 
 import { DEFAULT_LIMIT_MS } from '../core/request';
+import { announceSignOut } from '../core/session';
 import { state } from '../core/state';
 import { fakeService, flush, order, freshApp, growthOf, mountOnly, overlayText, shellScreens, subsystems, type FetchCall } from '../../test/app';
 import { obtener_notificaciones } from './dispatcher';
@@ -90,6 +91,20 @@ describe('conversation list', () => {
     expect(steps.length).toBeGreaterThan(1);
     expect(steps[0]).toBeLessThan(2000);
   }, 30_000);
+
+  it('the end of the session stops the list half drawn', async () => {
+    fakeService({
+      '/read_notificaciones.php': JSON.stringify(Array.from({ length: 2000 }, (_, i) => ({ id: String(i + 1), id_pedido: String(i + 1), nombre_origen: 'A', nuevas: '0' }))),
+      '/actualizar_avisos.php': '1',
+    });
+    trackDisposables();
+    await leer_notificaciones();
+    const list = byId('ulListadoNotificacionesPedido')!;
+    expect(list.children.length).toBeLessThan(2000);
+    announceSignOut();
+    await flush();
+    expect([list.children.length, liveDisposables()]).toEqual([0, 0]);
+  });
 
   it('a time-out says so over the list, which keeps what it held; the bubble stays', async () => {
     vi.useFakeTimers();

@@ -13,6 +13,7 @@ import { activeId, changePage, onPage } from '../platform/screen/screens';
 import { addNotice } from '../core/notices';
 import { OUTCOME_UNKNOWN, runtimePopupMensajes, TIMEOUT_ERROR } from '../core/overlays';
 import { callService, credentials } from '../core/request';
+import { sessionSerial } from '../core/session';
 import { LIST_SLICE } from '../core/listscreen';
 import { state } from '../core/state';
 import {
@@ -52,8 +53,8 @@ function conversationItem(line: Extract<ConversationLine, { kind: 'chat' }>): HT
 
 const emptyLine = (text: string): HTMLLIElement => h('li', { className: 'chat-list-empty', text });
 
-/** The slices of the conversation list still to draw. */
-const drawing = new SerialDisposable();
+/** The slices of the conversation list still to draw; the session's end stops them. */
+const drawing = sessionSerial();
 
 /**
  * Loads the user's conversations into the list of the role and sets the
@@ -212,7 +213,6 @@ function bindStartPopup(app: DisposableStore, page: 'Notificaciones' | 'Notifica
 
 /** Empties every trip chat screen (sign-out). */
 export function clearTripChats(): void {
-  drawing.set(undefined);
   conversation = null;
   drawn.clear();
   chat.idchat = 0;

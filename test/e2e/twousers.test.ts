@@ -21,23 +21,63 @@ function plant(s: Session, first: User): void {
   tripBetween(s.standin.store, CLIENT.id, DRIVER.id, { dir_destino: `${MARK} destino,Málaga,Málaga` });
 }
 
-/** Replies held past the first user's leaving: `settled` once each has been answered or given up. */
-interface Held { readonly settled: Promise<unknown>; readonly pending: () => number }
+/** Replies held past the first user's leaving; `pending` counts those the network has not answered or given up yet. */
+interface Held { readonly paths: readonly string[]; readonly pending: () => number }
 
 function settledRequests(page: Page, paths: readonly string[]): Held {
   let left = paths.length;
-  const settled = Promise.all(paths.map((path) => new Promise<void>((resolve) => {
+  for (const path of paths) {
     const done = (request: Request): void => {
       if (!request.url().endsWith(path)) return;
       page.off('requestfinished', done);
       page.off('requestfailed', done);
       left--;
-      resolve();
     };
     page.on('requestfinished', done);
     page.on('requestfailed', done);
-  })));
-  return { settled, pending: () => left };
+  }
+  return { paths, pending: () => left };
+}
+
+type ReadWindow = Window & { __repliesRead: string[] };
+
+/** In the page: the path of every request whose reply the app has read through, or that failed. */
+async function countRepliesRead(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const read: string[] = [];
+    (window as unknown as ReadWindow).__repliesRead = read;
+    const send = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const path = new URL(input instanceof Request ? input.url : String(input), location.href).pathname;
+      let response: Response;
+      try {
+        response = await send(input, init);
+      } catch (error) {
+        read.push(path);
+        throw error;
+      }
+      if (!response.body) {
+        read.push(path);
+        return response;
+      }
+      const { readable, writable } = new TransformStream<Uint8Array, Uint8Array>();
+      void response.body.pipeTo(writable).catch(() => undefined).finally(() => read.push(path));
+      return new Response(readable, { status: response.status, statusText: response.statusText, headers: response.headers });
+    };
+  });
+}
+
+/**
+ * Returns once the app has handled every held reply: the page has read each
+ * through (or seen its request fail), then a change of screen asked for after
+ * that has been made, which the app's queue runs behind what those replies queued.
+ */
+async function handled(s: Session, held: Held, screen: string): Promise<void> {
+  await s.page.waitForFunction((paths) => paths.every((path) => (window as unknown as ReadWindow).__repliesRead.some((read) => read.endsWith(path))), held.paths);
+  for (const id of ['PoliticaPagoCancelacion', screen]) {
+    await s.page.evaluate((to) => (location.hash = `#${to}`), id);
+    await waitForScreen(s, id);
+  }
 }
 
 async function signInTo(s: Session, user: User): Promise<void> {
@@ -78,6 +118,7 @@ const everything = (page: Page): Promise<string> => page.evaluate(() => [
 const ways = {
   /** Signed in with his loads on their way, he signs out with the home screen's control. */
   async control(s: Session, first: User): Promise<Held> {
+    await countRepliesRead(s.page);
     await s.open();
     await signInTo(s, first);
     const held = await startHeldLoads(s, first);
@@ -87,6 +128,7 @@ const ways = {
   },
   /** His stored sign-in is on its way at the next start; a guarded screen asks again and he leaves with "Salir". */
   async Salir(s: Session, first: User): Promise<Held> {
+    await countRepliesRead(s.page);
     await s.open();
     await signInTo(s, first);
     s.standin.setBehaviour('/login_user.php', { delayMs: HOLD_MS });
@@ -99,8 +141,7 @@ const ways = {
     await s.page.click('#app-overlay button:text-is("Salir")');
     await waitForScreen(s, 'demostracion');
     // His sign-in's reply comes after "Salir": it signs nobody in.
-    await held.settled;
-    await s.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await handled(s, held, 'demostracion');
     expect(await s.screen()).toBe('demostracion');
     expect(await everything(s.page)).not.toContain(MARK);
     return held;
@@ -123,9 +164,8 @@ describe('two users, one after the other, in one browser', () => {
     session.standin.clearBehaviours();
 
     await signInTo(session, second);
-    await held.settled;
     // The held replies have come (or were given up): whatever they would draw has had its turn.
-    await session.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await handled(session, held, second.home);
 
     expect(await session.screen()).toBe(second.home);
     expect(await everything(session.page)).not.toContain(MARK);

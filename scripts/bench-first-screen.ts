@@ -125,6 +125,17 @@ export async function appStarted(page: Page): Promise<void> {
   await page.waitForSelector('[data-role="page"].page-active:not([hidden])');
 }
 
+/** Opens the app at `url` and signs in, once the app has started, as far as `home`. */
+export async function openAndSignIn(page: Page, url: string, email: string, password: string, home: string): Promise<void> {
+  await page.goto(url);
+  await appStarted(page);
+  await page.click('#btnMostrarLogin');
+  await page.fill('#usuario', email);
+  await page.fill('#loginpass', password);
+  await page.click('#btnIniciarSesion');
+  await page.waitForSelector(`#${home}:not([hidden])`);
+}
+
 /** From home, a control that leads into a subsystem and the screen it shows. */
 export interface FirstTap {
   subsystem: string;
@@ -163,13 +174,7 @@ export async function measureFirstTaps(browser: Browser, base: string, runs: num
           window.requestIdleCallback = (() => 0) as typeof window.requestIdleCallback;
         });
         const [user, password, home] = ACCOUNTS[tap.role];
-        await page.goto(`${base}/`);
-        await appStarted(page);
-        await page.click('#btnMostrarLogin');
-        await page.fill('#usuario', user);
-        await page.fill('#loginpass', password);
-        await page.click('#btnIniciarSesion');
-        await page.waitForSelector(`#${home}:not([hidden])`);
+        await openAndSignIn(page, `${base}/`, user, password, home);
         await page.evaluate((control) => {
           document.querySelector(control)!.addEventListener('click', () => performance.mark('tap:first'), { capture: true, once: true });
         }, tap.control);

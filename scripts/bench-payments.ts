@@ -6,7 +6,7 @@
 import type { Browser } from 'playwright-core';
 import type { Standin } from '../standin/server';
 import { seedClientTrips } from '../standin/trips';
-import { appStarted } from './bench-first-screen';
+import { openAndSignIn } from './bench-first-screen';
 
 const REPORT = '/actualizar_pedido_tras_pago.php';
 
@@ -26,13 +26,7 @@ export async function measureTripsWithPendingReports(browser: Browser, standin: 
           await page.addInitScript((kept) => {
             if (kept) localStorage.setItem('pendingPaymentReports', kept);
           }, pending ? JSON.stringify(reports) : '');
-          await page.goto(`${standin.url}/`);
-          await appStarted(page);
-          await page.click('#btnMostrarLogin');
-          await page.fill('#usuario', 'cliente@tamizo.test');
-          await page.fill('#loginpass', 'cliente123');
-          await page.click('#btnIniciarSesion');
-          await page.waitForSelector('#Cliente:not([hidden])');
+          await openAndSignIn(page, `${standin.url}/`, 'cliente@tamizo.test', 'cliente123', 'Cliente');
           await page.evaluate(() => {
             document.getElementById('HistorialPedidosCliente')!.addEventListener('click', () => performance.mark('tap:trips'), { capture: true, once: true });
             new MutationObserver((_records, observer) => {

@@ -16,7 +16,7 @@ import { startStandin } from '../standin/server';
 import { launchChromium } from '../test/e2e/chromium';
 import { buildApp } from './build-app';
 import { measureTripsWithPendingReports } from './bench-payments';
-import { appStarted, FIRST_TAPS, measureFirstScreen, measureFirstTaps, writeComparisonPages, type FirstScreenFigures } from './bench-first-screen';
+import { appStarted, FIRST_TAPS, openAndSignIn, measureFirstScreen, measureFirstTaps, writeComparisonPages, type FirstScreenFigures } from './bench-first-screen';
 
 const dist = fileURLToPath(new URL('../.bench-dist', import.meta.url));
 const RUNS = 5;
@@ -130,15 +130,7 @@ const driverBench = await (async () => {
   for (let i = 0; i < 6; i++) addOrder(service.store, { tipo: kinds[i % 3]!, estado: kinds[i % 3] === '3' ? '1' : '2' });
   const drawn = { market: [] as number[], services: [] as number[], marketOwn: [] as number[], servicesOwn: [] as number[] };
   const driverBrowser = await launchChromium();
-  const signInDriver = async (page: import('playwright-core').Page) => {
-    await page.goto(`${service.url}/`);
-    await appStarted(page);
-    await page.click('#btnMostrarLogin');
-    await page.fill('#usuario', 'taxista@tamizo.test');
-    await page.fill('#loginpass', 'taxista123');
-    await page.click('#btnIniciarSesion');
-    await page.waitForSelector('#Taxista:not([hidden])');
-  };
+  const signInDriver = (page: import('playwright-core').Page) => openAndSignIn(page, `${service.url}/`, 'taxista@tamizo.test', 'taxista123', 'Taxista');
   /** From the reply's arrival, and from the app's reading it, to the list holding all its items. */
   const drawTime = (page: import('playwright-core').Page, path: string, mark: string) => page.evaluate(([p, m]) => {
     const reply = performance.getEntriesByType('resource').filter((r) => r.name.endsWith(p!)).at(-1) as PerformanceResourceTiming;
@@ -264,14 +256,7 @@ const bigLists = await (async () => {
     await go();
     return page.evaluate(() => (window as unknown as { __big: Promise<{ tap: number; longest: number }> }).__big);
   };
-  const signIn = async (page: import('playwright-core').Page, user: string, pass: string, home: string) => {
-    await page.goto(`${service.url}/`);
-    await page.click('#btnMostrarLogin');
-    await page.fill('#usuario', user);
-    await page.fill('#loginpass', pass);
-    await page.click('#btnIniciarSesion');
-    await page.waitForSelector(`#${home}:not([hidden])`);
-  };
+  const signIn = (page: import('playwright-core').Page, user: string, pass: string, home: string) => openAndSignIn(page, `${service.url}/`, user, pass, home);
   try {
     service.setBehaviour('/listar_pedidos.php', { body: JSON.stringify(market) });
     service.setBehaviour('/read_notificaciones.php', { body: JSON.stringify(conversations) });

@@ -6,7 +6,7 @@ import { announceSignOut } from '../core/session';
 
 import { DEFAULT_LIMIT_MS } from '../core/request';
 import { state } from '../core/state';
-import { fakeService, flush, growthOf, overlayText, type Reply } from '../../test/app';
+import { fakeService, flush, growthOf, overlayText, settle, type Reply } from '../../test/app';
 import { driverApp, listRecord, tap, text } from '../../test/driver/app';
 import { cargar_nuevospedidosT } from './market';
 import { cargar_historialTaxista } from './services';
@@ -72,14 +72,43 @@ describe('the market', () => {
   });
 
   it('drops a reply that comes after a newer load started, so nothing doubles', async () => {
-    fakeService({ '/listar_pedidos.php': [{ body: json([listRecord('1'), listRecord('2')]), delayMs: 30 }, json([listRecord('3')])] });
+    let answerFirst = (): void => undefined;
+    const first = new Promise<void>((resolve) => (answerFirst = resolve));
+    fakeService({ '/listar_pedidos.php': [{ body: json([listRecord('1'), listRecord('2')]), until: first }, json([listRecord('3')])] });
     changePage('RecienInsertado');
     cargar_nuevospedidosT(1, '3');
-    await new Promise((r) => setTimeout(r, 60));
-    await flush();
+    await settle();
+    answerFirst();
+    await settle();
     expect(items()).toEqual(['3']);
     expect(paging.arrayListarPedido).toBe('3');
     expect(document.getElementById('tabnuevospedidos2')!.getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('a pull-up while a long page is still being drawn adds its orders after the whole page', async () => {
+    const ids = Array.from({ length: 602 }, (_, i) => String(i + 1));
+    const service = fakeService({ '/listar_pedidos.php': [
+      json(ids.slice(0, 600).map((idp) => listRecord(idp, { tipo: '2' }))),
+      json(ids.slice(600).map((idp) => listRecord(idp, { tipo: '2' }))),
+    ] });
+    changePage('RecienInsertado');
+    const ul = document.getElementById('ListaNuevosPedidosT')!;
+    // The pull-up comes as soon as the first slice shows, before the next one.
+    const drawnAtPullUp = await new Promise<number>((resolve) => {
+      const observer = new MutationObserver(() => {
+        observer.disconnect();
+        resolve(items().length);
+        document.getElementById('scrollNuevosPedidos')!.dispatchEvent(new Event('scroll'));
+      });
+      observer.observe(ul, { childList: true });
+    });
+    await settle();
+    expect(drawnAtPullUp).toBeLessThan(600);
+    expect(sent(service.calls_to('/listar_pedidos.php')[1]!)).toEqual({ pedidos_mostrados: ids.slice(0, 600).join(','), inicio: '2', tipopedidofiltro: '', fin: '4' });
+    expect(items()).toEqual(ids);
+    expect(paging.arrayListarPedido).toBe(ids.join(','));
+    expect(ul.querySelectorAll('#load_more')).toHaveLength(1);
+    expect(ul.lastElementChild!.id).toBe('load_more');
   });
 
   it('says nothing while hidden, and after a failure on screen starts again from the first page', async () => {
@@ -132,9 +161,10 @@ describe('a reply that is no list of records', () => {
       await driverApp();
       fakeService({ [path]: body });
       changePage(page);
+      vi.useFakeTimers();
       load();
       // Past the 10 ms before a services request, and the reply.
-      await new Promise((r) => setTimeout(r, 20));
+      await vi.advanceTimersByTimeAsync(10);
       await flush();
       expect(overlayText()).toContain('Se ha producido un error en la conexion');
       expect(document.getElementById(page)!.textContent).not.toContain(empty);

@@ -2,11 +2,13 @@
  * The driver's market, `#RecienInsertado`: the open orders two at a time,
  * filtered by kind, with live auction countdowns, "CARGAR MÁS", the pull-up
  * and the timed refresh. A reply that arrives after a newer load of the list
- * started is dropped; a load of the list while it is hidden says nothing.
+ * started is dropped; more orders wait for the page before them to be drawn
+ * whole; a load of the list while it is hidden says nothing.
  */
 import { toDisposable, type DisposableStore } from '../platform/screen/disposables';
 import { byId, h } from '../platform/screen/dom';
 import { delegate, listen } from '../platform/screen/events';
+import { finishSlices } from '../platform/screen/lists';
 import { showWaiting, type OverlayHandle } from '../platform/screen/overlay';
 import { whileShown } from '../platform/screen/screens';
 import { applyListFilter, attachListFilter, onPullUp } from '../platform/widgets/listviews';
@@ -121,6 +123,9 @@ function closeEntering(): void {
 /** Loads the market in mode `vienede` (1 reset, 2 refresh, 0 load more) with the filter. */
 export function cargar_nuevospedidosT(vienede: LoadMode | number | string, filtro: string): void {
   const mode = modeOf(vienede);
+  const ul = list();
+  // More orders follow the whole page before them: what is left of its drawing is drawn now.
+  if (mode === 0 && ul) finishSlices(ul);
   paging.filtropedidos = filtro;
   const asked = windowForLoad(mode, { inicio: paging.iniciocargapedido, fin: paging.fincargapedido });
   paging.iniciocargapedido = asked.inicio;
@@ -132,7 +137,7 @@ export function cargar_nuevospedidosT(vienede: LoadMode | number | string, filtr
   } else {
     screen.release();
     countdowns?.stop();
-    list()?.replaceChildren();
+    ul?.replaceChildren();
     actions.clear();
     shownIds.length = 0;
   }

@@ -9,8 +9,14 @@ import { after } from './queue';
 
 export type MakeItem<T> = (item: T, index: number) => Node | null;
 
+/** A drawing in slices: disposing it stops the slices not yet drawn. */
+export interface SliceDrawing extends Disposable {
+  /** Draws every item not yet drawn at once and runs `done`; nothing once stopped or done. */
+  finish(): void;
+}
+
 /** Slice drawings still running, by container: a new drawing stops the old. */
-const running = new WeakMap<Node, Disposable>();
+const running = new WeakMap<Node, SliceDrawing>();
 
 function stopRunning(parent: Node): void {
   running.get(parent)?.dispose();
@@ -43,40 +49,57 @@ export interface SliceOptions {
   readonly append?: boolean;
 }
 
+/** Completes at once the drawing still running in `parent`, its `done` included. */
+export function finishSlices(parent: Node): void {
+  running.get(parent)?.finish();
+}
+
 /**
  * Replaces the children of `parent` by one node per item (or adds them, with
  * `append`): the first slice at once, each further slice in its own queued
  * task. Disposing, or drawing into the same parent again, stops the slices
- * not yet drawn.
+ * not yet drawn; `finish` (or `finishSlices`) draws them at once.
  */
-export function drawInSlices<T>(parent: ParentNode & Node, items: readonly T[], make: MakeItem<T>, options: SliceOptions = {}): Disposable {
+export function drawInSlices<T>(parent: ParentNode & Node, items: readonly T[], make: MakeItem<T>, options: SliceOptions = {}): SliceDrawing {
   stopRunning(parent);
   const size = Math.max(1, options.slice ?? 500);
   const doc = docOf(parent);
   let next = Math.min(size, items.length);
   let timer: Disposable | null = null;
-  let stopped = false;
-  const handle = toDisposable(() => {
-    stopped = true;
+  let over = false;
+  const stop = toDisposable(() => {
+    over = true;
     timer?.dispose();
   });
-  const finish = (): void => {
+  const end = (): void => {
+    over = true;
     running.delete(parent);
     options.done?.();
   };
-  const step = (): void => {
-    if (stopped) return;
-    const to = Math.min(next + size, items.length);
+  const drawTo = (to: number): void => {
     parent.appendChild(build(doc, items, next, to, make));
     next = to;
+  };
+  const step = (): void => {
+    if (over) return;
+    drawTo(Math.min(next + size, items.length));
     if (next < items.length) timer = after(0, step);
-    else finish();
+    else end();
+  };
+  const drawing: SliceDrawing = {
+    dispose: () => stop.dispose(),
+    finish: () => {
+      if (over) return;
+      timer?.dispose();
+      drawTo(items.length);
+      end();
+    },
   };
   const first = build(doc, items, 0, next, make);
   if (options.append) parent.appendChild(first);
   else parent.replaceChildren(first);
-  running.set(parent, handle);
+  running.set(parent, drawing);
   if (next < items.length) timer = after(0, step);
-  else finish();
-  return handle;
+  else end();
+  return drawing;
 }

@@ -23,6 +23,8 @@ describe('trip request in a real browser', () => {
     await waitForScreen(session, 'Cliente');
     await page.waitForSelector('#ulnotify:not([hidden]) li');
     expect(await page.textContent('#ulnotify')).toContain(String(order!.idp));
+    // The line carries its kind's picture.
+    expect(await page.$eval('#ulnotify li', (li) => getComputedStyle(li).backgroundImage)).toMatch(/ok_mini\.png/);
     // The placed order's cards are spent: the history leads to no live card.
     await page.evaluate(() => (location.hash = '#mapPage'));
     expect(await page.isVisible('#ponerpuja')).toBe(false);

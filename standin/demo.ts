@@ -73,8 +73,8 @@ export function seedDemo(at: {
   const favourite = add('client: finished, rated and kept as a favourite (favourites, book again)', {
     tipo: '1', estado: '6', pagado: '1', ok_cliente: '1', ok_taxista: '1', votado: '1', es_favorito: '1', id_taxista: DRIVER,
     ...when(on(-7, 8, 15)), precio_final: '12.60', precio_actual: '12.60', dir_recogida: 'Plaza de la Merced 1,Málaga,Málaga',
-    dir_destino: 'Estación María Zambrano,Málaga,Málaga', latitud_origen: '36.7236', longitud_origen: '-4.4175',
-    latitud_destino: '36.7117', longitud_destino: '-4.4327',
+    dir_destino: 'Aeropuerto de Málaga-Costa del Sol,Málaga,Málaga', latitud_origen: '36.7236', longitud_origen: '-4.4175',
+    latitud_destino: '36.6749', longitud_destino: '-4.4991',
   });
   at.clientTrips.favouriteNames.set(favourite.idp, `Favorito Pedido ${favourite.idp}`);
   add('client: cancelled (archived trips)', { tipo: '2', estado: '4', ...when(on(-3, 12)) });
@@ -87,10 +87,10 @@ export function seedDemo(at: {
     precio_final: '30.00', precio_actual: '30.00', dias_subasta: '1',
   });
 
-  at.messaging.trip.push({
-    id: at.messaging.newId(), idp: paid.idp, from: DRIVER, to: CLIENT, fecha: chatStamp(), leido: false,
-    mensaje: 'Hola, soy tu taxista. Estaré en la puerta cinco minutos antes.',
-  });
-  trips.push({ idp: paid.idp, shows: 'both: a trip conversation with one unread message' });
+  // Two unread messages, as the seeded client's chat counter says.
+  for (const mensaje of ['Hola, soy tu taxista. Estaré en la puerta cinco minutos antes.', 'Llevo un monovolumen blanco.']) {
+    at.messaging.trip.push({ id: at.messaging.newId(), idp: paid.idp, from: DRIVER, to: CLIENT, fecha: chatStamp(), leido: false, mensaje });
+  }
+  trips.push({ idp: paid.idp, shows: 'both: a trip conversation with two unread messages' });
   return trips;
 }

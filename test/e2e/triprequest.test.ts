@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useSession, waitForScreen } from './harness';
-import { composeTrip, confirmCard, destinationToCards, pickUpStep, signInAsClient } from './trip';
+import { composeTrip, confirmCard, destinationToCards, pickDateAndTime, pickUpStep, signInAsClient } from './trip';
 
 describe('trip request in a real browser', () => {
   const session = useSession();
@@ -73,24 +73,26 @@ describe('trip request in a real browser', () => {
     expect(session.standin.orders()).toHaveLength(0);
   });
 
-  it('the return trip swaps the ends', async () => {
+  it('the return trip swaps the ends as they were chosen, and asks for the flight at the airport', async () => {
     const { page } = session;
     await session.open();
     await signInAsClient(session);
     await composeTrip(session);
     await confirmCard(session, 'ponerreserva');
     await waitForScreen(session, 'PedidoTrasInsertar');
-    const before = await page.evaluate(() => ['lat', 'lng', 'lat2', 'lng2'].map((id) => (document.getElementById(id) as HTMLInputElement).value));
+    const ends = () => page.evaluate(() => [['addresspicker_map', 'locality', 'administrative_area_level_2', 'lat', 'lng'], ['addresspicker_map2', 'locality2', 'administrative_area_level_22', 'lat2', 'lng2']]
+      .map((ids) => ids.map((id) => (document.getElementById(id) as HTMLInputElement).value)));
+    const [pickUp, destination] = await ends();
+    expect(destination![0]).toMatch(/^Aeropuerto de Málaga/);
     await page.click('#btnponervuelta');
     await waitForScreen(session, 'PedirTaxi');
-    // The ends swap, and both are looked up again in the street-and-number form.
-    await page.waitForFunction(() => (document.getElementById('addresspicker_map') as HTMLInputElement).value.startsWith('Avenida del Comandante García Morato'));
-    await page.waitForFunction(() => (document.getElementById('addresspicker_map2') as HTMLInputElement).value.startsWith('Calle Larios'));
-    const after = await page.evaluate(() => ['lat', 'lng', 'lat2', 'lng2'].map((id) => (document.getElementById(id) as HTMLInputElement).value));
-    expect(after).toEqual([before[2], before[3], before[0], before[1]]);
     expect(await page.inputValue('#fecha_actual')).toBe('');
     await page.click('#btnPaso1');
     expect(await page.textContent('#error_fecha')).toBe('Debes indicar la fecha de recogida.');
+    await pickDateAndTime(page);
+    await page.click('#btnPaso1');
+    await waitForScreen(session, 'PasoAeropuerto');
+    expect(await ends()).toEqual([destination, pickUp]);
   });
 
   it('shows service texts holding markup as text; the coupon description keeps only its bold', async () => {

@@ -13,8 +13,7 @@ import { trips } from '../../faces/trips';
 import { TipoPedido, type NewOrderKind } from '../../service/tipopedido';
 import { orderId, type OrderId } from '../../service/pedido';
 import { crearDialogoPendientePago } from './confirmpayment';
-import { actualizarmarcadormapapedirtaxi } from '../wizard/addresses';
-import { DESTINATION_FIELDS, DATE_FIELD, limpiapedido, clearPickUpData, PICKUP_FIELDS, TRIP_ADDRESS_KEYS } from '../wizard/draft';
+import { DESTINATION_FIELDS, DATE_FIELD, dropPendingLookups, limpiapedido, clearPickUpData, PICKUP_FIELDS, TRIP_ADDRESS_KEYS } from '../wizard/draft';
 import { draft, quote } from '../draftstate';
 
 export const SHARE_TEXT = 'Estoy usando Tamizo para pedir mis taxis y es super facil y barato. Te la recomiendo.';
@@ -76,9 +75,16 @@ export function prepareAfterOrder(orderType: NewOrderKind, orderNumber: OrderId)
 /** The fields the two ends swap, as pairs of the pick-up's and the destination's. */
 const SWAPPED_FIELDS = TRIP_ADDRESS_KEYS.map((key) => [PICKUP_FIELDS[key], DESTINATION_FIELDS[key]] as const);
 
-/** The trip just ordered becomes a new one from its destination back to its pick-up. */
+/**
+ * The trip just ordered becomes a new one from its destination back to its
+ * pick-up. The ends keep the texts and areas they were chosen with: looked up
+ * again, an airport or a station would come back as a bare street and lose
+ * both its name (and so its own step) and its locality.
+ */
 export function rutadevuelta(): void {
   draft.idayvuelta = 1;
+  // A lookup still on its way was asked for the set as it was before the swap.
+  dropPendingLookups();
   for (const [a, b] of SWAPPED_FIELDS) {
     const held = valueOf(a);
     setValue(a, valueOf(b));
@@ -88,7 +94,6 @@ export function rutadevuelta(): void {
   // The outbound pick-up's flight or train data does not belong to the return leg.
   clearPickUpData();
   changePage('PedirTaxi');
-  actualizarmarcadormapapedirtaxi(valueOf(PICKUP_FIELDS.lat), valueOf(PICKUP_FIELDS.lng), valueOf(DESTINATION_FIELDS.lat), valueOf(DESTINATION_FIELDS.lng));
 }
 
 function shareApp(service: ShareService): void {

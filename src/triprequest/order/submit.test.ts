@@ -7,6 +7,7 @@ import type { FakeMaps } from '../../platform/net/maps/fake';
 import { state } from '../../core/state';
 import { fakeService, overlayText, type Reply } from '../../../test/app';
 import { rutadevuelta } from './after';
+import { obtener_direccion_posicion } from '../wizard/addresses';
 import { clientOnStep3, requestQuote, dialogLayer, pressInDialog, quoteAnswer, type TripFields } from '../../../test/triprequest/order';
 import { DEFAULT_LIMIT_MS } from '../../core/request';
 import { NuevoPedido } from './submit';
@@ -320,19 +321,26 @@ describe('the quote screen\'s header', () => {
 });
 
 describe('the return trip', () => {
-  it('swaps the ends, empties the date, keeps the time, and is not offered again', async () => {
+  it('swaps the ends as they were chosen, empties the date, keeps the time, asks for the flight, and is not offered again', async () => {
     await placeOrder('2', '70');
+    // A marker drag's lookup still on its way when the ends swap.
+    obtener_direccion_posicion(36.7, -4.4, '2');
     document.getElementById('btnponervuelta')!.click();
     await vi.advanceTimersByTimeAsync(0);
     expect(activeId()).toBe('PedirTaxi');
     expect(draft.idayvuelta).toBe(1);
+    maps.answerReverse({ formatted_address: 'Calle Nueva, Málaga', address_components: [{ long_name: 'Calle Nueva', types: ['route'] }] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(maps.reverseLookups).toEqual([]);
     expect([valueOf('addresspicker_map'), valueOf('addresspicker_map2')]).toEqual(['Aeropuerto de Málaga', 'Calle Larios, 5']);
     expect([valueOf('postal_code'), valueOf('postal_code2'), valueOf('lat'), valueOf('lng'), valueOf('lat2'), valueOf('lng2')])
       .toEqual(['29004', '29005', '36.6749', '-4.4991', '36.7196', '-4.4214']);
     expect([valueOf('fecha_actual'), textOf('atime')]).toEqual(['', '9:05']);
-    expect(maps.reverseLookups.map((l) => l.position)).toEqual([{ lat: 36.6749, lng: -4.4991 }, { lat: 36.7196, lng: -4.4214 }]);
 
     document.querySelector<HTMLInputElement>('#fecha_actual')!.value = '09-11-2030';
+    document.getElementById('btnPaso1')!.click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(activeId()).toBe('PasoAeropuerto');
     await requestQuote(maps, quoteAnswer());
     const [call] = await placeOrder('2', '71');
     const fields = new Map(call!.fields);

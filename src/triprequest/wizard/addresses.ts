@@ -116,12 +116,6 @@ export function obtener_direccion_posicion(lat: string | number, lng: string | n
   );
 }
 
-/** After the return trip swapped the sets: both ends looked up again; no marker moves. */
-export function actualizarmarcadormapapedirtaxi(lat: string | number, lng: string | number, lat2: string | number, lng2: string | number): void {
-  obtener_direccion_posicion(lat, lng, '1');
-  obtener_direccion_posicion(lat2, lng2, '2');
-}
-
 // ---- Address searches and their maps --------------------------------------
 
 /** A chosen suggestion or a forward-search result rewrites every detail field. */

@@ -318,6 +318,21 @@ async function smallTargets(page: Page): Promise<Found[]> {
   }), FINGER_SIZED);
 }
 
+/** Controls that must show whole on the phone's screen, their labels uncut. */
+const WHOLLY_SHOWN = '.picker-popup button';
+
+/** The shown controls of WHOLLY_SHOWN reaching past the viewport or too narrow for their label. */
+async function cutOffTargets(page: Page): Promise<Found[]> {
+  return page.evaluate((selector) => [...document.querySelectorAll<HTMLElement>(selector)].flatMap((node) => {
+    const box = node.getBoundingClientRect();
+    if (box.width === 0) return [];
+    const inside = box.left >= 0 && box.top >= 0 && box.right <= window.innerWidth && box.bottom <= window.innerHeight;
+    if (inside && node.scrollWidth <= node.clientWidth) return [];
+    const where = `${Math.round(box.left)},${Math.round(box.top)} ${Math.round(box.width)}×${Math.round(box.height)} label ${node.scrollWidth}`;
+    return [{ rule: 'cut off', impact: 'serious', targets: [`.${node.className} "${(node.textContent ?? '').trim()}" ${where}`] }];
+  }), WHOLLY_SHOWN);
+}
+
 /** The serious and critical violations on the page as it shows now. */
 async function audit(page: Page): Promise<Found[]> {
   // A fold or a screen still moving in would show its colours half faded.
@@ -348,7 +363,7 @@ describe('accessibility of every reachable screen', () => {
           throw new Error(`did not reach #${step.screen}, still on #${await session.screen()} ${await session.overlayText()}\n${String(error)}`);
         });
         const where = step.with ? `#${step.screen} (${step.with})` : `#${step.screen}`;
-        for (const v of [...await audit(session.page), ...await smallTargets(session.page)]) found.push(`${where}: ${v.impact} ${v.rule} on ${v.targets.join(', ')}`);
+        for (const v of [...await audit(session.page), ...await smallTargets(session.page), ...await cutOffTargets(session.page)]) found.push(`${where}: ${v.impact} ${v.rule} on ${v.targets.join(', ')}`);
       }
       expect(found, 'serious or critical violations').toEqual([]);
     });

@@ -65,10 +65,11 @@ function showPopup(type: 'date' | 'time', value: string, min?: string): Promise<
   popup.setAttribute('role', 'dialog');
   popup.setAttribute('aria-label', type === 'date' ? 'Fecha' : 'Hora');
   popup.style.cssText =
-    'position:fixed;left:0;right:0;bottom:0;z-index:2000;display:flex;gap:0.5em;align-items:center;justify-content:center;padding:1em;background:#fff;border-top:1px solid #ccc';
+    'position:fixed;left:0;right:0;bottom:0;z-index:2000;display:flex;flex-wrap:wrap;gap:0.5em;align-items:center;justify-content:center;padding:1em;background:#fff;border-top:1px solid #ccc;box-sizing:border-box';
   const input = doc.createElement('input');
   input.className = 'picker-input';
-  input.style.minHeight = '44px';
+  // The buttons go below the input when a narrow screen has no room for them beside it.
+  input.style.cssText = 'min-height:44px;flex:1 1 14em;min-width:0;box-sizing:border-box';
   input.setAttribute('aria-label', type === 'date' ? 'Fecha' : 'Hora');
   input.type = type;
   if (min !== undefined) input.min = min;
@@ -78,13 +79,18 @@ function showPopup(type: 'date' | 'time', value: string, min?: string): Promise<
     b.type = 'button';
     b.className = className;
     b.textContent = label;
-    // A finger's size.
-    b.style.cssText = 'min-width:44px;min-height:44px;padding:0 12px';
+    // A finger's size, never squeezed below its label.
+    b.style.cssText = 'min-width:44px;min-height:44px;padding:0 12px;white-space:nowrap';
     return b;
   };
   const cancel = button('picker-cancel', 'Cancelar');
   const ok = button('picker-ok', 'Aceptar');
-  popup.append(input, cancel, ok);
+  // The two buttons stay side by side, beside the input or below it.
+  const buttons = doc.createElement('div');
+  buttons.className = 'picker-buttons';
+  buttons.style.cssText = 'display:flex;flex:none;gap:0.5em;margin-left:auto';
+  buttons.append(cancel, ok);
+  popup.append(input, buttons);
   doc.body.append(popup);
 
   return new Promise((resolve) => {

@@ -21,8 +21,8 @@ export function listRows(json: unknown): ReplyRows | null {
   return json.every(isRecord) ? (json as Record<string, unknown>[]) : null;
 }
 
-/** Items per slice of every order list: a slice draws well inside a frame. */
-export const LIST_SLICE = 500;
+/** Items per slice of every order list: a slice draws well inside a frame, and the first shows at once. */
+export const LIST_SLICE = 250;
 
 export interface ListLoad {
   /** Sends the request; `speak` says whether it may show its waiting text. */

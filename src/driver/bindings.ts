@@ -13,7 +13,6 @@ import { emptyEarnings } from './earnings';
 import { clearMarket } from './market';
 import { clearServices } from './services';
 import { adquirirPedido, closeTake } from './take';
-import { paging } from './paging';
 
 /** The driver's buttons under an order, through one listener. */
 export function bindDetailActions(app: DisposableStore): void {
@@ -36,8 +35,6 @@ export function bindDetailActions(app: DisposableStore): void {
 
 /** Sign-out: every screen of the workspace empty, no timer of it left. */
 export function clearWorkspace(): void {
-  // The orders listed for this driver; the filter and window stay, as the list's opening resets them.
-  paging.arrayListarPedido = '';
   closeTake();
   clearMarket();
   clearServices();

@@ -35,7 +35,6 @@ let finprematuro: number | undefined;
 /** The list's loads: only the newest reply is drawn, its slices owned by the drawing. */
 const screen = new ListScreen(PAGE_ID);
 /** The ids of the orders drawn, in the order shown. */
-const shownIds: string[] = [];
 /** "Cargando datos, por favor, espere" of an entry from `#Taxista`, closed by the load's end. */
 let entering: OverlayHandle | null = null;
 let countdowns: ListCountdowns | null = null;
@@ -139,9 +138,8 @@ export function cargar_nuevospedidosT(vienede: LoadMode | number | string, filtr
     countdowns?.stop();
     ul?.replaceChildren();
     actions.clear();
-    shownIds.length = 0;
+    paging.shownIds.length = 0;
   }
-  paging.arrayListarPedido = shownIds.join(',');
   void screen.load({
     send: (speak) => callService('listar_pedidos', [
       ...credentials('email', 'pass', 'id_user'),
@@ -181,12 +179,11 @@ function draw(mode: LoadMode, asked: { inicio: number; fin: number }, filtro: st
   const more = offersMore(noMore, finprematuro);
   drawSlices(store, ul, entries, (entry) => {
     if (entry.kind !== 'order') return noMoreLine(false);
-    shownIds.push(entry.item.idp);
+    paging.shownIds.push(entry.item.idp);
     return itemNode(entry.item);
   }, {
     append: true,
     done: () => {
-      paging.arrayListarPedido = shownIds.join(',');
       if (replyRecords.length === 0) ul.append(noMoreLine(true));
       if (more) {
         ul.append(h('li', { id: 'load_more', className: 'list-note', attrs: { 'data-unfiltered': '' } },
@@ -251,7 +248,7 @@ export function bindMarket(app: DisposableStore): void {
 /** Sign-out: the list emptied, no reply of this user drawn any more. */
 export function clearMarket(): void {
   screen.drop();
-  shownIds.length = 0;
+  paging.shownIds.length = 0;
   finprematuro = undefined;
   countdowns?.stop();
   list()?.replaceChildren();

@@ -8,16 +8,23 @@ function initialPaging() {
     fincargapedido: 2,
     /** `FiltroNuevosPedidos` of the list. */
     filtropedidos: '',
-    /** Ids of the orders already listed, joined by ",". */
-    arrayListarPedido: '',
   };
 }
 
-export type Paging = ReturnType<typeof initialPaging>;
+export const paging = {
+  ...initialPaging(),
+  /** Ids of the orders drawn in the list, in the order drawn. */
+  shownIds: [] as string[],
+  /** Ids of the orders already listed, joined by ",". */
+  get arrayListarPedido(): string {
+    return this.shownIds.join(',');
+  },
+};
 
-export const paging: Paging = initialPaging();
+export type Paging = typeof paging;
 
 /** Tests only: the defaults of a fresh load. */
 export function resetPaging(): void {
   Object.assign(paging, initialPaging());
+  paging.shownIds.length = 0;
 }
